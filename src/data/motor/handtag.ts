@@ -1,0 +1,204 @@
+import type { Kysely } from "kysely";
+import { Ko } from "./ko";
+import { skapaKysely } from "./kysely";
+import type { Andring, Anslutning, KorResultat, Rad, SqlVarde } from "./typer";
+
+export type Lyssnare = (andringar: readonly Andring[]) => void;
+
+export interface MotorAlternativ {
+  /**
+   * Runs once, at the first statement, after the file opened and before that statement. A failure
+   * here is remembered: that statement and every later one fail with the same error.
+   */
+  vidOppning?: (h: Handtag) => Promise<void>;
+}
+
+/**
+ * A database handle. The root handle queues statements in the order they are issued; a
+ * transaction gets a handle of the same type whose statements run inside it. While a transaction
+ * is open, statements on the handle it came from wait for it to end.
+ */
+export class Handtag {
+  private readonly ko = new Ko();
+  private readonly samlade = new Map<string, Andring>();
+  private avslutad = false;
+  private _kysely: Kysely<unknown> | null = null;
+
+  /** @internal */
+  constructor(
+    private readonly motor: Motor,
+    private readonly niva: number,
+    private readonly forald: Handtag | null,
+    /** The opening's own handle runs before the engine counts as open. */
+    private readonly forbiOppning = false,
+  ) {}
+
+  /** True inside a transaction or savepoint. */
+  get iTransaktion(): boolean {
+    return this.niva > 0;
+  }
+
+  /** Runs a query and gives its rows as plain objects. */
+  select<R extends object = Rad>(sql: string, args: readonly SqlVarde[] = []): Promise<R[]> {
+    return this.kor(sql, args, []).then((r) => r.rader as R[]);
+  }
+
+  /**
+   * Runs a statement. The changes it reports reach subscribers only when it succeeded and, inside
+   * a transaction, only after the outermost commit.
+   */
+  exec(sql: string, args: readonly SqlVarde[] = [], andringar: readonly Andring[] = []): Promise<KorResultat> {
+    return this.kor(sql, args, andringar);
+  }
+
+  /** Adds changes to report, as if a successful statement of this handle had reported them. */
+  rapportera(andringar: readonly Andring[]): void {
+    this.kollaOppen();
+    if (this.niva === 0) this.motor.leverera(andringar);
+    else for (const a of andringar) this.samlade.set(`${a.tabell}\u0000${a.typ}`, a);
+  }
+
+  /**
+   * Runs `fn` in a transaction (a savepoint when this handle is itself inside one). A throw rolls
+   * back exactly this level and is rethrown; otherwise its statements are committed.
+   */
+  transaktion<T>(fn: (tx: Handtag) => Promise<T>): Promise<T> {
+    this.kollaOppen();
+    return this.ko.lagg(async () => {
+      await this.vantaPaOppning();
+      const tx = new Handtag(this.motor, this.niva + 1, this);
+      const namn = `sp${tx.niva}`;
+      const a = this.motor.anslutning;
+      await a.kor(tx.niva === 1 ? "BEGIN" : `SAVEPOINT ${namn}`, []);
+      let resultat: T;
+      try {
+        resultat = await fn(tx);
+        await tx.ko.tom();
+      } catch (fel) {
+        await tx.ko.tom();
+        tx.avslutad = true;
+        if (tx.niva === 1) await a.kor("ROLLBACK", []);
+        else {
+          await a.kor(`ROLLBACK TO ${namn}`, []);
+          await a.kor(`RELEASE ${namn}`, []);
+        }
+        throw fel;
+      }
+      tx.avslutad = true;
+      try {
+        await a.kor(tx.niva === 1 ? "COMMIT" : `RELEASE ${namn}`, []);
+      } catch (fel) {
+        if (tx.niva === 1) await a.kor("ROLLBACK", []).catch(() => undefined);
+        throw fel;
+      }
+      const andringar = [...tx.samlade.values()];
+      if (tx.forald) tx.forald.rapportera(andringar);
+      return resultat;
+    });
+  }
+
+  /** A Kysely instance whose queries run on this handle (and inside its transaction). */
+  kysely<DB>(): Kysely<DB> {
+    this._kysely ??= skapaKysely(this);
+    return this._kysely as Kysely<DB>;
+  }
+
+  /** Subscribes to committed changes of the given tables; returns the unsubscribe function. */
+  prenumerera(tabeller: Iterable<string>, lyssnare: Lyssnare): () => void {
+    return this.motor.prenumerera(new Set(tabeller), lyssnare);
+  }
+
+  /** The database image as it stands after every statement issued so far. */
+  bild(): Promise<Uint8Array> {
+    this.kollaOppen();
+    return this.ko.lagg(async () => {
+      await this.vantaPaOppning();
+      return this.motor.anslutning.bild();
+    });
+  }
+
+  private kor(sql: string, args: readonly SqlVarde[], andringar: readonly Andring[]): Promise<KorResultat> {
+    this.kollaOppen();
+    return this.ko.lagg(async () => {
+      await this.vantaPaOppning();
+      const r = await this.motor.anslutning.kor(sql, args);
+      if (andringar.length > 0) this.rapportera(andringar);
+      return r;
+    });
+  }
+
+  private vantaPaOppning(): Promise<void> {
+    return this.niva === 0 && !this.forbiOppning ? this.motor.sakerstallOppen() : Promise.resolve();
+  }
+
+  private kollaOppen(): void {
+    if (this.avslutad) throw new Error("Transaktionen är redan avslutad");
+  }
+}
+
+/** The engine: one connection, the root handle on it, its opening and its subscribers. */
+export class Motor {
+  readonly handtag: Handtag;
+  private oppning: Promise<void> | null = null;
+  private oppnad = false;
+  private bestaendeFel: unknown = null;
+  private readonly lyssnare = new Set<{ tabeller: Set<string>; fn: Lyssnare }>();
+
+  constructor(
+    readonly anslutning: Anslutning,
+    private readonly alternativ: MotorAlternativ = {},
+  ) {
+    this.handtag = new Handtag(this, 0, null);
+  }
+
+  /** @internal Opens the connection once; concurrent callers wait for the same opening. */
+  sakerstallOppen(): Promise<void> {
+    if (this.bestaendeFel !== null) return Promise.reject(this.bestaendeFel);
+    if (this.oppnad) return Promise.resolve();
+    this.oppning ??= this.oppna().finally(() => {
+      this.oppning = null;
+    });
+    return this.oppning;
+  }
+
+  private async oppna(): Promise<void> {
+    // A failure to open the file is not remembered: the next statement tries again.
+    await this.anslutning.oppna();
+    const vid = this.alternativ.vidOppning;
+    if (vid) {
+      try {
+        await vid(new Handtag(this, 0, null, true));
+      } catch (fel) {
+        this.bestaendeFel = fel;
+        throw fel;
+      }
+    }
+    this.oppnad = true;
+  }
+
+  /** @internal */
+  prenumerera(tabeller: Set<string>, fn: Lyssnare): () => void {
+    const post = { tabeller, fn };
+    this.lyssnare.add(post);
+    return () => {
+      this.lyssnare.delete(post);
+    };
+  }
+
+  /** @internal Delivers committed changes, once per (table, kind). */
+  leverera(andringar: readonly Andring[]): void {
+    if (andringar.length === 0) return;
+    const unika = new Map<string, Andring>();
+    for (const a of andringar) unika.set(`${a.tabell}\u0000${a.typ}`, a);
+    const lista = [...unika.values()];
+    for (const { tabeller, fn } of [...this.lyssnare]) {
+      const egna = lista.filter((a) => tabeller.has(a.tabell));
+      if (egna.length === 0) continue;
+      try {
+        fn(egna);
+      } catch (fel) {
+        console.error("Databas: lyssnare misslyckades: ", fel);
+      }
+    }
+  }
+}

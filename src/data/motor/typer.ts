@@ -1,0 +1,57 @@
+// Types shared by both ends of the database engine: the UI side that queues statements and the
+// connection (a Web Worker in the browser, in-process in Node) that runs them.
+
+/** A value bound to or read from SQL. */
+export type SqlVarde = number | bigint | string | Uint8Array | null;
+
+/** One result row as a plain object, keyed by column name. */
+export type Rad = Record<string, SqlVarde>;
+
+export const AndringsTyper = ["insert", "update", "delete"] as const;
+export type AndringsTyp = (typeof AndringsTyper)[number];
+
+/** A write reported on a table: delivered to subscribers once per commit. */
+export interface Andring {
+  readonly tabell: string;
+  readonly typ: AndringsTyp;
+}
+
+export interface KorResultat {
+  /** Result rows; empty for statements that return none. */
+  readonly rader: Rad[];
+  /** Rows changed by the statement (SQLite's changes()). */
+  readonly andrade: number;
+  /** SQLite's last_insert_rowid() after the statement. */
+  readonly sistaId: number;
+}
+
+/**
+ * A connection to one SQLite database. It runs one statement at a time, in the order given; the
+ * engine never issues the next statement before the previous one settled, except through
+ * pipelining where order is still kept by the connection.
+ */
+export interface Anslutning {
+  /** Opens the file (creating it when absent); failures here are retried at the next statement. */
+  oppna(): Promise<void>;
+  /** Runs SQL text (one statement, or several when no arguments are bound). */
+  kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat>;
+  /** The database as an image: the bytes a file of it would hold. */
+  bild(): Promise<Uint8Array>;
+}
+
+/** The message protocol between the UI side and the database worker: one request, one reply. */
+export interface Forfragningar {
+  oppna: { args: { filnamn: string }; svar: null };
+  kor: { args: { sql: string; args: readonly SqlVarde[] }; svar: KorResultat };
+  bild: { args: Record<string, never>; svar: Uint8Array };
+}
+
+export type ForfraganTyp = keyof Forfragningar;
+
+export type Forfragan = {
+  [K in ForfraganTyp]: { id: number; typ: K; args: Forfragningar[K]["args"] };
+}[ForfraganTyp];
+
+export type Svar =
+  | { id: number; ok: true; varde: Forfragningar[ForfraganTyp]["svar"] }
+  | { id: number; ok: false; fel: { namn: string; meddelande: string } };
