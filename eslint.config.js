@@ -10,7 +10,10 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
     },
   },
   {
@@ -29,8 +32,14 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { group: ["react", "react-dom", "react/*", "@mui/*", "@emotion/*"], message: "core/data/l10n must not import React or MUI" },
-            { group: ["**/ui/**", "../ui/*", "../../ui/*"], message: "core/data/l10n must not import ui" },
+            {
+              group: ["react", "react-dom", "react/*", "@mui/*", "@emotion/*"],
+              message: "core/data/l10n must not import React or MUI",
+            },
+            {
+              group: ["**/ui/**", "../ui/*", "../../ui/*"],
+              message: "core/data/l10n must not import ui",
+            },
           ],
         },
       ],

@@ -47,7 +47,11 @@ export class Handtag {
    * Runs a statement. The changes it reports reach subscribers only when it succeeded and, inside
    * a transaction, only after the outermost commit.
    */
-  exec(sql: string, args: readonly SqlVarde[] = [], andringar: readonly Andring[] = []): Promise<KorResultat> {
+  exec(
+    sql: string,
+    args: readonly SqlVarde[] = [],
+    andringar: readonly Andring[] = [],
+  ): Promise<KorResultat> {
     return this.kor(sql, args, andringar);
   }
 
@@ -117,7 +121,11 @@ export class Handtag {
     });
   }
 
-  private kor(sql: string, args: readonly SqlVarde[], andringar: readonly Andring[]): Promise<KorResultat> {
+  private kor(
+    sql: string,
+    args: readonly SqlVarde[],
+    andringar: readonly Andring[],
+  ): Promise<KorResultat> {
     this.kollaOppen();
     return this.ko.lagg(async () => {
       await this.vantaPaOppning();

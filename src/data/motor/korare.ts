@@ -9,8 +9,8 @@ export function korSql(db: Database, sql: string, args: readonly SqlVarde[]): Ko
     sql,
     bind: args.length > 0 ? (args as SqlVarde[]) : undefined,
     rowMode: "object",
-    resultRows: rader as Record<string, SqlVarde>[],
-  } as Parameters<Database["exec"]>[0]);
+    resultRows: rader as unknown as never[],
+  });
   return {
     rader,
     andrade: (db.changes(true) as number) - fore,

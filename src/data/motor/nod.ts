@@ -8,9 +8,7 @@ let modul: Promise<Sqlite3Static> | null = null;
 
 /** One SQLite module per process; each engine gets its own connection on it. */
 function hamtaModul(): Promise<Sqlite3Static> {
-  modul ??= sqlite3InitModule({ print: () => {}, printErr: () => {} } as Parameters<
-    typeof sqlite3InitModule
-  >[0]);
+  modul ??= sqlite3InitModule();
   return modul;
 }
 

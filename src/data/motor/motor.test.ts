@@ -1,0 +1,262 @@
+import { describe, expect, it, vi } from "vitest";
+import { Motor } from "./handtag";
+import { MinnesAnslutning, skapaMinnesMotor } from "./nod";
+import type { Andring } from "./typer";
+
+async function nyMedTabell() {
+  const m = skapaMinnesMotor();
+  await m.handtag.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)");
+  return m;
+}
+
+const ins = (tabell: string): Andring => ({ tabell, typ: "insert" });
+
+describe("the queue", () => {
+  it("runs un-awaited writes in the order they were issued", async () => {
+    const { handtag: h } = await nyMedTabell();
+    const skrivningar = [1, 2, 3, 4, 5].map((i) =>
+      h.exec("INSERT INTO t (v) VALUES (?)", [`v${i}`]),
+    );
+    const rader = await h.select<{ v: string }>("SELECT v FROM t ORDER BY id");
+    expect(rader.map((r) => r.v)).toEqual(["v1", "v2", "v3", "v4", "v5"]);
+    await Promise.all(skrivningar);
+  });
+
+  it("keeps an un-awaited write ahead of a later transaction", async () => {
+    const { handtag: h } = await nyMedTabell();
+    void h.exec("INSERT INTO t (id, v) VALUES (1, 'först')");
+    await h.transaktion(async (tx) => {
+      const [rad] = await tx.select<{ v: string }>("SELECT v FROM t WHERE id = 1");
+      expect(rad?.v).toBe("först");
+    });
+  });
+
+  it("makes statements on the outer handle wait for an open transaction", async () => {
+    const { handtag: h } = await nyMedTabell();
+    const ordning: string[] = [];
+    let slapp!: () => void;
+    const spärr = new Promise<void>((r) => (slapp = r));
+    const tx = h.transaktion(async (tx) => {
+      await tx.exec("INSERT INTO t (v) VALUES ('i transaktionen')");
+      await spärr;
+      ordning.push("commit");
+    });
+    const utanfor = h.select("SELECT COUNT(*) AS n FROM t").then((r) => {
+      ordning.push("utanför");
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ordning).toEqual([]);
+    slapp();
+    await tx;
+    expect(await utanfor).toEqual([{ n: 1 }]);
+    expect(ordning).toEqual(["commit", "utanför"]);
+  });
+
+  it("passes SQLite's own message to the caller and keeps going", async () => {
+    const { handtag: h } = await nyMedTabell();
+    await expect(h.exec("INSERT INTO t (v) VALUES (NULL)")).rejects.toThrow(
+      /NOT NULL constraint failed: t\.v/,
+    );
+    await expect(h.select("SELEC 1")).rejects.toThrow(/syntax error/);
+    expect(await h.select("SELECT 1 AS x")).toEqual([{ x: 1 }]);
+  });
+
+  it("binds integers, reals, text, blobs and null", async () => {
+    const { handtag: h } = skapaMinnesMotor();
+    const [rad] = await h.select("SELECT ? AS i, ? AS r, ? AS s, ? AS b, ? AS n", [
+      42,
+      2.5,
+      "å",
+      new Uint8Array([1, 2, 3]),
+      null,
+    ]);
+    expect(rad).toEqual({ i: 42, r: 2.5, s: "å", b: new Uint8Array([1, 2, 3]), n: null });
+  });
+});
+
+describe("transactions", () => {
+  it("rolls back everything when the function throws, and rethrows", async () => {
+    const { handtag: h } = await nyMedTabell();
+    const fel = new Error("avbrutet");
+    await expect(
+      h.transaktion(async (tx) => {
+        await tx.exec("INSERT INTO t (v) VALUES ('a')");
+        throw fel;
+      }),
+    ).rejects.toBe(fel);
+    expect(await h.select("SELECT * FROM t")).toEqual([]);
+  });
+
+  it("rolls back only a failing savepoint that the outer transaction catches", async () => {
+    const { handtag: h } = await nyMedTabell();
+    await h.transaktion(async (tx) => {
+      await tx.exec("INSERT INTO t (v) VALUES ('yttre')");
+      await tx
+        .transaktion(async (inre) => {
+          await inre.exec("INSERT INTO t (v) VALUES ('inre')");
+          throw new Error("inre fel");
+        })
+        .catch(() => undefined);
+      await tx.exec("INSERT INTO t (v) VALUES ('efter')");
+    });
+    const rader = await h.select<{ v: string }>("SELECT v FROM t ORDER BY id");
+    expect(rader.map((r) => r.v)).toEqual(["yttre", "efter"]);
+  });
+
+  it("rolls back a committed savepoint with its outer transaction", async () => {
+    const { handtag: h } = await nyMedTabell();
+    await expect(
+      h.transaktion(async (tx) => {
+        await tx.transaktion((inre) => inre.exec("INSERT INTO t (v) VALUES ('inre')"));
+        throw new Error("yttre fel");
+      }),
+    ).rejects.toThrow("yttre fel");
+    expect(await h.select("SELECT * FROM t")).toEqual([]);
+  });
+
+  it("waits for un-awaited statements of the function before committing", async () => {
+    const { handtag: h } = await nyMedTabell();
+    await h.transaktion(async (tx) => {
+      void tx.exec("INSERT INTO t (v) VALUES ('sen')");
+    });
+    expect(await h.select("SELECT v FROM t")).toEqual([{ v: "sen" }]);
+  });
+
+  it("refuses statements on a transaction handle after it ended", async () => {
+    const { handtag: h } = await nyMedTabell();
+    let sparad: typeof h | null = null;
+    await h.transaktion(async (tx) => {
+      sparad = tx;
+    });
+    expect(() => sparad!.exec("SELECT 1")).toThrow("Transaktionen är redan avslutad");
+  });
+});
+
+describe("change notifications", () => {
+  it("delivers each (table, kind) once, after the outermost commit", async () => {
+    const { handtag: h } = await nyMedTabell();
+    const fatt: Andring[][] = [];
+    h.prenumerera(["t", "u"], (a) => fatt.push([...a]));
+    await h.transaktion(async (tx) => {
+      await tx.exec("INSERT INTO t (v) VALUES ('a')", [], [ins("t")]);
+      await tx.transaktion((inre) =>
+        inre.exec("INSERT INTO t (v) VALUES ('b')", [], [ins("t"), ins("u")]),
+      );
+      await tx.exec("UPDATE t SET v = 'c'", [], [{ tabell: "t", typ: "update" }]);
+      expect(fatt).toEqual([]);
+    });
+    expect(fatt).toEqual([[ins("t"), ins("u"), { tabell: "t", typ: "update" }]]);
+  });
+
+  it("delivers nothing after a rollback, nor for a failed statement or a rolled-back savepoint", async () => {
+    const { handtag: h } = await nyMedTabell();
+    const lyssnare = vi.fn();
+    h.prenumerera(["t", "u"], lyssnare);
+    await h
+      .transaktion(async (tx) => {
+        await tx.exec("INSERT INTO t (v) VALUES ('a')", [], [ins("t")]);
+        throw new Error("nej");
+      })
+      .catch(() => undefined);
+    await h.exec("INSERT INTO t (v) VALUES (NULL)", [], [ins("t")]).catch(() => undefined);
+    await h.transaktion(async (tx) => {
+      await tx
+        .transaktion(async (inre) => {
+          await inre.exec("INSERT INTO t (v) VALUES ('b')", [], [ins("u")]);
+          throw new Error("inre");
+        })
+        .catch(() => undefined);
+    });
+    expect(lyssnare).not.toHaveBeenCalled();
+  });
+
+  it("gives each subscriber only its own tables, and stops after unsubscribing", async () => {
+    const { handtag: h } = await nyMedTabell();
+    const a = vi.fn();
+    const b = vi.fn();
+    const avslutaA = h.prenumerera(["t"], a);
+    h.prenumerera(["u"], b);
+    await h.exec("INSERT INTO t (v) VALUES ('x')", [], [ins("t")]);
+    avslutaA();
+    await h.exec("INSERT INTO t (v) VALUES ('y')", [], [ins("t")]);
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).not.toHaveBeenCalled();
+  });
+});
+
+describe("images", () => {
+  it("opens an image taken from one engine in another with the same rows", async () => {
+    const m = await nyMedTabell();
+    await m.handtag.exec("INSERT INTO t (v) VALUES ('ett'), ('två')");
+    await m.handtag.exec("PRAGMA user_version = 7");
+    const bild = await m.handtag.bild();
+    const kopia = skapaMinnesMotor(bild).handtag;
+    expect(await kopia.select("SELECT v FROM t ORDER BY id")).toEqual([{ v: "ett" }, { v: "två" }]);
+    expect(await kopia.select("PRAGMA user_version")).toEqual([{ user_version: 7 }]);
+    await kopia.exec("INSERT INTO t (v) VALUES ('tre')");
+    expect(await m.handtag.select("SELECT COUNT(*) AS n FROM t")).toEqual([{ n: 2 }]);
+  });
+});
+
+describe("opening", () => {
+  it("opens once for concurrent first statements, before the first of them runs", async () => {
+    const vidOppning = vi.fn(async (h: Motor["handtag"]) => {
+      await h.exec("CREATE TABLE t (v TEXT)");
+    });
+    const { handtag: h } = skapaMinnesMotor(undefined, { vidOppning });
+    const [a, b] = await Promise.all([
+      h.select("SELECT COUNT(*) AS n FROM t"),
+      h.select("SELECT 1 AS x"),
+    ]);
+    expect(a).toEqual([{ n: 0 }]);
+    expect(b).toEqual([{ x: 1 }]);
+    expect(vidOppning).toHaveBeenCalledTimes(1);
+  });
+
+  it("remembers a failure after the file opened: every later statement fails with it", async () => {
+    const fel = new Error("uppgradering misslyckades");
+    const vidOppning = vi.fn(async () => {
+      throw fel;
+    });
+    const { handtag: h } = skapaMinnesMotor(undefined, { vidOppning });
+    await expect(h.select("SELECT 1")).rejects.toBe(fel);
+    await expect(h.exec("SELECT 2")).rejects.toBe(fel);
+    await expect(h.transaktion(async () => 1)).rejects.toBe(fel);
+    expect(vidOppning).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries again at the next statement when opening the file itself failed", async () => {
+    const anslutning = new MinnesAnslutning();
+    const oppna = anslutning.oppna.bind(anslutning);
+    let forsok = 0;
+    anslutning.oppna = async () => {
+      if (++forsok === 1) throw new Error("kunde inte öppna filen");
+      await oppna();
+    };
+    const { handtag: h } = new Motor(anslutning);
+    await expect(h.select("SELECT 1")).rejects.toThrow("kunde inte öppna filen");
+    expect(await h.select("SELECT 1 AS x")).toEqual([{ x: 1 }]);
+  });
+});
+
+describe("kysely", () => {
+  it("runs typed queries through the same queue and inside transactions", async () => {
+    interface DB {
+      t: { id: number; v: string };
+    }
+    const { handtag: h } = await nyMedTabell();
+    await h.transaktion(async (tx) => {
+      await tx.kysely<DB>().insertInto("t").values({ id: 5, v: "k" }).execute();
+      const rader = await tx.kysely<DB>().selectFrom("t").selectAll().execute();
+      expect(rader).toEqual([{ id: 5, v: "k" }]);
+    });
+    const r = await h
+      .kysely<DB>()
+      .updateTable("t")
+      .set({ v: "ny" })
+      .where("id", "=", 5)
+      .executeTakeFirst();
+    expect(r.numUpdatedRows).toBe(1n);
+  });
+});
