@@ -30,6 +30,8 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,wasm,png,svg,json,wav}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],

@@ -1,0 +1,24 @@
+// Prints the gzip size of the JavaScript the main thread loads at start: the entry script of
+// index.html and the chunks it preloads or imports statically. Lazy chunks and the worker are left out.
+import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { join } from "node:path";
+
+const dist = new URL("../dist/", import.meta.url).pathname;
+const html = readFileSync(join(dist, "index.html"), "utf8");
+const start = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+const sedda = new Set();
+const ko = [...start, ...[...html.matchAll(/rel="modulepreload"[^>]+href="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])];
+let summa = 0;
+while (ko.length > 0) {
+  const fil = ko.shift();
+  if (sedda.has(fil)) continue;
+  sedda.add(fil);
+  const kod = readFileSync(join(dist, fil));
+  summa += gzipSync(kod, { level: 9 }).length;
+  // Static imports between chunks: `from"./x.js"` or `import"./x.js"` at the top level.
+  for (const m of kod.toString("utf8").matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) {
+    ko.push(join("assets", m[1]));
+  }
+}
+console.log(`Main-thread JavaScript at start (gzip): ${(summa / 1024).toFixed(1)} kB in ${sedda.size} files`);
