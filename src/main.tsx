@@ -1,24 +1,22 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerSW } from "virtual:pwa-register";
-import { AnnanFlikFel, begarBestandigLagring, skapaWebbMotor } from "./data/motor/webb";
-import type { Handtag } from "./data/motor/handtag";
-import { TexterEn } from "./l10n/texter_en";
-import { TexterSv } from "./l10n/texter_sv";
+import type { GymDatabas } from "./data/gym_databas";
+import { AnnanFlikFel, begarBestandigLagring } from "./data/motor/webb";
+import { tr } from "./l10n/sprak";
+import { stodkatalog } from "./plattform/filer";
+import { starta } from "./start";
+import { GymApp } from "./ui/gym_app";
 
 declare global {
   interface Window {
-    /** The open database, for the browser tests and the developer console. */
-    __ferrolum?: { db: Handtag };
+    /** The open database, for the browser tests, the benchmarks and the developer console. */
+    __ferrolum?: { db: GymDatabas };
   }
 }
 
-function webblasarensTexter() {
-  const forsta = navigator.languages?.[0] ?? navigator.language ?? "sv";
-  return forsta.toLowerCase().startsWith("sv") ? TexterSv() : TexterEn();
-}
-
-function Meddelande({ text }: { text: string }) {
+/** What the user sees when the app cannot start: the reason, instead of a blank screen. */
+function Startfel({ text }: { text: string }) {
   return (
     <main style={{ padding: 24, fontSize: 18 }}>
       <h1 style={{ fontSize: 24 }}>Ferrolum</h1>
@@ -31,24 +29,25 @@ async function main() {
   const rot = createRoot(document.getElementById("root")!);
   registerSW({ immediate: true });
   void begarBestandigLagring();
+  let db: GymDatabas;
   try {
-    const motor = await skapaWebbMotor("ferrolum.db");
-    window.__ferrolum = { db: motor.handtag };
-    await motor.handtag.select("SELECT 1");
-    rot.render(
-      <StrictMode>
-        <main style={{ padding: 24 }}>
-          <h1>Ferrolum</h1>
-        </main>
-      </StrictMode>,
-    );
+    db = await starta(stodkatalog);
   } catch (fel) {
     const text =
       fel instanceof AnnanFlikFel
-        ? webblasarensTexter().startAnnanFlik
-        : String(fel instanceof Error ? fel.message : fel);
-    rot.render(<Meddelande text={text} />);
+        ? tr.startAnnanFlik
+        : fel instanceof Error
+          ? fel.message
+          : String(fel);
+    rot.render(<Startfel text={text} />);
+    return;
   }
+  window.__ferrolum = { db };
+  rot.render(
+    <StrictMode>
+      <GymApp db={db} />
+    </StrictMode>,
+  );
 }
 
 void main();

@@ -285,3 +285,20 @@ function medlemEllerStandard<T extends string>(
 ): T {
   return medlemmar.find((m) => m === text) ?? standard;
 }
+
+/**
+ * Reads the settings once at start (the app's first query, so it opens and upgrades the
+ * database), sets the three app-wide flags and applies the stored language choice.
+ */
+export async function laddaInstallningar(db: GymDatabas): Promise<GymInstallningar> {
+  const s = await hamtaInstallningar(db);
+  const [ljud] = await db.select<{ varde: string }>(
+    "SELECT varde FROM installningar WHERE nyckel = ?",
+    ["ljud"],
+  );
+  sattSignalljudPa(ljud?.varde !== "nej");
+  sattVisaSkyltnamn(s.skyltnamn);
+  sattSkyltnamnForst(s.skyltForst);
+  valjSprak(s.sprak);
+  return s;
+}

@@ -1,7 +1,26 @@
 import type { Texter } from "./texter";
+import { appSv } from "./omraden/app";
+import { forslagSv } from "./omraden/forslag";
 import { grundSv } from "./omraden/grund";
+import { ovningarSv } from "./omraden/ovningar";
+import { startSv } from "./omraden/start";
+import { stegareSv } from "./omraden/stegare";
+import { setdialogSv } from "./omraden/setdialog";
+import { datumSv } from "./omraden/datum";
+import { huvudSv } from "./omraden/huvud";
 
 /** A new Swedish catalogue. */
 export function TexterSv(): Texter {
-  return { locale: "sv", ...grundSv };
+  return {
+    locale: "sv",
+    ...grundSv,
+    ...huvudSv,
+    ...appSv,
+    ...startSv,
+    ...ovningarSv,
+    ...forslagSv,
+    ...stegareSv,
+    ...setdialogSv,
+    ...datumSv,
+  };
 }

@@ -1,0 +1,121 @@
+// The app as a user first meets it: start-up, the four tabs, Back, the help dialog, languages.
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { createRequire } from "node:module";
+import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+
+const require = createRequire(import.meta.url);
+
+const flik = (sida, namn) => sida.getByRole("button", { name: namn, exact: true });
+const valdFlik = (sida) => sida.locator("nav button.Mui-selected").innerText();
+
+async function axe(sida) {
+  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
+  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+describe("the app shell", () => {
+  let b;
+  let sida;
+  before(async () => {
+    b = await oppnaWebblasare();
+    // Start from another page, so that leaving the app is visible as a change of address.
+    sida = await b.kontext.newPage();
+    await sida.goto("about:blank");
+    await sida.goto(b.url);
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+  });
+  after(async () => {
+    await b?.stang();
+  });
+
+  it("creates the database on the first start and shows the Train tab", async () => {
+    await flik(sida, "Träna").waitFor();
+    assert.equal(await valdFlik(sida), "Träna");
+    const [v] = await sida.evaluate(() => window.__ferrolum.db.select("PRAGMA user_version"));
+    assert.deepEqual(v, { user_version: 9 });
+    const tabeller = await sida.evaluate(() =>
+      window.__ferrolum.db.select(
+        "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+      ),
+    );
+    assert.equal(tabeller.length, 10);
+  });
+
+  it("has no accessibility violations on the main page in Swedish", async () => {
+    assert.deepEqual(await axe(sida), []);
+  });
+
+  it("rebuilds History when it is entered from another tab, not when History is tapped again", async () => {
+    await flik(sida, "Historik").click();
+    await sida.evaluate(() => {
+      window.__historik = document.querySelector('[data-flik="2"] > *');
+    });
+    await flik(sida, "Historik").click();
+    assert.equal(await sida.evaluate(() => window.__historik.isConnected), true);
+    await flik(sida, "Planera").click();
+    await flik(sida, "Historik").click();
+    assert.equal(await sida.evaluate(() => window.__historik.isConnected), false);
+  });
+
+  it("turns Back on History into Train, and leaves the app on Train", async () => {
+    assert.equal(await valdFlik(sida), "Historik");
+    await sida.goBack();
+    await sida.waitForFunction(
+      () => document.querySelector("nav button.Mui-selected")?.textContent === "Träna",
+    );
+    assert.ok(sida.url().startsWith(b.url));
+    await sida.goBack();
+    await sida.waitForURL("about:blank");
+  });
+
+  it("opens the help dialog with the tab's help text, trimmed and scrollable", async () => {
+    await sida.goto(b.url);
+    await flik(sida, "Planera").click();
+    await sida.locator('[data-flik="1"]').getByRole("button", { name: "Om Planera" }).click();
+    const dialog = sida.getByRole("dialog");
+    await dialog.waitFor();
+    const text = await dialog.innerText();
+    assert.match(text, /Veckan – välj vilket pass/);
+    assert.match(text, /per gym\.\s*\S+\s*$/);
+    await sida.goBack();
+    await dialog.waitFor({ state: "detached" });
+    assert.equal(await valdFlik(sida), "Planera");
+  });
+});
+
+describe("start-up with stored data", () => {
+  let b;
+  before(async () => {
+    b = await oppnaWebblasare({ locale: "sv-SE" });
+  });
+  after(async () => {
+    await b?.stang();
+  });
+
+  it("shows English on the first page when the stored language is English", async () => {
+    const sida = await oppnaAppen(b.kontext, b.url);
+    await sida.evaluate(() =>
+      window.__ferrolum.db.exec(
+        "INSERT OR REPLACE INTO installningar (nyckel, varde) VALUES ('sprak', 'en')",
+      ),
+    );
+    await sida.reload();
+    await flik(sida, "Train").waitFor();
+    assert.equal(await sida.getByText("Träna").count(), 0);
+    assert.equal(await sida.evaluate(() => document.documentElement.lang), "en");
+    assert.deepEqual(await axe(sida), []);
+  });
+
+  it("shows why it cannot start with a database from a newer version", async () => {
+    const sida = b.kontext.pages().at(-1);
+    await sida.evaluate(() => window.__ferrolum.db.exec("PRAGMA user_version = 10"));
+    await sida.reload();
+    await sida.getByRole("alert").waitFor();
+    assert.equal(
+      await sida.getByRole("alert").innerText(),
+      "Databasen är från en nyare version av appen",
+    );
+  });
+});

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { oppnaGymMinne } from "./data/gym_databas";
+import { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./core/installningar";
+import { _aterstallSprak, _sattEnhetssprak, tr } from "./l10n/sprak";
+import type { Katalog } from "./plattform/filer";
+import { _stadaGammaltTestlage, starta } from "./start";
+
+function katalog(filer: string[], felVid?: string): Katalog & { filer: Set<string> } {
+  const f = new Set(filer);
+  return {
+    filer: f,
+    async finns(namn) {
+      return f.has(namn);
+    },
+    async taBort(namn) {
+      if (namn === felVid) throw new Error("kunde inte ta bort");
+      f.delete(namn);
+    },
+  };
+}
+
+afterEach(() => _aterstallSprak());
+
+describe("the clean-up of an old test mode", () => {
+  it.each([
+    { finns: [], felVid: undefined, kvar: [] },
+    {
+      finns: ["testlage.flagga", "ferrolum_test.db", "ferrolum.db"],
+      felVid: undefined,
+      kvar: ["ferrolum.db"],
+    },
+    {
+      finns: ["testlage.flagga", "ferrolum_test.db"],
+      felVid: "testlage.flagga",
+      kvar: ["testlage.flagga", "ferrolum_test.db"],
+    },
+    {
+      finns: ["ferrolum_test.db-journal", "ferrolum_test.db-wal"],
+      felVid: "ferrolum_test.db-wal",
+      kvar: ["ferrolum_test.db-journal", "ferrolum_test.db-wal"],
+    },
+  ])(
+    "with $finns present and a failure at $felVid leaves $kvar",
+    async ({ finns, felVid, kvar }) => {
+      const k = katalog(finns, felVid);
+      await _stadaGammaltTestlage(async () => k);
+      expect([...k.filer].sort()).toEqual([...kvar].sort());
+    },
+  );
+
+  it("goes on when the directory itself cannot be had", async () => {
+    await expect(
+      _stadaGammaltTestlage(() => Promise.reject(new Error("ingen katalog"))),
+    ).resolves.toBeUndefined();
+  });
+});
+
+describe("the start sequence", () => {
+  it("applies the stored language before the app is shown, whatever the device says", async () => {
+    _sattEnhetssprak({ sprak: () => ["sv-SE"], lyssna: () => () => {} });
+    const db = await oppnaGymMinne();
+    await db.exec(
+      "INSERT INTO installningar (nyckel, varde) VALUES ('sprak', 'en'), ('ljud', 'nej')",
+    );
+    const bild = await db.bild();
+    await starta(
+      async () => katalog([]),
+      () => oppnaGymMinne(bild),
+    );
+    expect(tr.locale).toBe("en");
+    expect(signalljudPa).toBe(false);
+  });
+
+  it("starts a new database with sound, sign names and sign name first on, in the device's language", async () => {
+    _sattEnhetssprak({ sprak: () => ["en-US"], lyssna: () => () => {} });
+    const db = await starta(
+      async () => katalog([]),
+      () => oppnaGymMinne(),
+    );
+    expect(tr.locale).toBe("en");
+    expect([signalljudPa, visaSkyltnamn, skyltnamnForst]).toEqual([true, true, true]);
+    expect(await db.select("PRAGMA user_version")).toEqual([{ user_version: 9 }]);
+  });
+});
