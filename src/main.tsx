@@ -1,12 +1,9 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { registerSW } from "virtual:pwa-register";
 import type { GymDatabas } from "./data/gym_databas";
 import { AnnanFlikFel, begarBestandigLagring } from "./data/motor/webb";
 import { tr } from "./l10n/sprak";
 import { stodkatalog } from "./plattform/filer";
 import { starta } from "./start";
-import { GymApp } from "./ui/gym_app";
 
 declare global {
   interface Window {
@@ -15,18 +12,10 @@ declare global {
   }
 }
 
-/** What the user sees when the app cannot start: the reason, instead of a blank screen. */
-function Startfel({ text }: { text: string }) {
-  return (
-    <main style={{ padding: 24, fontSize: 18 }}>
-      <h1 style={{ fontSize: 24 }}>Ferrolum</h1>
-      <p role="alert">{text}</p>
-    </main>
-  );
-}
-
 async function main() {
-  const rot = createRoot(document.getElementById("root")!);
+  performance.mark("ferrolum-main");
+  // The toolkit loads while the database worker starts.
+  const ui = import("./ui/app_rot");
   registerSW({ immediate: true });
   void begarBestandigLagring();
   let db: GymDatabas;
@@ -39,15 +28,12 @@ async function main() {
         : fel instanceof Error
           ? fel.message
           : String(fel);
-    rot.render(<Startfel text={text} />);
+    (await ui).visaStartfel(text);
     return;
   }
+  performance.mark("ferrolum-databas");
   window.__ferrolum = { db };
-  rot.render(
-    <StrictMode>
-      <GymApp db={db} />
-    </StrictMode>,
-  );
+  (await ui).visaApp(db);
 }
 
 void main();

@@ -1,5 +1,5 @@
 // The main page: four tab pages kept alive at once above the bottom navigation bar.
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
@@ -35,6 +35,9 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   const [historikGeneration, setHistorikGeneration] = useState(0);
   const [rehab] = useState<LaddaHandtag>(() => ({}));
   const nav = useNavigator();
+  useEffect(() => {
+    performance.mark("ferrolum-huvudsida");
+  }, []);
 
   const valj = (i: number) => {
     if (i === flik) return;

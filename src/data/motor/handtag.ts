@@ -7,6 +7,11 @@ export type Lyssnare = (andringar: readonly Andring[]) => void;
 
 export interface MotorAlternativ {
   /**
+   * The connection's set-up, run each time the file has just been opened. A failure here is not
+   * remembered: the next statement opens the file and runs the set-up again.
+   */
+  installning?: (h: Handtag) => Promise<void>;
+  /**
    * Runs once, at the first statement, after the file opened and before that statement. A failure
    * here is remembered: that statement and every later one fail with the same error.
    */
@@ -170,9 +175,17 @@ export class Motor {
   }
 
   private async oppna(): Promise<void> {
-    // A failure to open the file is not remembered: the next statement tries again.
+    // A failure to open the file or to set it up is not remembered: the next statement tries again.
     await this.anslutning.oppna();
-    const vid = this.alternativ.vidOppning;
+    const { installning, vidOppning: vid } = this.alternativ;
+    if (installning) {
+      try {
+        await installning(new Handtag(this, 0, null, true));
+      } catch (fel) {
+        await this.anslutning.stang();
+        throw fel;
+      }
+    }
     if (vid) {
       try {
         await vid(new Handtag(this, 0, null, true));

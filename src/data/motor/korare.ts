@@ -13,7 +13,9 @@ export function korSql(db: Database, sql: string, args: readonly SqlVarde[]): Ko
   });
   return {
     rader,
-    andrade: (db.changes(true) as number) - fore,
+    // changes() alone would repeat the last write's count after a query; the total tells whether
+    // this statement wrote at all. Rows removed by cascades are not counted.
+    andrade: (db.changes(true) as number) === fore ? 0 : (db.changes() as number),
     sistaId: Number(db.selectValue("SELECT last_insert_rowid()") ?? 0),
   };
 }

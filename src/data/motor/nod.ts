@@ -28,6 +28,10 @@ export class MinnesAnslutning implements Anslutning {
     this.db = db;
   }
 
+  async stang(): Promise<void> {
+    // An in-memory database would lose its contents when closed: keep it for the next opening.
+  }
+
   async kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat> {
     return korSql(this.kraverDb(), sql, args);
   }

@@ -19,7 +19,7 @@ export interface Andring {
 export interface KorResultat {
   /** Result rows; empty for statements that return none. */
   readonly rader: Rad[];
-  /** Rows changed by the statement (SQLite's changes()). */
+  /** Rows changed by the statement itself (SQLite's changes(); cascades not counted). */
   readonly andrade: number;
   /** SQLite's last_insert_rowid() after the statement. */
   readonly sistaId: number;
@@ -33,6 +33,8 @@ export interface KorResultat {
 export interface Anslutning {
   /** Opens the file (creating it when absent); failures here are retried at the next statement. */
   oppna(): Promise<void>;
+  /** Closes the file again after a failed set-up, so that the next opening starts afresh. */
+  stang(): Promise<void>;
   /** Runs SQL text (one statement, or several when no arguments are bound). */
   kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat>;
   /** The database as an image: the bytes a file of it would hold. */
@@ -42,6 +44,7 @@ export interface Anslutning {
 /** The message protocol between the UI side and the database worker: one request, one reply. */
 export interface Forfragningar {
   oppna: { args: { filnamn: string }; svar: null };
+  stang: { args: Record<string, never>; svar: null };
   kor: { args: { sql: string; args: readonly SqlVarde[] }; svar: KorResultat };
   bild: { args: Record<string, never>; svar: Uint8Array };
 }

@@ -66,6 +66,10 @@ export class WorkerAnslutning implements Anslutning {
     return this.skicka("oppna", { filnamn: this.filnamn }).then(() => undefined);
   }
 
+  stang(): Promise<void> {
+    return this.skicka("stang", {}).then(() => undefined);
+  }
+
   kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat> {
     return this.skicka("kor", { sql, args });
   }

@@ -55,6 +55,11 @@ const hanterare: Hanterare = {
     db = ny;
     return null;
   },
+  async stang() {
+    db?.close();
+    db = null;
+    return null;
+  },
   async kor({ sql, args }) {
     if (!db) throw new Error("Databasen är inte öppen");
     return korSql(db, sql, args);
