@@ -1,5 +1,7 @@
 // Prints the gzip size of the JavaScript the main thread loads at start: the entry script of
-// index.html and the chunks it preloads or imports statically. Lazy chunks and the worker are left out.
+// index.html, the chunks it preloads or imports statically, and the chunks the entry itself
+// imports on demand (it starts them at once, in parallel with the database). Chunks that later
+// pages load lazily, and the database worker, are left out.
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
@@ -10,6 +12,7 @@ const start = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m)
 const sedda = new Set();
 const ko = [...start, ...[...html.matchAll(/rel="modulepreload"[^>]+href="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])];
 let summa = 0;
+const entry = new Set(start);
 while (ko.length > 0) {
   const fil = ko.shift();
   if (sedda.has(fil)) continue;
@@ -17,8 +20,13 @@ while (ko.length > 0) {
   const kod = readFileSync(join(dist, fil));
   summa += gzipSync(kod, { level: 9 }).length;
   // Static imports between chunks: `from"./x.js"` or `import"./x.js"` at the top level.
-  for (const m of kod.toString("utf8").matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) {
-    ko.push(join("assets", m[1]));
+  const text = kod.toString("utf8");
+  const monster = entry.has(fil)
+    ? /(?:from|import)\s*\(?\s*["`]\.\/([^"`]+\.js)["`]/g
+    : /(?:from|import)\s*"\.\/([^"]+\.js)"/g;
+  for (const m of text.matchAll(monster)) {
+    const dep = join(fil.includes("/") ? fil.slice(0, fil.lastIndexOf("/")) : "", m[1]);
+    if (!dep.includes("worker")) ko.push(dep);
   }
 }
 console.log(`Main-thread JavaScript at start (gzip): ${(summa / 1024).toFixed(1)} kB in ${sedda.size} files`);
