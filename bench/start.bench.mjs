@@ -10,7 +10,9 @@ async function enStart(kontext, url) {
   await sida.getByRole("button", { name: "Träna", exact: true }).waitFor({ timeout: 20000 });
   // Interactive: a tap on another tab is handled.
   await sida.getByRole("button", { name: "Planera", exact: true }).click();
-  await sida.waitForFunction(() => document.querySelector("nav button.Mui-selected")?.textContent === "Planera");
+  await sida.waitForFunction(
+    () => document.querySelector("nav button.Mui-selected")?.textContent === "Planera",
+  );
   return sida.evaluate(() => performance.getEntriesByName("ferrolum-huvudsida")[0].startTime);
 }
 

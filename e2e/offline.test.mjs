@@ -16,13 +16,18 @@ it("starts offline after one visit", async () => {
   await sida.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
+      await new Promise((ok) =>
+        navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
+      );
     }
   });
   await b.kontext.setOffline(true);
   await sida.reload();
   await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
-  assert.deepEqual(await sida.evaluate(() => window.__ferrolum.db.select("SELECT 41 + 1 AS svar")), [{ svar: 42 }]);
+  assert.deepEqual(
+    await sida.evaluate(() => window.__ferrolum.db.select("SELECT 41 + 1 AS svar")),
+    [{ svar: 42 }],
+  );
   const manifest = await sida.evaluate(async () => {
     const lank = document.querySelector('link[rel="manifest"]');
     return lank ? (await fetch(lank.href)).json() : null;

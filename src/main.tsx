@@ -8,7 +8,7 @@ import { starta } from "./start";
 declare global {
   interface Window {
     /** The open database, for the browser tests, the benchmarks and the developer console. */
-    __ferrolum?: { db: GymDatabas };
+    __ferrolum?: { db: GymDatabas; lagring: () => Promise<typeof import("./core/gym_lagring")> };
   }
 }
 
@@ -32,7 +32,7 @@ async function main() {
     return;
   }
   performance.mark("ferrolum-databas");
-  window.__ferrolum = { db };
+  window.__ferrolum = { db, lagring: () => import("./core/gym_lagring") };
   (await ui).visaApp(db);
 }
 

@@ -23,7 +23,7 @@ export function GymApp({ db }: { db: GymDatabas }) {
   return (
     <ThemeProvider theme={tema}>
       <CssBaseline enableColorScheme />
-      <Navigator key={sprak} rot={<HuvudSida db={db} />} />
+      <Navigator rot={<HuvudSida db={db} />} />
     </ThemeProvider>
   );
 }

@@ -1,0 +1,107 @@
+// The history queries of the History tab and the progress page, and the analyses over a whole
+// history, on the Node engine: a deterministic history of 2,000 workouts over 8 years (about
+// 40,000 sets, test/historik_fixtur.ts). Budgets: a query's median <= 100 ms, an analysis's
+// median <= 50 ms. Then the same at a quarter and half the history, to show how costs grow.
+//
+// `npm run bench -- historik` (the TypeScript is loaded through tsx).
+import { register } from "tsx/esm/api";
+import { skrivUt } from "./statistik.mjs";
+
+// The calendar rules are tested in this zone; weeks and days are computed in it here as well.
+process.env.TZ = "Europe/Stockholm";
+
+const FRAGA_MS = 100;
+const ANALYS_MS = 50;
+
+export default async function () {
+  register();
+  const { oppnaGymMinne } = await import("../src/data/gym_databas.ts");
+  const fixtur = await import("../test/historik_fixtur.ts");
+  const lagring = await import("../src/core/lagring/historik.ts");
+  const historik = await import("../src/core/historik.ts");
+  const utveckling = await import("../src/core/utveckling.ts");
+  const uppehall = await import("../src/core/uppehall.ts");
+
+  const over = [];
+  const matt = async (namn, budget, f, { varv = 10, uppvarmning = 3 } = {}) => {
+    for (let k = 0; k < uppvarmning; k++) await f();
+    const tider = [];
+    for (let k = 0; k < varv; k++) {
+      const t0 = performance.now();
+      await f();
+      tider.push(performance.now() - t0);
+    }
+    const { median } = skrivUt(`${namn} (budget ${budget} ms)`, tider);
+    if (budget !== null && median > budget) over.push(`${namn}: ${median.toFixed(1)} ms`);
+    return median;
+  };
+
+  const bygg = async (antalPass, ar) => {
+    const db = await oppnaGymMinne();
+    const t0 = performance.now();
+    const stor = await fixtur.byggStorHistorik(db, { antalPass, ar });
+    await uppehall.sparaUppehall(db, "u1", "Knä", new Date(2020, 8, 1), { slut: new Date(2020, 9, 13) });
+    await uppehall.sparaUppehall(db, "u2", "Axel", new Date(2024, 1, 5), { slut: new Date(2024, 2, 4) });
+    const [rad] = await db.select("SELECT COUNT(*) AS n FROM pass_set");
+    console.log(
+      `\n${antalPass} pass över ${ar} år: ${stor.antalPass} rader i "pass", ${rad.n} set` +
+        ` (byggt på ${(performance.now() - t0).toFixed(0)} ms)`,
+    );
+    return { db, nu: stor.nu };
+  };
+
+  const kor = async (antalPass, ar, { varv, budget }) => {
+    const { db, nu } = await bygg(antalPass, ar);
+    const f = budget ? FRAGA_MS : null;
+    const a = budget ? ANALYS_MS : null;
+    const ut = {};
+    console.log("Frågor:");
+    ut.hamtaPassHistorik = await matt("hamtaPassHistorik", f, () => lagring.hamtaPassHistorik(db), { varv });
+    ut.hamtaGangerPerOvning = await matt("hamtaGangerPerOvning", f, () => lagring.hamtaGangerPerOvning(db), { varv });
+    ut.hamtaMaskinGanger = await matt("hamtaMaskinGanger utanRehab", f, () => lagring.hamtaMaskinGanger(db, { utanRehab: true }), { varv });
+    await matt("hamtaLoggatPass", f, () => lagring.hamtaLoggatPass(db, "pass-00100"), { varv });
+    await matt("hamtaMaskinnamn", f, () => lagring.hamtaMaskinnamn(db), { varv });
+    await matt("hamtaAllaOvningar", f, () => lagring.hamtaAllaOvningar(db), { varv });
+    ut.senastAnvandaOvningar = await matt("senastAnvandaOvningar", f, () => lagring.senastAnvandaOvningar(db), { varv });
+    await matt("hamtaUppehall", f, () => uppehall.hamtaUppehall(db), { varv });
+    // What the engine alone needs to hand over every set row, for comparison.
+    ut.rader = await matt("(motorn: SELECT * FROM pass_set)", null, () => db.select("SELECT * FROM pass_set"), { varv });
+
+    const pass = (await lagring.hamtaPassHistorik(db)).filter((p) => p.passMal !== "rehab");
+    const ganger = await lagring.hamtaMaskinGanger(db, { utanRehab: true });
+    const perOvning = await lagring.hamtaGangerPerOvning(db);
+    const typer = new Map([...(await lagring.hamtaAllaOvningar(db))].map(([id, m]) => [id, m.typ]));
+    const brott = await uppehall.hamtaUppehall(db);
+    const rekord = utveckling.hittaRekord(ganger);
+    const alltVeckor = utveckling.senasteVeckor(pass, nu, {
+      antal: utveckling.veckorForPeriod("allt", pass, nu),
+    });
+    console.log("Analyser:");
+    const v = { varv: varv * 3, uppvarmning: 5 };
+    ut.hittaRekord = await matt("hittaRekord", a, () => utveckling.hittaRekord(ganger), v);
+    ut.raknaUtveckling = await matt("raknaUtveckling", a, () => utveckling.raknaUtveckling(ganger, nu, pass, typer, brott), v);
+    ut.raknaHelhet = await matt("raknaHelhet allt", a, () => utveckling.raknaHelhet(ganger, nu, pass, "allt", typer, brott), v);
+    await matt("raknaHelhet veckor12", a, () => utveckling.raknaHelhet(ganger, nu, pass, "veckor12", typer, brott), v);
+    await matt("traningsdagar allt", a, () => utveckling.traningsdagar(pass, rekord, alltVeckor, nu), v);
+    await matt("perVecka", a, () => historik.perVecka(pass), v);
+    await matt("mattSerie + trendLinje, alla övningar", a, () => {
+      for (const [id, lista] of perOvning) {
+        const typ = typer.get(id);
+        if (!typ) continue;
+        for (const m of historik.mattFor(typ)) historik.trendLinje(historik.mattSerie(m, lista, typ));
+      }
+    }, v);
+    return ut;
+  };
+
+  const hel = await kor(2000, 8, { varv: 10, budget: true });
+  const halv = await kor(1000, 4, { varv: 5, budget: false });
+  const kvart = await kor(500, 2, { varv: 5, budget: false });
+
+  console.log("\nTillväxt (median vid 500 → 1000 → 2000 pass):");
+  for (const namn of Object.keys(hel)) {
+    const [a, b, c] = [kvart[namn], halv[namn], hel[namn]];
+    console.log(`  ${namn}: ${a.toFixed(1)} → ${b.toFixed(1)} → ${c.toFixed(1)} ms (× ${(c / a).toFixed(1)} för × 4)`);
+  }
+  console.log(over.length === 0 ? "\nAlla inom budget." : `\nÖver budget:\n  ${over.join("\n  ")}`);
+}

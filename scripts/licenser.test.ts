@@ -1,0 +1,114 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { samlaLicenser, skrivLicenser } from "./licenser.mjs";
+
+let rot = "";
+
+/** A project directory made of the given files (paths relative to it; objects become JSON). */
+function projekt(filer: Record<string, string | object>): string {
+  rot = mkdtempSync(join(tmpdir(), "licenser-"));
+  for (const [fil, innehall] of Object.entries(filer)) {
+    const sokvag = join(rot, fil);
+    mkdirSync(dirname(sokvag), { recursive: true });
+    writeFileSync(sokvag, typeof innehall === "string" ? innehall : JSON.stringify(innehall));
+  }
+  return rot;
+}
+
+afterEach(() => {
+  if (rot !== "") rmSync(rot, { recursive: true, force: true });
+  rot = "";
+});
+
+describe("samlaLicenser", () => {
+  it("följer produktionsberoendena genom node_modules, med närmaste versionen först", () => {
+    projekt({
+      "package.json": { dependencies: { app: "1" }, devDependencies: { verktyg: "1" } },
+      "node_modules/app/package.json": {
+        name: "app",
+        version: "1.0.0",
+        license: "MIT",
+        dependencies: { hjalp: "2", delad: "1" },
+        optionalDependencies: { saknas: "1" },
+        peerDependencies: { kamrat: "1", typer: "1" },
+        peerDependenciesMeta: { typer: { optional: true } },
+      },
+      "node_modules/app/LICENSE": "MIT-text för app\r\n",
+      "node_modules/app/node_modules/hjalp/package.json": {
+        name: "hjalp",
+        version: "2.0.0",
+        licenses: [{ type: "MIT" }, { type: "Apache-2.0" }],
+        dependencies: { delad: "1", "@types/node": "20" },
+      },
+      "node_modules/app/node_modules/hjalp/LICENSE-MIT": "mit",
+      "node_modules/app/node_modules/hjalp/LICENSE-APACHE": "apache",
+      "node_modules/hjalp/package.json": { name: "hjalp", version: "1.0.0", license: "ISC" },
+      "node_modules/delad/package.json": {
+        name: "delad",
+        version: "1.0.0",
+        license: { type: "BSD-3-Clause" },
+      },
+      "node_modules/kamrat/package.json": { name: "kamrat", version: "1.0.0" },
+      "node_modules/typer/package.json": { name: "typer", version: "1.0.0", license: "MIT" },
+      "node_modules/@types/node/package.json": {
+        name: "@types/node",
+        version: "20.0.0",
+        license: "MIT",
+      },
+      "node_modules/verktyg/package.json": { name: "verktyg", version: "1.0.0", license: "MIT" },
+    });
+    expect(samlaLicenser(rot)).toEqual([
+      { namn: "app", version: "1.0.0", licens: "MIT", text: "MIT-text för app" },
+      { namn: "delad", version: "1.0.0", licens: "BSD-3-Clause", text: "" },
+      { namn: "hjalp", version: "2.0.0", licens: "(MIT OR Apache-2.0)", text: "apache\n\nmit" },
+      { namn: "kamrat", version: "1.0.0", licens: "UNKNOWN", text: "" },
+    ]);
+  });
+
+  it("stannar med ett tydligt fel när ett nödvändigt paket inte är installerat", () => {
+    projekt({
+      "package.json": { dependencies: { app: "1" } },
+      "node_modules/app/package.json": {
+        name: "app",
+        version: "1.0.0",
+        dependencies: { borta: "1" },
+      },
+    });
+    expect(() => samlaLicenser(rot)).toThrow(/borta.*inte installerat/);
+  });
+
+  it("skriver listan som JSON som appen läser", () => {
+    projekt({
+      "package.json": { dependencies: { app: "1" } },
+      "node_modules/app/package.json": { name: "app", version: "1.0.0", license: "MIT" },
+    });
+    skrivLicenser(rot);
+    const skrivet: unknown = JSON.parse(
+      readFileSync(join(rot, "src/generated/licenser.json"), "utf8"),
+    );
+    expect(skrivet).toEqual([{ namn: "app", version: "1.0.0", licens: "MIT", text: "" }]);
+  });
+});
+
+describe("licenserna i det här projektet", () => {
+  it("tar med appens paket och deras beroenden men inte utvecklingsverktygen", () => {
+    const licenser = samlaLicenser(join(import.meta.dirname, ".."));
+    const namn = new Set(licenser.map((l) => l.namn));
+    for (const paket of [
+      "react",
+      "react-dom",
+      "scheduler",
+      "@mui/material",
+      "@sqlite.org/sqlite-wasm",
+      "kysely",
+    ]) {
+      expect(namn).toContain(paket);
+    }
+    for (const verktyg of ["vitest", "vite", "typescript", "eslint", "@types/react"]) {
+      expect(namn).not.toContain(verktyg);
+    }
+    expect(licenser.find((l) => l.namn === "react")?.text).toMatch(/^MIT License/);
+  });
+});

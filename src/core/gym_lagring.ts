@@ -1,0 +1,16 @@
+// The storage operations of the model, one file per area under lagring/. This file only
+// re-exports them.
+
+export * from "./lagring/pass";
+export * from "./lagring/serier";
+export * from "./lagring/spara_ovning";
+export * from "./lagring/aktivitet";
+export * from "./lagring/korrigering";
+export * from "./lagring/korrigering_set";
+export * from "./lagring/korrigering_ovning";
+export * from "./lagring/rehab";
+export * from "./lagring/katalog";
+export * from "./lagring/maskiner";
+export * from "./lagring/forra_gangen";
+export * from "./lagring/gym";
+export * from "./lagring/historik";

@@ -1,0 +1,316 @@
+import { describe, expect, it } from "vitest";
+import { T0, loggadDatabas, nyDatabas } from "../../../test/db";
+import { byggStorHistorik, laggInPass } from "../../../test/historik_fixtur";
+import type { GymDatabas } from "../../data/gym_databas";
+import {
+  hamtaAllaOvningar,
+  hamtaGangerPerOvning,
+  hamtaLoggatPass,
+  hamtaMaskinGanger,
+  hamtaMaskinnamn,
+  hamtaPassHistorik,
+  senastAnvandaOvningar,
+  type MaskinGang,
+} from "./historik";
+
+const dag = (d: number, h = 10, min = 0) => new Date(2024, 4, d, h, min);
+const MIN = 60_000;
+
+/** The visits as "workout/exercise number/set count" per exercise, in map order. */
+function besok(map: ReadonlyMap<string, readonly MaskinGang[]>): [string, string[]][] {
+  return [...map].map(([id, g]) => [
+    id,
+    g.map((x) => `${x.passId}/${x.set[0]?.ovningNr}/${x.set.length}`),
+  ]);
+}
+
+describe("hamtaPassHistorik", () => {
+  it("lists finished workouts newest first, knee measurements only when asked for", async () => {
+    const db = await nyDatabas();
+    await laggInPass(db, { id: "tomt", start: dag(1), slut: dag(1, 11) });
+    await laggInPass(db, {
+      id: "matning",
+      start: dag(2),
+      slut: dag(2),
+      passMal: "rehab",
+      knae: { bojning: 120, strackning: -5, sida: "hoger", smarta: 3 },
+    });
+    await laggInPass(db, {
+      id: "rehab",
+      start: dag(3),
+      passMal: "rehab",
+      ovningar: [{ maskinId: "m", set: [[null, 10]] }],
+    });
+    await laggInPass(db, {
+      id: "ofardigt",
+      start: dag(4),
+      slut: null,
+      ovningar: [{ maskinId: "m", set: [[20, 10]] }],
+    });
+    expect((await hamtaPassHistorik(db)).map((p) => p.id)).toEqual(["rehab", "tomt"]);
+    const med = await hamtaPassHistorik(db, { medMatningar: true });
+    expect(med.map((p) => p.id)).toEqual(["rehab", "matning", "tomt"]);
+    expect(med[1]).toMatchObject({
+      passMal: "rehab",
+      antalSet: 0,
+      langd: 0,
+      bojning: 120,
+      strackning: -5,
+      sida: "hoger",
+      smarta: 3,
+    });
+  });
+
+  it("summarises a workout: names, counts, length without pauses", async () => {
+    const db = await nyDatabas();
+    await db.ovningsserier.insert({ id: "s1", namn: "Ben", skapad: T0 });
+    await db.gym.insert({
+      id: "g1",
+      namn: "Centrum",
+      omrade: "Söder",
+      skapad: T0,
+      arkiverad: true,
+    });
+    await db.gym.insert({ id: "g2", namn: "Centrum", skapad: T0 });
+    // Sets at 10:00, 10:10 ... 10:30, the last ending 10:40 (10-minute steps, one minute each
+    // but the last lasting ten); the end at 10:45 and 300 paused seconds.
+    await laggInPass(db, {
+      id: "p",
+      start: dag(6),
+      slut: dag(6, 10, 45),
+      serieId: "s1",
+      gymId: "g1",
+      pausSek: 300,
+      kcal: 150.5,
+      setMinuter: 10,
+      ovningar: [
+        {
+          maskinId: "a",
+          ovningNr: 0,
+          set: [
+            [50, 10],
+            [50, 10],
+          ],
+        },
+        { maskinId: "b", ovningNr: 1, set: [[20, 12]] },
+        { maskinId: "a", ovningNr: 3, set: [[45, 8]] },
+      ],
+    });
+    await db.passSet.update({ slut: dag(6, 10, 40) }, { passId: "p", ovningNr: 3, setNr: 1 });
+    await laggInPass(db, { id: "q", start: dag(7), serieId: "borttagen", gymId: "g2" });
+    await laggInPass(db, { id: "r", start: dag(8), gymId: "saknas" });
+    const [r, q, p] = await hamtaPassHistorik(db);
+    expect(p).toMatchObject({
+      id: "p",
+      start: dag(6),
+      serieNamn: "Ben",
+      passMal: null,
+      kcal: 150.5,
+      antalOvningar: 3,
+      antalSet: 4,
+      langd: 40 * MIN,
+      slvSkickad: false,
+      gymNamn: "Centrum Söder",
+    });
+    expect([q?.serieNamn, q?.gymNamn, q?.langd]).toEqual([null, "Centrum", 0]);
+    expect(r?.gymNamn).toBeNull();
+  });
+});
+
+describe("hamtaLoggatPass", () => {
+  it("gives the exercises with sets in number order, skipping one whose sets are gone", async () => {
+    const db = await nyDatabas();
+    await laggInPass(db, {
+      id: "p",
+      start: dag(6),
+      ovningar: [
+        { maskinId: "b", ovningNr: 3, set: [[30, 8]] },
+        {
+          maskinId: "a",
+          ovningNr: 0,
+          set: [
+            [50, 10],
+            [55, 8],
+          ],
+        },
+        { maskinId: "c", ovningNr: 1, set: [[null, 15]] },
+      ],
+    });
+    await db.passOvningar.insert({ passId: "p", ovningNr: 2, maskinId: "c", plan: "{}" });
+    const r = await hamtaLoggatPass(db, "p");
+    expect(r?.[0].antalOvningar).toBe(3);
+    expect(r?.[1].map((o) => [o.maskinId, o.ovningNr, o.set.map((s) => s.setNr)])).toEqual([
+      ["a", 0, [1, 2]],
+      ["c", 1, [1]],
+      ["b", 3, [1]],
+    ]);
+  });
+
+  it("is none for an unknown or unfinished workout", async () => {
+    const db = await nyDatabas();
+    await laggInPass(db, {
+      id: "o",
+      start: dag(6),
+      slut: null,
+      ovningar: [{ maskinId: "a", set: [[50, 10]] }],
+    });
+    expect(await hamtaLoggatPass(db, "o")).toBeNull();
+    expect(await hamtaLoggatPass(db, "x")).toBeNull();
+  });
+});
+
+describe("visits", () => {
+  async function historik(): Promise<GymDatabas> {
+    const db = await nyDatabas();
+    await db.ovningsserier.insert({ id: "s", namn: "Helkropp", skapad: T0 });
+    await laggInPass(db, {
+      id: "p2",
+      start: dag(8),
+      passMal: "styrka",
+      ovningar: [{ maskinId: "b", set: [[20, 10]] }],
+    });
+    await laggInPass(db, {
+      id: "p1",
+      start: dag(6),
+      serieId: "s",
+      ovningar: [
+        {
+          maskinId: "a",
+          ovningNr: 0,
+          set: [
+            [50, 10],
+            [50, 9],
+          ],
+        },
+        { maskinId: "b", ovningNr: 1, set: [[20, 10]] },
+        { maskinId: "a", ovningNr: 2, set: [[40, 12]] },
+      ],
+    });
+    await laggInPass(db, {
+      id: "r1",
+      start: dag(7),
+      passMal: "rehab",
+      ovningar: [
+        { maskinId: "a", set: [[10, 15]] },
+        { maskinId: "k", set: [[null, 20]] },
+      ],
+    });
+    await laggInPass(db, {
+      id: "o",
+      start: dag(9),
+      slut: null,
+      ovningar: [{ maskinId: "c", set: [[5, 5]] }],
+    });
+    return db;
+  }
+
+  it("gives every visit oldest first, an exercise begun twice as two visits", async () => {
+    const db = await historik();
+    const alla = await hamtaMaskinGanger(db);
+    expect(besok(alla)).toEqual([
+      ["a", ["p1/0/2", "p1/2/1", "r1/0/1"]],
+      ["b", ["p1/1/1", "p2/0/1"]],
+      ["k", ["r1/1/1"]],
+    ]);
+    expect(alla.get("a")?.[0]).toMatchObject({
+      passId: "p1",
+      start: dag(6),
+      serieNamn: "Helkropp",
+    });
+    expect(alla.get("b")?.[1]?.serieNamn).toBeNull();
+  });
+
+  it("leaves out rehab workouts with utanRehab, keeps workouts without a goal", async () => {
+    const db = await historik();
+    expect(besok(await hamtaMaskinGanger(db, { utanRehab: true }))).toEqual([
+      ["a", ["p1/0/2", "p1/2/1"]],
+      ["b", ["p1/1/1", "p2/0/1"]],
+    ]);
+  });
+
+  it("shows per exercise its visits outside rehab when it has any, else its rehab visits", async () => {
+    const db = await historik();
+    expect(besok(await hamtaGangerPerOvning(db))).toEqual([
+      ["a", ["p1/0/2", "p1/2/1"]],
+      ["b", ["p1/1/1", "p2/0/1"]],
+      ["k", ["r1/1/1"]],
+    ]);
+  });
+
+  it("orders exercises by last use, unfinished workouts included, archived ones left out", async () => {
+    const db = await historik();
+    await db.maskiner.insert({ id: "aldrig", namn: "Aldrig", skapad: T0 });
+    // a and k were last used in the same workout: their order is not defined.
+    const ids = await senastAnvandaOvningar(db);
+    expect(ids.slice(0, 2)).toEqual(["c", "b"]);
+    expect(new Set(ids.slice(2))).toEqual(new Set(["a", "k"]));
+    await db.maskiner.update({ arkiverad: true }, { id: "b" });
+    expect(await senastAnvandaOvningar(db)).toHaveLength(3);
+    expect(await senastAnvandaOvningar(db)).not.toContain("b");
+  });
+});
+
+describe("exercises", () => {
+  it("maps every exercise, archived ones included, with the gym's settings and names", async () => {
+    const db = await nyDatabas();
+    await db.gym.insert({ id: "g", namn: "Gym", skapad: T0 });
+    await db.maskiner.insert({ id: "a", namn: "Rodd", namnEn: "Row", skapad: T0, arkiverad: true });
+    await db.maskiner.insert({ id: "b", namn: "Press", skapad: T0, installningar: "Säte 3" });
+    await db.gymMaskiner.insert({ maskinId: "b", gymId: "g", stegKg: 5, installningar: "Säte 4" });
+    const alla = await hamtaAllaOvningar(db, { gymId: "g" });
+    expect([...alla.keys()].sort()).toEqual(["a", "b"]);
+    expect(alla.get("b")?.typ.stegKg).toBe(5);
+    expect(alla.get("b")?.installningar).toBe("Säte 4");
+    expect((await hamtaAllaOvningar(db)).get("b")?.installningar).toBe("Säte 3");
+    const namn = await hamtaMaskinnamn(db);
+    expect(namn.get("b")).toBe("Press");
+    expect(namn.get("a")).toBe(alla.get("a")?.visatNamn);
+  });
+});
+
+describe("a long history", () => {
+  it("reads in a fixed number of statements, whatever the number of workouts", async () => {
+    const fragor: [string, (db: GymDatabas) => Promise<unknown>][] = [
+      ["hamtaPassHistorik", (db) => hamtaPassHistorik(db, { medMatningar: true })],
+      ["hamtaMaskinGanger", (db) => hamtaMaskinGanger(db)],
+      ["hamtaGangerPerOvning", (db) => hamtaGangerPerOvning(db)],
+      ["hamtaLoggatPass", (db) => hamtaLoggatPass(db, "pass-00010")],
+      ["hamtaAllaOvningar", (db) => hamtaAllaOvningar(db)],
+      ["hamtaMaskinnamn", (db) => hamtaMaskinnamn(db)],
+      ["senastAnvandaOvningar", (db) => senastAnvandaOvningar(db)],
+    ];
+    const antal = async (antalPass: number) => {
+      const { db, anslutning } = loggadDatabas();
+      await byggStorHistorik(db, { antalPass, ar: 1 });
+      const ut: Record<string, number> = {};
+      for (const [namn, f] of fragor) {
+        const fore = anslutning.logg.length;
+        await f(db);
+        ut[namn] = anslutning.logg.length - fore;
+      }
+      return ut;
+    };
+    expect(await antal(40)).toEqual(await antal(300));
+  });
+
+  it("holds every set of the finished workouts exactly once among the visits", async () => {
+    const db = await nyDatabas();
+    const stor = await byggStorHistorik(db, { antalPass: 300, ar: 2 });
+    const [rad] = await db.select<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM pass_set s JOIN pass p ON p.id = s.pass_id WHERE p.slut IS NOT NULL",
+    );
+    const n = Number(rad?.n);
+    expect(n).toBeGreaterThan(4000);
+    const ganger = await hamtaMaskinGanger(db);
+    const set = [...ganger.values()].flat().flatMap((g) => g.set);
+    expect(set).toHaveLength(n);
+    expect(new Set(set.map((s) => `${s.passId}/${s.ovningNr}/${s.setNr}`)).size).toBe(n);
+    const historik = await hamtaPassHistorik(db, { medMatningar: true });
+    expect(historik).toHaveLength(stor.antalPass - 1); // the newest workout is unfinished
+    expect(historik.reduce((s, p) => s + p.antalSet, 0)).toBe(n);
+    for (const lista of ganger.values()) {
+      const tider = lista.map((g) => g.start.getTime());
+      expect(tider).toEqual([...tider].sort((a, b) => a - b));
+    }
+  });
+});

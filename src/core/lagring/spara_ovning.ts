@@ -1,0 +1,189 @@
+// Saving one exercise of a running workout, and the running set: the set under way between
+// START and KLAR, kept in the settings row "pagaendeSet" so that a closed app can take it up
+// again with its start time.
+
+import type { GymDatabas } from "../../data/gym_databas";
+import type { PassSetInsert } from "../../data/tabeller";
+import {
+  arJsonHeltal,
+  arJsonObjekt,
+  jsonFalt,
+  jsonHeltal,
+  lasJson,
+  skrivJson,
+  type JsonTal,
+  type JsonVarde,
+} from "../json";
+import { _spara } from "../installningar";
+import { OvningsPlan, type Passflode } from "../passflode";
+import { lasIsoTid, lokalIsoText } from "./iso_tid";
+
+/** The set under way: its workout, exercise number (from 0), set number (from 1), start and plan. */
+export interface PagaendeSet {
+  readonly passId: string;
+  readonly ovningNr: number;
+  readonly setNr: number;
+  readonly start: Date;
+  readonly plan: OvningsPlan;
+}
+
+/** The settings key of the running set. */
+export const PAGAENDE_SET = "pagaendeSet";
+
+/** A stored plan text as a plan; null for null and for any text that does not read as a plan. */
+export function _lasPlan(text: string | null): OvningsPlan | null {
+  if (text === null) return null;
+  try {
+    return OvningsPlan.franJson(lasJson(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Writes the exercise `ovningNr` of the workout as the flow holds it, in one transaction: its
+ * plan, whether it is finished (`avslutad`, or the flow is `klar`) and all its done sets, which
+ * replace the stored ones. With done sets it also marks the workout's saved workout as used.
+ */
+export async function sparaOvning(
+  db: GymDatabas,
+  passId: string,
+  ovningNr: number,
+  flode: Passflode,
+  avslutad: boolean,
+): Promise<void> {
+  const plan = flode.plan;
+  const resultat = flode.resultat;
+  await db.transaktion(async (tx) => {
+    if (resultat.length === 0) {
+      await tx.passOvningar.delete({ passId, ovningNr });
+    } else {
+      await tx.passOvningar.upsert({
+        passId,
+        ovningNr,
+        maskinId: plan.maskinId,
+        plan: skrivJson(plan.tillJson()),
+        avslutad: avslutad || flode.fas === "klar",
+      });
+      const pass = await tx.pass.hamta(passId);
+      if (pass !== null && pass.serieId !== null) {
+        await markeraSerieAnvand(tx, pass.serieId, pass.start);
+      }
+    }
+    await tx.pass.update({ synkad: false }, { id: passId });
+    await tx.passSet.delete({ passId, ovningNr });
+    await insertSet(
+      tx,
+      resultat.map((r) => ({
+        passId,
+        maskinId: plan.maskinId,
+        ovningNr,
+        setNr: r.setNr,
+        start: r.start,
+        slut: r.slut,
+        malReps: r.malReps,
+        faktiskaReps: r.faktiskaReps,
+        belastningKg: r.belastningKg,
+        maxSet: r.maxSet,
+      })),
+    );
+  });
+}
+
+/** Marks a saved workout as used at `tid` (the list puts the latest used first) and unsynced. */
+export async function markeraSerieAnvand(
+  db: GymDatabas,
+  serieId: string,
+  tid: Date,
+): Promise<void> {
+  await db.ovningsserier.update({ senastAnvand: tid, synkad: false }, { id: serieId });
+}
+
+/**
+ * Replaces the running set. The set screen does not wait for this write, so it never rejects:
+ * a failure is logged, and at worst a closed app does not take the set up again. The statement
+ * is queued at the call, so a clearing issued after it runs after it.
+ */
+export function sparaPagaendeSet(db: GymDatabas, pagaende: PagaendeSet): Promise<void> {
+  let skrivning: Promise<void>;
+  try {
+    skrivning = _spara(db, PAGAENDE_SET, pagaendeSetText(pagaende));
+  } catch (fel) {
+    skrivning = Promise.reject(fel);
+  }
+  return skrivning.catch((fel: unknown) => {
+    console.error("Det pågående setet kunde inte sparas: ", fel);
+  });
+}
+
+/** The running set, or null when there is none or its row cannot be read. */
+export async function hamtaPagaendeSet(db: GymDatabas): Promise<PagaendeSet | null> {
+  const rad = await db.installningar.hamta(PAGAENDE_SET);
+  return rad === null ? null : lasPagaendeSet(rad.varde);
+}
+
+/** Removes the running set. */
+export async function rensaPagaendeSet(db: GymDatabas): Promise<void> {
+  await _spara(db, PAGAENDE_SET, null);
+}
+
+/** The stored JSON of a running set: passId, ovningNr, setNr, start (local ISO), plan (nested). */
+export function pagaendeSetText(p: PagaendeSet): string {
+  return skrivJson({
+    passId: p.passId,
+    ovningNr: jsonHeltal(p.ovningNr),
+    setNr: jsonHeltal(p.setNr),
+    start: lokalIsoText(p.start),
+    plan: p.plan.tillJson(),
+  });
+}
+
+/** A stored running set; null for anything that is not one (2.0 is not a whole number here). */
+export function lasPagaendeSet(text: string): PagaendeSet | null {
+  let varde: JsonVarde;
+  try {
+    varde = lasJson(text);
+  } catch {
+    return null;
+  }
+  if (!arJsonObjekt(varde)) return null;
+  const planVarde = jsonFalt(varde, "plan");
+  const plan = planVarde === undefined ? null : _lasPlan(skrivJson(planVarde));
+  if (plan === null) return null;
+  const passId = jsonFalt(varde, "passId");
+  const ovningNr = jsonFalt(varde, "ovningNr");
+  const setNr = jsonFalt(varde, "setNr");
+  const start = jsonFalt(varde, "start");
+  if (typeof passId !== "string" || !heltal(ovningNr) || !heltal(setNr)) return null;
+  const startTid = typeof start === "string" ? lasIsoTid(start) : null;
+  if (startTid === null) return null;
+  return Object.freeze({
+    passId,
+    ovningNr: ovningNr.varde,
+    setNr: setNr.varde,
+    start: startTid,
+    plan,
+  });
+}
+
+/**
+ * Inserts the set rows in one statement: each statement is a round trip to the database worker,
+ * and saving a set is the write the user waits for most often. Every row is checked as a single
+ * insert would be.
+ */
+async function insertSet(db: GymDatabas, rader: readonly PassSetInsert[]): Promise<void> {
+  if (rader.length === 0) return;
+  const tabell = db.passSet.def;
+  const varden = rader.map((r) => tabell.validateIntegrity(r, true));
+  const kolumner = varden[0]!.map(([k]) => `"${k.sql}"`);
+  const rad = `(${kolumner.map(() => "?").join(", ")})`;
+  await db.exec(
+    `INSERT INTO "${tabell.namn}" (${kolumner.join(", ")}) VALUES ${rader.map(() => rad).join(", ")}`,
+    varden.flatMap((v) => v.map(([, x]) => x)),
+    [{ tabell: tabell.namn, typ: "insert" }],
+  );
+}
+
+function heltal(v: JsonVarde | undefined): v is JsonTal {
+  return arJsonHeltal(v) && Number.isSafeInteger(v.varde);
+}

@@ -1,0 +1,112 @@
+import { act, render, renderHook, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { useLaddning, useSekundTick, useTabellAndringar, type Prenumererbar } from ".";
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A promise the test settles by hand. */
+function vantan<T>() {
+  let losa!: (v: T) => void;
+  let avvisa!: (e: unknown) => void;
+  const promise = new Promise<T>((l, a) => {
+    losa = l;
+    avvisa = a;
+  });
+  return { promise, losa, avvisa };
+}
+
+describe("useLaddning", () => {
+  it("tillämpar inte ett svar som en senare laddning har gått förbi", async () => {
+    const svar = [vantan<string>(), vantan<string>()];
+    let n = 0;
+    const { result } = renderHook(() => useLaddning(() => svar[n++]!.promise));
+    let andra!: Promise<void>;
+    act(() => {
+      andra = result.current.ladda();
+    });
+    await act(async () => {
+      svar[1]!.losa("ny");
+      await andra;
+    });
+    await act(async () => {
+      svar[0]!.losa("gammal");
+      await svar[0]!.promise;
+    });
+    expect(result.current.varde).toBe("ny");
+    expect(result.current.laddar).toBe(false);
+  });
+
+  it("behåller det förra värdet och visar felet när en laddning misslyckas", async () => {
+    const fel = new Error("databasen svarar inte");
+    const hamta = vi.fn().mockResolvedValueOnce("första").mockRejectedValueOnce(fel);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { result } = renderHook(() => useLaddning(hamta));
+    await act(async () => {});
+    await act(() => result.current.ladda());
+    expect(result.current.varde).toBe("första");
+    expect(result.current.fel).toBe(fel);
+  });
+});
+
+describe("useTabellAndringar", () => {
+  function falskDb() {
+    const lyssnare = new Map<() => void, readonly string[]>();
+    const db: Prenumererbar = {
+      prenumerera(tabeller, l) {
+        lyssnare.set(l, tabeller);
+        return () => lyssnare.delete(l);
+      },
+    };
+    const andra = (tabell: string) => {
+      for (const [l, tabeller] of [...lyssnare]) if (tabeller.includes(tabell)) l();
+    };
+    return { db, andra, lyssnare };
+  }
+
+  it("laddar om vid ändringar i de givna tabellerna och slutar lyssna när sidan stängs", () => {
+    const { db, andra, lyssnare } = falskDb();
+    const ladda = vi.fn();
+    const { unmount, rerender } = renderHook(() =>
+      useTabellAndringar(db, ["maskiner", "ovningsserier"], ladda),
+    );
+    rerender();
+    andra("pass");
+    andra("ovningsserier");
+    expect(ladda).toHaveBeenCalledTimes(1);
+    expect(lyssnare.size).toBe(1);
+    unmount();
+    andra("maskiner");
+    expect(ladda).toHaveBeenCalledTimes(1);
+    expect(lyssnare.size).toBe(0);
+  });
+});
+
+describe("useSekundTick", () => {
+  function Visning({ klocka, vidTick }: { klocka: () => Date; vidTick?: (nu: Date) => void }) {
+    const nu = useSekundTick(klocka, vidTick);
+    return <p>{nu.toISOString()}</p>;
+  }
+
+  it("visar klockans tid vid varje hel sekund och genast när sidan syns igen", () => {
+    vi.useFakeTimers();
+    let tid = Date.parse("2024-03-05T17:00:00.400Z");
+    const klocka = () => new Date(tid);
+    const vidTick = vi.fn();
+    render(<Visning klocka={klocka} vidTick={vidTick} />);
+
+    tid += 600;
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getByText("2024-03-05T17:00:01.000Z")).toBeInTheDocument();
+    expect(vidTick).toHaveBeenCalledWith(new Date(tid));
+
+    // Hidden, the browser held the timer back; the clock moved on.
+    tid += 42_300;
+    act(() => {
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect(screen.getByText("2024-03-05T17:00:43.300Z")).toBeInTheDocument();
+  });
+});

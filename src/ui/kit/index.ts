@@ -1,0 +1,19 @@
+// The shared page machinery: the page stack, dialogs and sheets, the snack bar and the page hooks.
+export { Navigator, type NavigatorProps } from "./navigator";
+export { useArOverst, useNavigator, useSida, useTillbaka, type NavigatorApi } from "./kontext";
+export type { Ersattning, SidHandtag, Tillbakafraga } from "./stapel";
+export {
+  visaArk,
+  visaDialog,
+  type ArkAlternativ,
+  type DialogAlternativ,
+  type Stang,
+} from "./overlager";
+export {
+  stangSnackbar,
+  visaSnackbar,
+  type SnackbarAlternativ,
+  type SnackbarAtgard,
+} from "./snackbar_lage";
+export { useLaddning, useTabellAndringar, type Laddning, type Prenumererbar } from "./laddning";
+export { useSekundTick } from "./tick";

@@ -1,0 +1,282 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useEffect, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import { _aterstallSprak, sattSprak, tr } from "../../l10n/sprak";
+import {
+  Navigator,
+  type NavigatorApi,
+  useArOverst,
+  useNavigator,
+  useSida,
+  useTillbaka,
+  visaArk,
+  visaDialog,
+  visaSnackbar,
+} from ".";
+
+let nav!: NavigatorApi;
+const monteringar = new Map<string, number>();
+
+function Sida({ namn, vagra }: { namn: string; vagra?: () => boolean }) {
+  nav = useNavigator();
+  const sida = useSida();
+  const overst = useArOverst();
+  const [klick, setKlick] = useState(0);
+  useTillbaka(vagra);
+  useEffect(() => {
+    monteringar.set(namn, (monteringar.get(namn) ?? 0) + 1);
+  }, [namn]);
+  return (
+    <div>
+      <p>
+        {namn} {overst ? "överst" : "täckt"} {tr.locale}
+      </p>
+      <button onClick={() => setKlick((k) => k + 1)}>{`${namn} klick ${klick}`}</button>
+      <button onClick={() => sida.pop(`${namn} klar`)}>{`stäng ${namn}`}</button>
+      <button onClick={() => sida.tillbaka()}>{`pil ${namn}`}</button>
+    </div>
+  );
+}
+
+function starta(rot = <Sida namn="rot" />) {
+  monteringar.clear();
+  return render(<Navigator rot={rot} />);
+}
+
+/** The system back gesture. */
+async function tillbaka() {
+  await act(async () => {
+    history.back();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+function oppna<T>(start: () => Promise<T>): Promise<T> {
+  let p!: Promise<T>;
+  act(() => {
+    p = start();
+  });
+  return p;
+}
+
+afterEach(() => {
+  _aterstallSprak();
+});
+
+describe("sidstapeln", () => {
+  it("ger sidans resultat till den som öppnade den, och null när den lämnas med Tillbaka", async () => {
+    starta();
+    const forsta = oppna(() => nav.push<string>(<Sida namn="a" />));
+    await userEvent.click(screen.getByText("stäng a"));
+    await expect(forsta).resolves.toBe("a klar");
+
+    const andra = oppna(() => nav.push(<Sida namn="b" />));
+    await tillbaka();
+    await expect(andra).resolves.toBeNull();
+    expect(screen.queryByText(/^b /)).toBeNull();
+  });
+
+  it("håller täckta sidor monterade med sitt tillstånd, dolda för hjälpmedel", async () => {
+    starta();
+    await userEvent.click(screen.getByText("rot klick 0"));
+    const sida = oppna(() => nav.push(<Sida namn="a" />));
+
+    expect(screen.getByText("rot täckt sv")).toBeInTheDocument();
+    expect(screen.getByText("a överst sv")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "rot klick 1" })).toBeNull();
+    expect(screen.getByText("rot klick 1").closest("[aria-hidden]")).not.toBeNull();
+
+    await userEvent.click(screen.getByText("stäng a"));
+    await sida;
+    expect(screen.getByRole("button", { name: "rot klick 1" })).toBeInTheDocument();
+    expect(screen.getByText("rot överst sv")).toBeInTheDocument();
+    expect(monteringar.get("rot")).toBe(1);
+  });
+
+  it("ritar om sidorna på det nya språket utan att montera dem på nytt", async () => {
+    starta();
+    oppna(() => nav.push(<Sida namn="a" />));
+    act(() => sattSprak("en"));
+    expect(screen.getByText("rot täckt en")).toBeInTheDocument();
+    expect(screen.getByText("a överst en")).toBeInTheDocument();
+    expect(monteringar.get("rot")).toBe(1);
+    expect(monteringar.get("a")).toBe(1);
+  });
+
+  it("lämnar den ersatta sidans väntan med sitt resultat, eller med den nya sidans", async () => {
+    starta();
+    const plan = oppna(() => nav.push<string>(<Sida namn="plan" />));
+    let pass!: Promise<string | null>;
+    act(() => {
+      pass = nav.pushReplacement<string>(<Sida namn="pass" />, { vidare: true });
+    });
+    const tidig = vi.fn();
+    void plan.then(tidig);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(tidig).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText("stäng pass"));
+    await expect(plan).resolves.toBe("pass klar");
+    await expect(pass).resolves.toBe("pass klar");
+
+    const valj = oppna(() => nav.push(<Sida namn="välj" />));
+    act(() => {
+      void nav.pushReplacement(<Sida namn="klart" />, { resultat: "avslutat" });
+    });
+    await expect(valj).resolves.toBe("avslutat");
+    expect(screen.queryByText(/^välj /)).toBeNull();
+    expect(screen.getByText("klart överst sv")).toBeInTheDocument();
+  });
+
+  it("håller kvar en sida som vägrar Tillbaka, både för gesten och för pilen", async () => {
+    starta();
+    const vagra = vi.fn(() => false);
+    const sida = oppna(() => nav.push(<Sida namn="pass" vagra={vagra} />));
+    const klar = vi.fn();
+    void sida.then(klar);
+
+    await tillbaka();
+    await tillbaka();
+    await userEvent.click(screen.getByText("pil pass"));
+    expect(vagra).toHaveBeenCalledTimes(3);
+    expect(screen.getByText("pass överst sv")).toBeInTheDocument();
+    expect(klar).not.toHaveBeenCalled();
+    // The refused Back left its history entry in place, so a page opened now is one more.
+    const djup = history.state?.ferrolum?.djup;
+    expect(djup).toBe(1);
+  });
+
+  it("låter en sida som vägrade fråga och sedan stänga sig själv", async () => {
+    function Redigera() {
+      const sida = useSida();
+      useTillbaka(() => {
+        void visaDialog<boolean>((stang) => (
+          <DialogActions>
+            <Button onClick={() => stang(false)}>Avbryt</Button>
+            <Button onClick={() => stang(true)}>Kasta</Button>
+          </DialogActions>
+        )).then((kasta) => {
+          if (kasta) sida.pop();
+        });
+        return false;
+      });
+      return <p>redigera</p>;
+    }
+    starta();
+    const sida = oppna(() => nav.push(<Redigera />));
+
+    await tillbaka();
+    await userEvent.click(await screen.findByRole("button", { name: "Avbryt" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByText("redigera")).toBeInTheDocument();
+
+    await tillbaka();
+    await userEvent.click(await screen.findByRole("button", { name: "Kasta" }));
+    await expect(sida).resolves.toBeNull();
+  });
+
+  it("vägrar Tillbaka på rotsidan bara medan den ger en hanterare", async () => {
+    function Rot() {
+      const [flik, setFlik] = useState(1);
+      useTillbaka(flik !== 0 ? () => (setFlik(0), false) : null);
+      return <p>flik {flik}</p>;
+    }
+    starta(<Rot />);
+    expect(history.state?.ferrolum?.djup).toBe(1);
+
+    await tillbaka();
+    expect(screen.getByText("flik 0")).toBeInTheDocument();
+    // Without a handler the guard entry goes, so the next Back leaves the app.
+    await waitFor(() => expect(history.state?.ferrolum?.djup).toBe(0));
+  });
+});
+
+describe("dialoger och ark", () => {
+  function Fraga({ stang }: { stang: (v: string) => void }) {
+    return (
+      <DialogActions>
+        <Button onClick={() => stang("ja")}>Ja</Button>
+      </DialogActions>
+    );
+  }
+
+  it("ger svaret, och null när dialogen avbryts med Escape eller ett tryck utanför", async () => {
+    starta();
+    const ja = oppna(() => visaDialog<string>((stang) => <Fraga stang={stang} />));
+    await userEvent.click(await screen.findByRole("button", { name: "Ja" }));
+    await expect(ja).resolves.toBe("ja");
+
+    const escape = oppna(() => visaDialog<string>((stang) => <Fraga stang={stang} />));
+    await screen.findByRole("button", { name: "Ja" });
+    await userEvent.keyboard("{Escape}");
+    await expect(escape).resolves.toBeNull();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Ja" })).toBeNull());
+
+    const utanfor = oppna(() => visaArk<string>((stang) => <Fraga stang={stang} />));
+    await screen.findByRole("button", { name: "Ja" });
+    await userEvent.click(document.querySelector(".MuiBackdrop-root")!);
+    await expect(utanfor).resolves.toBeNull();
+  });
+
+  it("stänger inte en dialog som ber om det vid ett tryck utanför, men väl med Tillbaka", async () => {
+    starta();
+    const svar = oppna(() =>
+      visaDialog<string>((stang) => <Fraga stang={stang} />, { utanforStanger: false }),
+    );
+    await screen.findByRole("button", { name: "Ja" });
+    await userEvent.click(document.querySelector(".MuiBackdrop-root")!);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await tillbaka();
+    await expect(svar).resolves.toBeNull();
+  });
+
+  it("låter Tillbaka stänga det översta arket och dialogen före sidan", async () => {
+    starta();
+    const sida = oppna(() => nav.push(<Sida namn="a" />));
+    const dialog = oppna(() => visaDialog<string>((stang) => <Fraga stang={stang} />));
+    const ark = oppna(() => visaArk<string>((stang) => <Fraga stang={stang} />));
+    const sidaKlar = vi.fn();
+    void sida.then(sidaKlar);
+
+    await tillbaka();
+    await expect(ark).resolves.toBeNull();
+    await tillbaka();
+    await expect(dialog).resolves.toBeNull();
+    expect(sidaKlar).not.toHaveBeenCalled();
+
+    await tillbaka();
+    await expect(sida).resolves.toBeNull();
+    expect(screen.getByText("rot överst sv")).toBeInTheDocument();
+  });
+
+  it("tar bort sin historikpost när dialogen stängs med ett svar", async () => {
+    starta();
+    const sida = oppna(() => nav.push(<Sida namn="a" />));
+    const ja = oppna(() => visaDialog<string>((stang) => <Fraga stang={stang} />));
+    expect(history.state?.ferrolum?.djup).toBe(2);
+    await userEvent.click(await screen.findByRole("button", { name: "Ja" }));
+    await ja;
+    await waitFor(() => expect(history.state?.ferrolum?.djup).toBe(1));
+    // The next Back is the page's, not a stale entry of the dialog.
+    await tillbaka();
+    await expect(sida).resolves.toBeNull();
+  });
+});
+
+describe("snackbaren", () => {
+  it("ersätter den som visas och låter en åtgärd köras en gång", async () => {
+    starta();
+    const angra = vi.fn();
+    act(() => {
+      visaSnackbar("Första");
+      visaSnackbar("Setet sparat", { atgard: { text: "Ångra", gor: angra } });
+    });
+    expect(screen.queryByText("Första")).toBeNull();
+    expect(screen.getByText("Setet sparat")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Ångra" }));
+    expect(angra).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText("Setet sparat")).toBeNull());
+  });
+});

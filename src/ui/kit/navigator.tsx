@@ -1,0 +1,96 @@
+// The app's one page stack as React sees it: every page in the stack is rendered, covered pages
+// are hidden but keep their state and timers, and the open dialogs, sheets and the snack bar sit
+// above them.
+import { memo, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { byttSprak } from "../../l10n/sprak";
+import { SidKontext, NavigatorKontext, type NavigatorApi } from "./kontext";
+import { OverlagerVard } from "./overlager";
+import { SnackbarVard } from "./snackbar";
+import { Sidstapel, type SidPost } from "./stapel";
+import type { HistorikFonster } from "./historik";
+import { sattAktivStapel } from "./aktiv";
+import { nyRendering } from "./rendering";
+
+export interface NavigatorProps {
+  /** The root page (the main page); it is never popped. */
+  rot: ReactNode;
+  /** The window whose history carries the stack (tests may pass their own). */
+  fonster?: HistorikFonster;
+}
+
+/** Renders the page stack, the open dialogs and sheets and the snack bar. Mount it once. */
+export function Navigator({ rot, fonster }: NavigatorProps) {
+  const [stapel] = useState(() => new Sidstapel(rot, fonster));
+  const bild = useSyncExternalStore(stapel.lyssna, stapel.hamta);
+  // Pages are kept as the elements they were pushed with; a language switch must still redraw
+  // them in the new language, without remounting them.
+  const sprak = useSyncExternalStore(byttSprak.lyssna, byttSprak.hamta);
+
+  // A layout effect, so that the pages' own effects can already open dialogs and snack bars.
+  useLayoutEffect(() => {
+    const stoppa = stapel.starta();
+    const ur = sattAktivStapel(stapel);
+    return () => {
+      ur();
+      stoppa();
+      stapel.tomma();
+    };
+  }, [stapel]);
+
+  const api = useMemo<NavigatorApi>(
+    () => ({
+      push: (e) => stapel.push(e),
+      pushReplacement: (e, ersattning) => stapel.pushReplacement(e, ersattning),
+      pop: (resultat) => stapel.pop(resultat),
+    }),
+    [stapel],
+  );
+
+  const sista = bild.sidor.length - 1;
+  return (
+    <NavigatorKontext.Provider value={api}>
+      {bild.sidor.map((post, i) => (
+        <SidRam key={post.id} post={post} overst={i === sista} stapel={stapel} sprak={sprak} />
+      ))}
+      <OverlagerVard bild={bild} stapel={stapel} sprak={sprak} />
+      <SnackbarVard />
+    </NavigatorKontext.Provider>
+  );
+}
+
+interface SidRamProps {
+  post: SidPost;
+  overst: boolean;
+  stapel: Sidstapel;
+  sprak: string;
+}
+
+const SidRam = memo(function SidRam({ post, overst, stapel, sprak }: SidRamProps) {
+  const varde = useMemo(
+    () => ({ id: post.id, handtag: post.handtag, overst, stapel }),
+    [post, overst, stapel],
+  );
+  const innehall = useMemo(() => nyRendering(post.element, sprak), [post.element, sprak]);
+  return (
+    <SidKontext.Provider value={varde}>
+      <Box
+        data-sida={post.id}
+        aria-hidden={overst ? undefined : true}
+        inert={!overst}
+        sx={{
+          position: "fixed",
+          inset: 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          bgcolor: "background.default",
+          // Hidden, not removed: a covered page keeps its state, its scroll position and its timers.
+          visibility: overst ? "visible" : "hidden",
+        }}
+      >
+        {innehall}
+      </Box>
+    </SidKontext.Provider>
+  );
+});
