@@ -31,7 +31,7 @@ export default async function () {
       await f();
       tider.push(performance.now() - t0);
     }
-    const { median } = skrivUt(`${namn} (budget ${budget} ms)`, tider);
+    const { median } = skrivUt(budget === null ? namn : `${namn} (budget ${budget} ms)`, tider);
     if (budget !== null && median > budget) over.push(`${namn}: ${median.toFixed(1)} ms`);
     return median;
   };
@@ -40,8 +40,12 @@ export default async function () {
     const db = await oppnaGymMinne();
     const t0 = performance.now();
     const stor = await fixtur.byggStorHistorik(db, { antalPass, ar });
-    await uppehall.sparaUppehall(db, "u1", "Knä", new Date(2020, 8, 1), { slut: new Date(2020, 9, 13) });
-    await uppehall.sparaUppehall(db, "u2", "Axel", new Date(2024, 1, 5), { slut: new Date(2024, 2, 4) });
+    await uppehall.sparaUppehall(db, "u1", "Knä", new Date(2020, 8, 1), {
+      slut: new Date(2020, 9, 13),
+    });
+    await uppehall.sparaUppehall(db, "u2", "Axel", new Date(2024, 1, 5), {
+      slut: new Date(2024, 2, 4),
+    });
     const [rad] = await db.select("SELECT COUNT(*) AS n FROM pass_set");
     console.log(
       `\n${antalPass} pass över ${ar} år: ${stor.antalPass} rader i "pass", ${rad.n} set` +
@@ -56,16 +60,24 @@ export default async function () {
     const a = budget ? ANALYS_MS : null;
     const ut = {};
     console.log("Frågor:");
-    ut.hamtaPassHistorik = await matt("hamtaPassHistorik", f, () => lagring.hamtaPassHistorik(db), { varv });
-    ut.hamtaGangerPerOvning = await matt("hamtaGangerPerOvning", f, () => lagring.hamtaGangerPerOvning(db), { varv });
-    ut.hamtaMaskinGanger = await matt("hamtaMaskinGanger utanRehab", f, () => lagring.hamtaMaskinGanger(db, { utanRehab: true }), { varv });
-    await matt("hamtaLoggatPass", f, () => lagring.hamtaLoggatPass(db, "pass-00100"), { varv });
-    await matt("hamtaMaskinnamn", f, () => lagring.hamtaMaskinnamn(db), { varv });
-    await matt("hamtaAllaOvningar", f, () => lagring.hamtaAllaOvningar(db), { varv });
-    ut.senastAnvandaOvningar = await matt("senastAnvandaOvningar", f, () => lagring.senastAnvandaOvningar(db), { varv });
-    await matt("hamtaUppehall", f, () => uppehall.hamtaUppehall(db), { varv });
+    const fragor = [
+      ["hamtaPassHistorik", () => lagring.hamtaPassHistorik(db)],
+      ["hamtaGangerPerOvning", () => lagring.hamtaGangerPerOvning(db)],
+      ["hamtaMaskinGanger utanRehab", () => lagring.hamtaMaskinGanger(db, { utanRehab: true })],
+      ["hamtaLoggatPass", () => lagring.hamtaLoggatPass(db, "pass-00100")],
+      ["hamtaMaskinnamn", () => lagring.hamtaMaskinnamn(db)],
+      ["hamtaAllaOvningar", () => lagring.hamtaAllaOvningar(db)],
+      ["senastAnvandaOvningar", () => lagring.senastAnvandaOvningar(db)],
+      ["hamtaUppehall", () => uppehall.hamtaUppehall(db)],
+    ];
+    for (const [namn, fn] of fragor) ut[namn] = await matt(namn, f, fn, { varv });
     // What the engine alone needs to hand over every set row, for comparison.
-    ut.rader = await matt("(motorn: SELECT * FROM pass_set)", null, () => db.select("SELECT * FROM pass_set"), { varv });
+    ut["motorn: SELECT * FROM pass_set"] = await matt(
+      "motorn: SELECT * FROM pass_set",
+      null,
+      () => db.select("SELECT * FROM pass_set"),
+      { varv },
+    );
 
     const pass = (await lagring.hamtaPassHistorik(db)).filter((p) => p.passMal !== "rehab");
     const ganger = await lagring.hamtaMaskinGanger(db, { utanRehab: true });
@@ -73,24 +85,32 @@ export default async function () {
     const typer = new Map([...(await lagring.hamtaAllaOvningar(db))].map(([id, m]) => [id, m.typ]));
     const brott = await uppehall.hamtaUppehall(db);
     const rekord = utveckling.hittaRekord(ganger);
-    const alltVeckor = utveckling.senasteVeckor(pass, nu, {
-      antal: utveckling.veckorForPeriod("allt", pass, nu),
-    });
-    console.log("Analyser:");
-    const v = { varv: varv * 3, uppvarmning: 5 };
-    ut.hittaRekord = await matt("hittaRekord", a, () => utveckling.hittaRekord(ganger), v);
-    ut.raknaUtveckling = await matt("raknaUtveckling", a, () => utveckling.raknaUtveckling(ganger, nu, pass, typer, brott), v);
-    ut.raknaHelhet = await matt("raknaHelhet allt", a, () => utveckling.raknaHelhet(ganger, nu, pass, "allt", typer, brott), v);
-    await matt("raknaHelhet veckor12", a, () => utveckling.raknaHelhet(ganger, nu, pass, "veckor12", typer, brott), v);
-    await matt("traningsdagar allt", a, () => utveckling.traningsdagar(pass, rekord, alltVeckor, nu), v);
-    await matt("perVecka", a, () => historik.perVecka(pass), v);
-    await matt("mattSerie + trendLinje, alla övningar", a, () => {
+    const period = utveckling.veckorForPeriod("allt", pass, nu);
+    const alltVeckor = utveckling.senasteVeckor(pass, nu, { antal: period });
+    const serier = () => {
       for (const [id, lista] of perOvning) {
         const typ = typer.get(id);
         if (!typ) continue;
-        for (const m of historik.mattFor(typ)) historik.trendLinje(historik.mattSerie(m, lista, typ));
+        for (const m of historik.mattFor(typ))
+          historik.trendLinje(historik.mattSerie(m, lista, typ));
       }
-    }, v);
+    };
+    console.log("Analyser:");
+    const analyser = [
+      ["hittaRekord", () => utveckling.hittaRekord(ganger)],
+      ["raknaUtveckling", () => utveckling.raknaUtveckling(ganger, nu, pass, typer, brott)],
+      ["raknaHelhet allt", () => utveckling.raknaHelhet(ganger, nu, pass, "allt", typer, brott)],
+      [
+        "raknaHelhet veckor12",
+        () => utveckling.raknaHelhet(ganger, nu, pass, "veckor12", typer, brott),
+      ],
+      ["traningsdagar allt", () => utveckling.traningsdagar(pass, rekord, alltVeckor, nu)],
+      ["perVecka", () => historik.perVecka(pass)],
+      ["mattSerie + trendLinje, alla övningar", serier],
+    ];
+    for (const [namn, fn] of analyser) {
+      ut[namn] = await matt(namn, a, fn, { varv: varv * 3, uppvarmning: 5 });
+    }
     return ut;
   };
 
@@ -101,7 +121,9 @@ export default async function () {
   console.log("\nTillväxt (median vid 500 → 1000 → 2000 pass):");
   for (const namn of Object.keys(hel)) {
     const [a, b, c] = [kvart[namn], halv[namn], hel[namn]];
-    console.log(`  ${namn}: ${a.toFixed(1)} → ${b.toFixed(1)} → ${c.toFixed(1)} ms (× ${(c / a).toFixed(1)} för × 4)`);
+    console.log(
+      `  ${namn}: ${a.toFixed(1)} → ${b.toFixed(1)} → ${c.toFixed(1)} ms (× ${(c / a).toFixed(1)} för × 4)`,
+    );
   }
   console.log(over.length === 0 ? "\nAlla inom budget." : `\nÖver budget:\n  ${over.join("\n  ")}`);
 }

@@ -1,28 +1,22 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ForraGangen } from "../core/lagring/forra_gangen";
 import { Ovningstyp, type Loggsatt } from "../core/ovningstyp";
+import { OvningsPlan } from "../core/passflode";
 import { _aterstallSprak, sattSprak } from "../l10n/sprak";
-import { forraGangenText, type ForraBesok } from "./forra_gangen_text";
+import { forraGangenText } from "./forra_gangen_text";
 
 afterEach(() => _aterstallSprak());
 
 const typ = (loggsatt: Loggsatt) => new Ovningstyp("maskin", loggsatt);
 
-function besok(
-  reps: number[],
-  kg: (number | null)[],
-  planeradeSet: number | null = null,
-): ForraBesok {
-  return {
-    reps,
-    kg,
-    samVikt: kg.every((k) => k === kg[0]),
-    avbruten: planeradeSet !== null && reps.length < planeradeSet,
-    planeradeSet,
-  };
+function besok(reps: number[], kg: (number | null)[], planeradeSet: number | null = null) {
+  const plan = planeradeSet === null ? null : new OvningsPlan(planeradeSet, 10, "m1");
+  const maxSet = reps.map(() => false);
+  return new ForraGangen({ reps, malReps: reps, kg, maxSet }, plan);
 }
 
 describe("forraGangenText", () => {
-  it.each<[string, ForraBesok, Loggsatt, string, string]>([
+  it.each<[string, ForraGangen, Loggsatt, string, string]>([
     [
       "equal sets at one load",
       besok([10, 10, 10], [40, 40, 40]),

@@ -1,22 +1,12 @@
 // The line about an exercise's previous visit: "Förra gången: 3 × 10 · 40 kg".
+import type { ForraGangen } from "../core/lagring/forra_gangen";
 import type { Ovningstyp } from "../core/ovningstyp";
 import { tr } from "../l10n/sprak";
 import { kgText, kortSetText } from "./ovning_text";
 import { visaSekunder } from "./stegare_text";
 
-/** What the line reads of a previous visit: its done sets and how they compare with its plan. */
-export interface ForraBesok {
-  /** Done repetitions (seconds for timed exercises), one per set, at least one. */
-  readonly reps: readonly number[];
-  /** The loads, one per set. */
-  readonly kg: readonly (number | null)[];
-  /** Every set had the first set's load. */
-  readonly samVikt: boolean;
-  /** Fewer sets were done than the visit's plan had. */
-  readonly avbruten: boolean;
-  /** The number of sets in the visit's plan; null without a plan. */
-  readonly planeradeSet: number | null;
-}
+/** What the line reads of a previous visit. */
+export type ForraBesok = Pick<ForraGangen, "reps" | "kg" | "samVikt" | "avbruten" | "planeradeSet">;
 
 /** "Förra gången: " and the sets of the previous visit, with " (2 av 3 set)" when it stopped early. */
 export function forraGangenText(besok: ForraBesok, typ: Ovningstyp): string {

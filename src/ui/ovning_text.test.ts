@@ -40,12 +40,20 @@ const MINUS = "\u2212";
 
 // One row per logging method and load: kgText, kgCell, kortSetText(8, load), each [sv, en].
 describe("the load texts by logging method", () => {
-  it.each<[Loggsatt, number | null, [string | null, string | null], [string, string], [string, string]]>([
+  it.each<
+    [Loggsatt, number | null, [string | null, string | null], [string, string], [string, string]]
+  >([
     ["viktReps", 40, ["40 kg", "40 kg"], ["40 kg", "40 kg"], ["8 × 40", "8 × 40"]],
     ["viktReps", 22.5, ["22,5 kg", "22.5 kg"], ["22,5 kg", "22.5 kg"], ["8 × 22,5", "8 × 22.5"]],
     ["viktReps", 0, ["0 kg", "0 kg"], ["0 kg", "0 kg"], ["8", "8"]],
     ["viktReps", null, [null, null], ["–", "–"], ["8", "8"]],
-    ["perHantel", 12.5, ["2 × 12,5 kg", "2 × 12.5 kg"], ["2 × 12,5 kg", "2 × 12.5 kg"], ["8 × 2×12,5", "8 × 2×12.5"]],
+    [
+      "perHantel",
+      12.5,
+      ["2 × 12,5 kg", "2 × 12.5 kg"],
+      ["2 × 12,5 kg", "2 × 12.5 kg"],
+      ["8 × 2×12,5", "8 × 2×12.5"],
+    ],
     ["kroppsvikt", null, ["bara kroppen", "bodyweight only"], ["–", "–"], ["8", "8"]],
     ["kroppsvikt", 0, ["bara kroppen", "bodyweight only"], ["–", "–"], ["8", "8"]],
     ["kroppsvikt", 5, ["+5 kg", "+5 kg"], ["+5 kg", "+5 kg"], ["8 × +5", "8 × +5"]],
@@ -56,11 +64,23 @@ describe("the load texts by logging method", () => {
       [`${MINUS}20 kg`, `${MINUS}20 kg`],
       [`8 × ${MINUS}20`, `8 × ${MINUS}20`],
     ],
-    ["kroppsvikt", -2.5, ["2,5 kg avlastning", "2.5 kg assistance"], [`${MINUS}2,5 kg`, `${MINUS}2.5 kg`], [`8 × ${MINUS}2,5`, `8 × ${MINUS}2.5`]],
+    [
+      "kroppsvikt",
+      -2.5,
+      ["2,5 kg avlastning", "2.5 kg assistance"],
+      [`${MINUS}2,5 kg`, `${MINUS}2.5 kg`],
+      [`8 × ${MINUS}2,5`, `8 × ${MINUS}2.5`],
+    ],
     ["tid", null, [null, null], ["–", "–"], ["8 s", "8 s"]],
     ["tid", 0, [null, null], ["–", "–"], ["8 s", "8 s"]],
     ["tid", 5, ["+5 kg", "+5 kg"], ["+5 kg", "+5 kg"], ["8 s × +5", "8 s × +5"]],
-    ["tid", -10, ["10 kg avlastning", "10 kg assistance"], [`${MINUS}10 kg`, `${MINUS}10 kg`], [`8 s × ${MINUS}10`, `8 s × ${MINUS}10`]],
+    [
+      "tid",
+      -10,
+      ["10 kg avlastning", "10 kg assistance"],
+      [`${MINUS}10 kg`, `${MINUS}10 kg`],
+      [`8 s × ${MINUS}10`, `8 s × ${MINUS}10`],
+    ],
     ["baraReps", 20, [null, null], ["–", "–"], ["8", "8"]],
     ["baraReps", null, [null, null], ["–", "–"], ["8", "8"]],
     ["band", 3, ["Rött", "Red"], ["Rött", "Red"], ["8 × Rött", "8 × Red"]],
@@ -89,10 +109,22 @@ describe("the load texts by logging method", () => {
 describe("long set texts", () => {
   it.each<[string, Ovningstyp, number, number | null, [string, string]]>([
     ["weight × reps", typ("viktReps"), 10, 40, ["10 reps · 40 kg", "10 reps · 40 kg"]],
-    ["one-sided", typ("viktReps", { ensidig: true }), 10, 40, ["10 reps per sida · 40 kg", "10 reps per side · 40 kg"]],
+    [
+      "one-sided",
+      typ("viktReps", { ensidig: true }),
+      10,
+      40,
+      ["10 reps per sida · 40 kg", "10 reps per side · 40 kg"],
+    ],
     ["time without load", typ("tid"), 90, null, ["1 min 30 s", "1 min 30 s"]],
     ["time with added weight", typ("tid"), 45, 10, ["45 s · +10 kg", "45 s · +10 kg"]],
-    ["body weight only", typ("kroppsvikt"), 12, null, ["12 reps · bara kroppen", "12 reps · bodyweight only"]],
+    [
+      "body weight only",
+      typ("kroppsvikt"),
+      12,
+      null,
+      ["12 reps · bara kroppen", "12 reps · bodyweight only"],
+    ],
     ["reps only", typ("baraReps"), 15, 30, ["15 reps", "15 reps"]],
     ["band", typ("band"), 15, 3, ["15 reps · Rött", "15 reps · Red"]],
   ])("setText of %s", (_namn, t, reps, kg, texter) => {
@@ -100,10 +132,34 @@ describe("long set texts", () => {
   });
 
   it.each<[string, Ovningstyp, SetPlan, [string, string], [string, string]]>([
-    ["a plain set", typ("viktReps"), new SetPlan(8, 50), ["8 reps · 50 kg", "8 reps · 50 kg"], ["8 × 50", "8 × 50"]],
-    ["a max set with load", typ("viktReps"), new SetPlan(8, 50, true), ["Max · 50 kg", "Max · 50 kg"], ["Max × 50", "Max × 50"]],
-    ["a max set without load", typ("viktReps"), new SetPlan(8, null, true), ["Max", "Max"], ["Max", "Max"]],
-    ["a max set, reps only", typ("baraReps"), new SetPlan(8, 50, true), ["Max", "Max"], ["Max", "Max"]],
+    [
+      "a plain set",
+      typ("viktReps"),
+      new SetPlan(8, 50),
+      ["8 reps · 50 kg", "8 reps · 50 kg"],
+      ["8 × 50", "8 × 50"],
+    ],
+    [
+      "a max set with load",
+      typ("viktReps"),
+      new SetPlan(8, 50, true),
+      ["Max · 50 kg", "Max · 50 kg"],
+      ["Max × 50", "Max × 50"],
+    ],
+    [
+      "a max set without load",
+      typ("viktReps"),
+      new SetPlan(8, null, true),
+      ["Max", "Max"],
+      ["Max", "Max"],
+    ],
+    [
+      "a max set, reps only",
+      typ("baraReps"),
+      new SetPlan(8, 50, true),
+      ["Max", "Max"],
+      ["Max", "Max"],
+    ],
     [
       "a max set on body weight",
       typ("kroppsvikt"),
@@ -111,7 +167,13 @@ describe("long set texts", () => {
       ["Max · bara kroppen", "Max · bodyweight only"],
       ["Max", "Max"],
     ],
-    ["a timed set", typ("tid"), new SetPlan(30, 5), ["30 s · +5 kg", "30 s · +5 kg"], ["30 s × +5", "30 s × +5"]],
+    [
+      "a timed set",
+      typ("tid"),
+      new SetPlan(30, 5),
+      ["30 s · +5 kg", "30 s · +5 kg"],
+      ["30 s × +5", "30 s × +5"],
+    ],
   ])("setPlanText and kortPlanText of %s", (_namn, t, set, lang, kort) => {
     expect(iBadaSprak(() => setPlanText(set, t))).toEqual(lang);
     expect(iBadaSprak(() => kortPlanText(set, t))).toEqual(kort);
@@ -152,8 +214,16 @@ describe("picker labels", () => {
   });
 
   it.each<[number | null, Ovningstyp, [string | null, string | null]]>([
-    [60, typ("viktReps", { stangKg: 20 }), ["Stången 20 kg + 20 kg per sida", "Bar 20 kg + 20 kg per side"]],
-    [25, typ("viktReps", { stangKg: 20 }), ["Stången 20 kg + 2,5 kg per sida", "Bar 20 kg + 2.5 kg per side"]],
+    [
+      60,
+      typ("viktReps", { stangKg: 20 }),
+      ["Stången 20 kg + 20 kg per sida", "Bar 20 kg + 20 kg per side"],
+    ],
+    [
+      25,
+      typ("viktReps", { stangKg: 20 }),
+      ["Stången 20 kg + 2,5 kg per sida", "Bar 20 kg + 2.5 kg per side"],
+    ],
     [20, typ("viktReps", { stangKg: 20 }), ["Bara stången, 20 kg", "Just the bar, 20 kg"]],
     [15, typ("viktReps", { stangKg: 20 }), ["Bara stången, 20 kg", "Just the bar, 20 kg"]],
     [null, typ("viktReps", { stangKg: 20 }), [null, null]],

@@ -231,7 +231,16 @@ interface TalDialogProps {
 }
 
 /** One number field; a refused entry keeps the dialog open with the error line. */
-function TalDialog({ titel, start, hjalp, fel, godtar, tangentbord, enhet, stang }: TalDialogProps) {
+function TalDialog({
+  titel,
+  start,
+  hjalp,
+  fel,
+  godtar,
+  tangentbord,
+  enhet,
+  stang,
+}: TalDialogProps) {
   const [text, setText] = useState(start);
   const [visaFel, setVisaFel] = useState(false);
   const ok = (e?: FormEvent) => {

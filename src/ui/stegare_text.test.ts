@@ -162,29 +162,38 @@ describe("strict reading, for any input", () => {
 
   it("accepts as a whole number only signed decimal digits within the bounds", () => {
     fc.assert(
-      fc.property(inmatning, fc.integer({ min: -50, max: 50 }), fc.nat(100), (text, lagst, bredd) => {
-        const hogst = lagst + bredd;
-        const svar = lasHeltalSvar(text, lagst, hogst, false);
-        if (svar === null) return;
-        expect(svar.tomt).toBe(false);
-        if (svar.tomt) return;
-        const t = text.trim();
-        const siffror = t.replace(/^[+-]/, "").replace(/^0+(?=\d)/, "");
-        expect(siffror).toBe(String(Math.abs(svar.tal)));
-        expect(svar.tal >= lagst && svar.tal <= hogst).toBe(true);
-      }),
+      fc.property(
+        inmatning,
+        fc.integer({ min: -50, max: 50 }),
+        fc.nat(100),
+        (text, lagst, bredd) => {
+          const hogst = lagst + bredd;
+          const svar = lasHeltalSvar(text, lagst, hogst, false);
+          if (svar === null) return;
+          expect(svar.tomt).toBe(false);
+          if (svar.tomt) return;
+          const t = text.trim();
+          const siffror = t.replace(/^[+-]/, "").replace(/^0+(?=\d)/, "");
+          expect(siffror).toBe(String(Math.abs(svar.tal)));
+          expect(svar.tal >= lagst && svar.tal <= hogst).toBe(true);
+        },
+      ),
       { numRuns: 5000 },
     );
   });
 
   it("accepts every whole number within the bounds", () => {
     fc.assert(
-      fc.property(fc.integer({ min: -1000, max: 1000 }), fc.integer({ min: -1000, max: 1000 }), (n, a) => {
-        const [lagst, hogst] = a <= n ? [a, n] : [n, a];
-        expect(lasHeltalSvar(` ${n} `, lagst, hogst, false)).toEqual({ tomt: false, tal: n });
-        expect(lasHeltalSvar(String(hogst + 1), lagst, hogst, true)).toBeNull();
-        expect(lasHeltalSvar(String(lagst - 1), lagst, hogst, true)).toBeNull();
-      }),
+      fc.property(
+        fc.integer({ min: -1000, max: 1000 }),
+        fc.integer({ min: -1000, max: 1000 }),
+        (n, a) => {
+          const [lagst, hogst] = a <= n ? [a, n] : [n, a];
+          expect(lasHeltalSvar(` ${n} `, lagst, hogst, false)).toEqual({ tomt: false, tal: n });
+          expect(lasHeltalSvar(String(hogst + 1), lagst, hogst, true)).toBeNull();
+          expect(lasHeltalSvar(String(lagst - 1), lagst, hogst, true)).toBeNull();
+        },
+      ),
     );
   });
 });

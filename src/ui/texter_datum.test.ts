@@ -42,7 +42,10 @@ describe("dates and clock times", () => {
     const mandag = new Date(2022, 9, 3, 7, 5);
     expect(iBadaSprak(() => kortVeckodag(mandag))).toEqual(["mån", "Mon"]);
     expect(iBadaSprak(() => dagOchDatum(mandag))).toEqual(["Mån 3 okt", "Mon 3 Oct"]);
-    expect(iBadaSprak(() => dagOchDatum(new Date(2025, 1, 6)))).toEqual(["Tors 6 feb", "Thu 6 Feb"]);
+    expect(iBadaSprak(() => dagOchDatum(new Date(2025, 1, 6)))).toEqual([
+      "Tors 6 feb",
+      "Thu 6 Feb",
+    ]);
     expect(iBadaSprak(() => klockslag(mandag))).toEqual(["07:05", "07:05"]);
     expect(iBadaSprak(() => klockslag(new Date(2022, 9, 3, 23, 59)))).toEqual(["23:59", "23:59"]);
   });

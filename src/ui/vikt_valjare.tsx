@@ -20,7 +20,8 @@ export interface ViktValjareProps {
 
 export function ViktValjare({ typ, kg, vidAndring }: ViktValjareProps) {
   if (typ.loggsatt === "band") return <BandVal kg={kg} vidAndring={vidAndring} />;
-  if (typ.loggsatt === "kroppsvikt") return <Kroppsvikt typ={typ} kg={kg} vidAndring={vidAndring} />;
+  if (typ.loggsatt === "kroppsvikt")
+    return <Kroppsvikt typ={typ} kg={kg} vidAndring={vidAndring} />;
   return <VanligVikt typ={typ} kg={kg} vidAndring={vidAndring} />;
 }
 
@@ -132,9 +133,7 @@ function VanligVikt({ typ, kg, vidAndring }: ViktValjareProps) {
         }}
       />
       {stangRad !== null && (
-        <Typography
-          sx={{ textAlign: "right", fontSize: 13, color: "text.secondary", mt: 0.5 }}
-        >
+        <Typography sx={{ textAlign: "right", fontSize: 13, color: "text.secondary", mt: 0.5 }}>
           {stangRad}
         </Typography>
       )}

@@ -44,12 +44,10 @@ export async function rattaPass(
     if (pass === null) return;
     const skift = nyStart.getTime() - pass.start.getTime();
     const set = await tx.passSet.select({ passId });
-    const setStart = set.map((s) => flytta(s.start, skift));
-    const setSlut = set.map((s) => flytta(s.slut, skift));
     if (skift !== 0) {
-      for (const [i, s] of set.entries()) {
+      for (const s of set) {
         await tx.passSet.update(
-          { start: setStart[i], slut: setSlut[i] },
+          { start: flytta(s.start, skift), slut: flytta(s.slut, skift) },
           { passId, ovningNr: s.ovningNr, setNr: s.setNr },
         );
       }
@@ -61,10 +59,14 @@ export async function rattaPass(
       metForPass(mal) !== metForPass(pass.passMal);
     let kcal = pass.kcal;
     if (omraknad) {
-      const langd =
-        kroppsvikt === null ? null : passLangd(nyttSlut, pass.pausSek * 1000, setSlut, setStart);
+      const langd = passLangd(
+        nyttSlut,
+        pass.pausSek * 1000,
+        set.map((s) => flytta(s.slut, skift)),
+        set.map((s) => flytta(s.start, skift)),
+      );
       kcal =
-        langd === null || kroppsvikt === null ? null : passKcal(langd, kroppsvikt, metForPass(mal));
+        kroppsvikt === null || langd === null ? null : passKcal(langd, kroppsvikt, metForPass(mal));
     }
     await tx.pass.update(
       {
