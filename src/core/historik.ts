@@ -231,7 +231,8 @@ export function trendLinje(punkter: readonly MattPunkt[]): TrendLinje | null {
   const sista = punkter[punkter.length - 1];
   if (punkter.length < 4 || forsta === undefined || sista === undefined) return null;
   // Whole calendar days, so a daylight-saving change in between leaves no fraction.
-  const x = punkter.map((p) => dagarMellan(forsta.datum, p.datum));
+  const dag0 = dagnummer(forsta.datum);
+  const x = punkter.map((p) => dagnummer(p.datum) - dag0);
   if ((x[x.length - 1] as number) - (x[0] as number) < 14) return null;
   const n = punkter.length;
   let sx = 0;
@@ -263,6 +264,13 @@ export function trendLinje(punkter: readonly MattPunkt[]): TrendLinje | null {
 export function trendPerVecka(punkter: readonly MattPunkt[]): number | null {
   const linje = trendLinje(punkter);
   return linje === null ? null : linje.lutning * 7;
+}
+
+// The number of the local calendar date, counted in days; differences are whole calendar days
+// whatever the zone's offsets. Date.UTC reads the years 0-99 as 1900-1999, so the year is
+// moved by 400 years (exactly 146,097 days) and back.
+function dagnummer(t: Date): number {
+  return Math.round(Date.UTC(t.getFullYear() + 400, t.getMonth(), t.getDate()) / 86_400_000) - 146_097;
 }
 
 function arViktTyp(typ: Ovningstyp): boolean {

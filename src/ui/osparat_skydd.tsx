@@ -8,6 +8,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { tr } from "../l10n/sprak";
 import { useSida, useTillbaka } from "./kit/kontext";
 import { visaDialog } from "./kit/overlager";
+import { nyttRubrikId } from "./stegare";
 
 export interface OsparatSkyddProps {
   /** Asked when the user tries to leave: whether the editor holds changes. */
@@ -33,16 +34,20 @@ export function OsparatSkydd({ harAndringar, children }: OsparatSkyddProps) {
 
 /** "Kasta ändringarna?": true only for "Kasta"; Cancel, Back and a tap outside keep the page. */
 async function fragaKasta(): Promise<boolean> {
-  const svar = await visaDialog<boolean>((stang) => (
-    <>
-      <DialogTitle>{tr.osparatFraga}</DialogTitle>
-      <DialogActions>
-        <Button onClick={() => stang(false)}>{tr.stegareAvbryt}</Button>
-        <Button variant="contained" onClick={() => stang(true)}>
-          {tr.osparatKasta}
-        </Button>
-      </DialogActions>
-    </>
-  ));
+  const id = nyttRubrikId();
+  const svar = await visaDialog<boolean>(
+    (stang) => (
+      <>
+        <DialogTitle id={id}>{tr.osparatFraga}</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => stang(false)}>{tr.stegareAvbryt}</Button>
+          <Button variant="contained" onClick={() => stang(true)}>
+            {tr.osparatKasta}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { egenskaper: { "aria-labelledby": id } },
+  );
   return svar === true;
 }

@@ -66,6 +66,7 @@ describe("fragaKg", () => {
 
   it("starts with the weight in the active language, all of it selected", async () => {
     await oppna(() => fragaKg("Vikt", 22.5));
+    expect(screen.getByRole("dialog", { name: "Vikt" })).toBeInTheDocument();
     expect(falt().value).toBe("22,5");
     expect(falt()).toHaveFocus();
     expect([falt().selectionStart, falt().selectionEnd]).toEqual([0, 4]);

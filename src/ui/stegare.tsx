@@ -115,18 +115,23 @@ export async function fragaKg(
   titel: string,
   kg: number | null,
 ): Promise<readonly [avbrutet: boolean, kg: number | null]> {
-  const text = await visaDialog<string>((stang) => (
-    <TalDialog
-      titel={titel}
-      start={kg === null ? "" : visaKg(kg)}
-      hjalp={tr.stegareTomHjalp}
-      fel={tr.stegareKgFel}
-      godtar={(t) => lasKgSvar(t) !== null}
-      tangentbord="decimal"
-      enhet="kg"
-      stang={stang}
-    />
-  ));
+  const id = nyttRubrikId();
+  const text = await visaDialog<string>(
+    (stang) => (
+      <TalDialog
+        rubrikId={id}
+        titel={titel}
+        start={kg === null ? "" : visaKg(kg)}
+        hjalp={tr.stegareTomHjalp}
+        fel={tr.stegareKgFel}
+        godtar={(t) => lasKgSvar(t) !== null}
+        tangentbord="decimal"
+        enhet="kg"
+        stang={stang}
+      />
+    ),
+    { egenskaper: { "aria-labelledby": id } },
+  );
   if (text === null) return [true, null];
   return [false, kgUr(text)];
 }
@@ -172,23 +177,36 @@ export function _fragaTal(
   hjalp: string,
   tomtTillatet: boolean,
 ): Promise<string | null> {
-  return visaDialog<string>((stang) => (
-    <TalDialog
-      titel={titel}
-      start={varde === null ? "" : String(varde)}
-      hjalp={hjalp}
-      fel={tr.stegareTalFel(lagst, hogst)}
-      godtar={(t) => lasHeltalSvar(t, lagst, hogst, tomtTillatet) !== null}
-      // Phone number pads have no minus key; a text keyboard when the range needs one.
-      tangentbord={lagst < 0 ? "text" : "numeric"}
-      stang={stang}
-    />
-  ));
+  const id = nyttRubrikId();
+  return visaDialog<string>(
+    (stang) => (
+      <TalDialog
+        rubrikId={id}
+        titel={titel}
+        start={varde === null ? "" : String(varde)}
+        hjalp={hjalp}
+        fel={tr.stegareTalFel(lagst, hogst)}
+        godtar={(t) => lasHeltalSvar(t, lagst, hogst, tomtTillatet) !== null}
+        // Phone number pads have no minus key; a text keyboard when the range needs one.
+        tangentbord={lagst < 0 ? "text" : "numeric"}
+        stang={stang}
+      />
+    ),
+    { egenskaper: { "aria-labelledby": id } },
+  );
 }
 
 /** The label of one segment of a segmented button: one line, scaled down to fit. */
 export function segmentEtikett(text: string): ReactNode {
   return <KrymptText>{text}</KrymptText>;
+}
+
+let rubrikNr = 0;
+
+/** An id for a dialog's title, so that the dialog is named by it. */
+export function nyttRubrikId(): string {
+  rubrikNr += 1;
+  return `dialogrubrik-${rubrikNr}`;
 }
 
 const VILA_MIN = 10;
@@ -220,6 +238,7 @@ function StegKnapp({ etikett, vid, children }: StegKnappProps) {
 }
 
 interface TalDialogProps {
+  rubrikId: string;
   titel: string;
   start: string;
   hjalp: string;
@@ -232,6 +251,7 @@ interface TalDialogProps {
 
 /** One number field; a refused entry keeps the dialog open with the error line. */
 function TalDialog({
+  rubrikId,
   titel,
   start,
   hjalp,
@@ -250,7 +270,7 @@ function TalDialog({
   };
   return (
     <form onSubmit={ok} noValidate>
-      <DialogTitle>{titel}</DialogTitle>
+      <DialogTitle id={rubrikId}>{titel}</DialogTitle>
       <DialogContent>
         <TextField
           value={text}

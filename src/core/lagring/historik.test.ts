@@ -293,6 +293,17 @@ describe("a long history", () => {
     expect(await antal(40)).toEqual(await antal(300));
   });
 
+  it("is built the same from the same seed", async () => {
+    const rader = async (seed: number) => {
+      const db = await nyDatabas();
+      await byggStorHistorik(db, { seed, antalPass: 60, ar: 1 });
+      return db.select("SELECT * FROM pass_set ORDER BY pass_id, ovning_nr, set_nr");
+    };
+    const a = await rader(3);
+    expect(await rader(3)).toEqual(a);
+    expect(await rader(4)).not.toEqual(a);
+  });
+
   it("holds every set of the finished workouts exactly once among the visits", async () => {
     const db = await nyDatabas();
     const stor = await byggStorHistorik(db, { antalPass: 300, ar: 2 });

@@ -205,7 +205,7 @@ export async function senastAnvandaOvningar(db: GymDatabas): Promise<string[]> {
 }
 
 /** What a summary needs of a workout's sets. */
-export interface SetSammandrag {
+interface SetSammandrag {
   readonly antalSet: number;
   readonly antalOvningar: number;
   readonly forstaStart: Date | null;
@@ -213,7 +213,7 @@ export interface SetSammandrag {
 }
 
 /** The summary of a finished "pass" row, with the names of saved workouts and gyms by id. */
-export function _sammanfatta(
+function _sammanfatta(
   rad: PassData,
   serier: ReadonlyMap<string, string>,
   gym: ReadonlyMap<string, string>,
@@ -243,13 +243,13 @@ export function _sammanfatta(
 }
 
 /** Every gym's name, archived ones included: the name, then the area when there is one. */
-export async function _gymnamn(db: GymDatabas): Promise<Map<string, string>> {
+async function _gymnamn(db: GymDatabas): Promise<Map<string, string>> {
   const rader = await db.gym.select();
   return new Map(rader.map((g) => [g.id, g.omrade === "" ? g.namn : `${g.namn} ${g.omrade}`]));
 }
 
 /** Every "gym_maskiner" row, grouped by exercise id. */
-export async function _perMaskin(db: GymDatabas): Promise<Map<string, GymMaskinerData[]>> {
+async function _perMaskin(db: GymDatabas): Promise<Map<string, GymMaskinerData[]>> {
   const ut = new Map<string, GymMaskinerData[]>();
   for (const rad of await db.gymMaskiner.select()) {
     const lista = ut.get(rad.maskinId);

@@ -92,7 +92,8 @@ export const stegareEn: StegareTexter = {
   stegareAvbrutet: (gjorda, planerade) => ` (${gjorda} of ${planerade} sets)`,
 
   passtypRubrik: "Workout type",
-  passtypIngress: "A label for the workout. The guide values come from research reviews – you decide.",
+  passtypIngress:
+    "A label for the workout. The guide values come from research reviews – you decide.",
   passtypMal: "Goal",
   passtypUpplagg: "Split",
   passtypMalNamn: {
