@@ -1,7 +1,7 @@
 // The history queries of the History tab and the progress page, and the analyses over a whole
 // history, on the Node engine: a deterministic history of 2,000 workouts over 8 years (about
 // 40,000 sets, test/historik_fixtur.ts). Budgets: a query's median <= 100 ms, an analysis's
-// median <= 50 ms. Then the same at a quarter and half the history, to show how costs grow.
+// median <= 50 ms. The same runs at a quarter and at half the history show how costs grow.
 //
 // `npm run bench -- historik` (the TypeScript is loaded through tsx).
 import { register } from "tsx/esm/api";
@@ -114,9 +114,10 @@ export default async function () {
     return ut;
   };
 
-  const hel = await kor(2000, 8, { varv: 10, budget: true });
-  const halv = await kor(1000, 4, { varv: 5, budget: false });
+  // Smallest first, so that the full history is measured with the code already compiled.
   const kvart = await kor(500, 2, { varv: 5, budget: false });
+  const halv = await kor(1000, 4, { varv: 5, budget: false });
+  const hel = await kor(2000, 8, { varv: 10, budget: true });
 
   console.log("\nTillväxt (median vid 500 → 1000 → 2000 pass):");
   for (const namn of Object.keys(hel)) {

@@ -267,4 +267,14 @@ describe("trendLinje", () => {
     ].map((t, i) => new MattPunkt(t, i));
     expect(trendLinje(sena)!.medelX).toBe((0 + 2 + 7 + 14) / 4);
   });
+
+  it("counts the leap day", () => {
+    // 20 February to 5 March is 14 days in 2024 and 13 in 2023.
+    const p = (ar: number) =>
+      [new Date(ar, 1, 20), new Date(ar, 1, 27), new Date(ar, 2, 1), new Date(ar, 2, 5)].map(
+        (t, i) => new MattPunkt(t, i),
+      );
+    expect(trendLinje(p(2024))?.medelX).toBe((0 + 7 + 10 + 14) / 4);
+    expect(trendLinje(p(2023))).toBeNull();
+  });
 });

@@ -270,7 +270,9 @@ export function trendPerVecka(punkter: readonly MattPunkt[]): number | null {
 // whatever the zone's offsets. Date.UTC reads the years 0-99 as 1900-1999, so the year is
 // moved by 400 years (exactly 146,097 days) and back.
 function dagnummer(t: Date): number {
-  return Math.round(Date.UTC(t.getFullYear() + 400, t.getMonth(), t.getDate()) / 86_400_000) - 146_097;
+  return (
+    Math.round(Date.UTC(t.getFullYear() + 400, t.getMonth(), t.getDate()) / 86_400_000) - 146_097
+  );
 }
 
 function arViktTyp(typ: Ovningstyp): boolean {

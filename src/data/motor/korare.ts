@@ -1,16 +1,24 @@
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { KorResultat, Rad, SqlVarde } from "./typer";
 
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+
+const utf8 = new TextDecoder();
+
 /** Runs one piece of SQL text on an open connection; shared by the worker and the Node engine. */
-export function korSql(db: Database, sql: string, args: readonly SqlVarde[]): KorResultat {
+export function korSql(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  args: readonly SqlVarde[],
+): KorResultat {
   const fore = db.changes(true) as number;
-  const rader: Rad[] = [];
-  db.exec({
-    sql,
-    bind: args.length > 0 ? (args as SqlVarde[]) : undefined,
-    rowMode: "object",
-    resultRows: rader as unknown as never[],
-  });
+  const rader = flerasatser(sql) ? korMedExec(db, sql, args) : korEnSats(sqlite3, db, sql, args);
   return {
     rader,
     // changes() alone would repeat the last write's count after a query; the total tells whether
@@ -38,4 +46,92 @@ export function lasInBild(sqlite3: Sqlite3Static, db: Database, bild: Uint8Array
     capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
   );
   db.checkRc(rc);
+}
+
+/** Whether the text may hold more than one statement (a ";" before its end). */
+function flerasatser(sql: string): boolean {
+  const i = sql.indexOf(";");
+  return i >= 0 && sql.slice(i + 1).trim() !== "";
+}
+
+function korMedExec(db: Database, sql: string, args: readonly SqlVarde[]): Rad[] {
+  const rader: Rad[] = [];
+  db.exec({
+    sql,
+    bind: args.length > 0 ? (args as SqlVarde[]) : undefined,
+    rowMode: "object",
+    resultRows: rader as unknown as never[],
+  });
+  return rader;
+}
+
+interface RaaExporter {
+  sqlite3_step(p: number): number;
+  sqlite3_column_count(p: number): number;
+  sqlite3_column_type(p: number, i: number): number;
+  sqlite3_column_int64(p: number, i: number): bigint | number;
+  sqlite3_column_double(p: number, i: number): number;
+  sqlite3_column_text(p: number, i: number): number;
+  sqlite3_column_blob(p: number, i: number): number;
+  sqlite3_column_bytes(p: number, i: number): number;
+}
+
+/**
+ * One statement, read cell by cell through SQLite's own exports: the library's row objects cost
+ * several times as much, which a history of tens of thousands of sets feels.
+ */
+function korEnSats(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  args: readonly SqlVarde[],
+): Rad[] {
+  const x = sqlite3.wasm.exports as unknown as RaaExporter;
+  const sats = db.prepare(sql);
+  try {
+    if (args.length > 0) sats.bind(args as SqlVarde[]);
+    const p = sats.pointer as unknown as number;
+    const namn = sats.columnCount > 0 ? sats.getColumnNames() : [];
+    const n = namn.length;
+    const rader: Rad[] = [];
+    for (;;) {
+      const rc = x.sqlite3_step(p);
+      if (rc === SQLITE_DONE) break;
+      if (rc !== SQLITE_ROW) db.checkRc(rc);
+      const rad: Rad = {};
+      for (let i = 0; i < n; i++) {
+        let v: SqlVarde;
+        switch (x.sqlite3_column_type(p, i)) {
+          case SQLITE_INTEGER: {
+            // Read as a double (no BigInt per cell); only an integer beyond 2^53 is read exactly.
+            const d = x.sqlite3_column_double(p, i);
+            v = Number.isSafeInteger(d) ? d : BigInt(x.sqlite3_column_int64(p, i));
+            break;
+          }
+          case SQLITE_FLOAT:
+            v = x.sqlite3_column_double(p, i);
+            break;
+          case SQLITE_TEXT: {
+            const ptr = x.sqlite3_column_text(p, i);
+            const len = x.sqlite3_column_bytes(p, i);
+            v = utf8.decode(sqlite3.wasm.heap8u().subarray(ptr, ptr + len));
+            break;
+          }
+          case SQLITE_NULL:
+            v = null;
+            break;
+          default: {
+            const ptr = x.sqlite3_column_blob(p, i);
+            const len = x.sqlite3_column_bytes(p, i);
+            v = sqlite3.wasm.heap8u().slice(ptr, ptr + len);
+          }
+        }
+        rad[namn[i]!] = v;
+      }
+      rader.push(rad);
+    }
+    return rader;
+  } finally {
+    sats.finalize();
+  }
 }

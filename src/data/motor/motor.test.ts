@@ -75,6 +75,36 @@ describe("the queue", () => {
   });
 });
 
+describe("reading rows", () => {
+  it("reads every kind of cell, keeping integers beyond the safe range exact", async () => {
+    const { handtag: h } = skapaMinnesMotor();
+    const [rad] = await h.select(
+      "SELECT 1152921504606846976 AS stor, -7 AS neg, 'åäö ✓' AS text, x'00ff' AS blob",
+    );
+    expect(rad).toEqual({
+      stor: 1152921504606846976n,
+      neg: -7,
+      text: "åäö ✓",
+      blob: new Uint8Array([0, 255]),
+    });
+  });
+
+  it("runs text of several statements, giving the rows of all of them", async () => {
+    const { handtag: h } = skapaMinnesMotor();
+    const r = await h.exec(
+      "CREATE TABLE a (x INTEGER); INSERT INTO a VALUES (1), (2); SELECT x FROM a ORDER BY x;",
+    );
+    expect(r.rader).toEqual([{ x: 1 }, { x: 2 }]);
+  });
+
+  it("counts the rows a statement changed, and none for a query after a write", async () => {
+    const { handtag: h } = await nyMedTabell();
+    expect((await h.exec("INSERT INTO t (v) VALUES ('a'), ('b')")).andrade).toBe(2);
+    expect((await h.exec("SELECT * FROM t")).andrade).toBe(0);
+    expect((await h.exec("UPDATE t SET v = 'c' WHERE v = 'x'")).andrade).toBe(0);
+  });
+});
+
 describe("transactions", () => {
   it("rolls back everything when the function throws, and rethrows", async () => {
     const { handtag: h } = await nyMedTabell();

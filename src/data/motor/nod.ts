@@ -33,7 +33,7 @@ export class MinnesAnslutning implements Anslutning {
   }
 
   async kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat> {
-    return korSql(this.kraverDb(), sql, args);
+    return korSql(this.sqlite3!, this.kraverDb(), sql, args);
   }
 
   async bild(): Promise<Uint8Array> {

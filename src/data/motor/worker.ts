@@ -62,7 +62,7 @@ const hanterare: Hanterare = {
   },
   async kor({ sql, args }) {
     if (!db) throw new Error("Databasen är inte öppen");
-    return korSql(db, sql, args);
+    return korSql(sqlite3!, db, sql, args);
   },
   async bild() {
     if (!db || !sqlite3) throw new Error("Databasen är inte öppen");
