@@ -31,6 +31,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
         clientsClaim: true,
+        importScripts: ["sw-avisering.js"],
         skipWaiting: true,
       },
     }),

@@ -10,6 +10,10 @@ import type { StegareTexter } from "./omraden/stegare";
 import type { SetdialogTexter } from "./omraden/setdialog";
 import type { DatumTexter } from "./omraden/datum";
 import type { HuvudTexter } from "./omraden/huvud";
+import type { PlanTexter } from "./omraden/plan";
+import type { SignalerTexter } from "./omraden/signaler";
+import type { KlartTexter } from "./omraden/klart";
+import type { RehabKortTexter } from "./omraden/rehab_kort";
 
 export type Locale = "sv" | "en";
 
@@ -23,6 +27,10 @@ export interface Texter
     ForslagTexter,
     StegareTexter,
     SetdialogTexter,
-    DatumTexter {
+    PlanTexter,
+    DatumTexter,
+    SignalerTexter,
+    KlartTexter,
+    RehabKortTexter {
   readonly locale: Locale;
 }

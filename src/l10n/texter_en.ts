@@ -8,6 +8,10 @@ import { stegareEn } from "./omraden/stegare";
 import { setdialogEn } from "./omraden/setdialog";
 import { datumEn } from "./omraden/datum";
 import { huvudEn } from "./omraden/huvud";
+import { planEn } from "./omraden/plan";
+import { signalerEn } from "./omraden/signaler";
+import { klartEn } from "./omraden/klart";
+import { rehabKortEn } from "./omraden/rehab_kort";
 
 /** A new English catalogue. */
 export function TexterEn(): Texter {
@@ -21,6 +25,10 @@ export function TexterEn(): Texter {
     ...forslagEn,
     ...stegareEn,
     ...setdialogEn,
+    ...planEn,
     ...datumEn,
+    ...signalerEn,
+    ...klartEn,
+    ...rehabKortEn,
   };
 }

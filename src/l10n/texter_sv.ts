@@ -8,6 +8,10 @@ import { stegareSv } from "./omraden/stegare";
 import { setdialogSv } from "./omraden/setdialog";
 import { datumSv } from "./omraden/datum";
 import { huvudSv } from "./omraden/huvud";
+import { planSv } from "./omraden/plan";
+import { signalerSv } from "./omraden/signaler";
+import { klartSv } from "./omraden/klart";
+import { rehabKortSv } from "./omraden/rehab_kort";
 
 /** A new Swedish catalogue. */
 export function TexterSv(): Texter {
@@ -21,6 +25,10 @@ export function TexterSv(): Texter {
     ...forslagSv,
     ...stegareSv,
     ...setdialogSv,
+    ...planSv,
     ...datumSv,
+    ...signalerSv,
+    ...klartSv,
+    ...rehabKortSv,
   };
 }
