@@ -48,8 +48,12 @@ export function slappFotoUrl(url: string): void {
   lager.slappUrl(url);
 }
 
-/** Deletes the photo file at the path when there is one; every failure is ignored. */
+/**
+ * Deletes the photo file at the path when there is one; every failure is ignored. Only files of
+ * the photo folder are deleted: the same directory holds the database.
+ */
 export async function taBortMaskinfoto(sokvag: string): Promise<void> {
+  if (!arFotosokvag(sokvag)) return;
   try {
     if (await lager.finns(sokvag)) await lager.taBort(sokvag);
   } catch {
@@ -60,6 +64,11 @@ export async function taBortMaskinfoto(sokvag: string): Promise<void> {
 /** Replaces the photo files (tests); null restores the origin-private file system. */
 export function _sattFotolager(ny: Fotolager | null): void {
   lager = ny ?? opfsLager;
+}
+
+/** Whether the path names a photo file: "foton/<name>.jpg", directly in the photo folder. */
+export function arFotosokvag(sokvag: string): boolean {
+  return /^foton\/[^/\\]+\.jpg$/.test(sokvag);
 }
 
 /** A fresh file name for a photo: a version-4 UUID and ".jpg". */
