@@ -56,7 +56,8 @@ export const planEn: PlanTexter = {
   planVila: "Rest",
 
   planPyramid: "Pyramid",
-  planPyramidUnder: "Weight and reps change by the same amount each set. Adjust single sets afterwards.",
+  planPyramidUnder:
+    "Weight and reps change by the same amount each set. Adjust single sets afterwards.",
   planTidForsta: "Time in first set",
   planRepsForsta: "Reps in first set",
   planTidPerSet: "Time per set",
