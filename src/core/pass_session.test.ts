@@ -258,6 +258,21 @@ describe("the changeover timer", () => {
     expect(session.startaBytestid(efter(120))).toBeNull();
     expect(session.bytestid).toBeNull();
   });
+
+  it("takes back the very timer an undo restores, also when the length is now off", () => {
+    const session = nyttPass(2);
+    const timer = session.startaBytestid(T0);
+    timer!.varna();
+    session.slappBytestid();
+    session.sattBytestidMinuter(0);
+    const fore = session.version;
+    session.sattBytestid(timer);
+    expect(session.bytestid).toBe(timer);
+    expect(session.bytestid?.varnad).toBe(true);
+    expect(session.version).toBe(fore + 1);
+    session.sattBytestid(timer);
+    expect(session.version).toBe(fore + 1);
+  });
 });
 
 describe("version", () => {

@@ -327,6 +327,13 @@ export class PassSession {
     return this._bytestid;
   }
 
+  /** Puts a changeover timer back as it was, the very object (undoing a recorded set). */
+  sattBytestid(bytestid: Bytestid | null): void {
+    if (this._bytestid === bytestid) return;
+    this._bytestid = bytestid;
+    this._version++;
+  }
+
   /** Drops the changeover timer. */
   slappBytestid(): void {
     if (this._bytestid === null) return;
