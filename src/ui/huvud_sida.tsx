@@ -1,5 +1,5 @@
 // The main page: four tab pages kept alive at once above the bottom navigation bar.
-import { useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
@@ -20,6 +20,7 @@ import { Hjalpknapp } from "./hjalpknapp";
 import { useNavigator, useTillbaka } from "./kit";
 import { FlikSida } from "./flik_sida";
 import { InstallningarSida } from "./installningar_sida";
+import { StartSida } from "./start_sida";
 
 const TRANA = 0;
 const HISTORIK = 2;
@@ -37,6 +38,12 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   const nav = useNavigator();
   useEffect(() => {
     performance.mark("ferrolum-huvudsida");
+  }, []);
+
+  // The development card's way to the History tab: always a freshly loaded History page.
+  const visaHistorik = useCallback(() => {
+    setHistorikGeneration((g) => g + 1);
+    setFlik(HISTORIK);
   }, []);
 
   const valj = (i: number) => {
@@ -72,11 +79,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   );
 
   const sidor: ReactNode[] = [
-    <FlikSida
-      key="trana"
-      titel={tr.huvudAppnamn}
-      knappar={knappar(tr.huvudTrana, tr.startHjalp)}
-    />,
+    <StartSida key="trana" db={db} visaHistorik={visaHistorik} />,
     <FlikSida
       key="planera"
       titel={tr.huvudPlanera}
