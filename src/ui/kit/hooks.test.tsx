@@ -56,7 +56,7 @@ describe("useTabellAndringar", () => {
     const lyssnare = new Map<() => void, readonly string[]>();
     const db: Prenumererbar = {
       prenumerera(tabeller, l) {
-        lyssnare.set(l, tabeller);
+        lyssnare.set(l, [...tabeller]);
         return () => lyssnare.delete(l);
       },
     };

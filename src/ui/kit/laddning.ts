@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 /** The part of the database a page listens to for changes. */
-export interface Prenumererbar {
+export interface Prenumererbar<T extends string = string> {
   /** Calls `lyssnare` after each committed change of any of the tables; returns the undoing. */
-  prenumerera(tabeller: readonly string[], lyssnare: () => void): () => void;
+  prenumerera(tabeller: Iterable<T>, lyssnare: () => void): () => void;
 }
 
 export interface Laddning<T> {
@@ -67,9 +67,9 @@ export function useLaddning<T>(hamta: () => Promise<T>): Laddning<T> {
  * Runs `ladda` after every committed change of the tables (while the component is mounted).
  * Failures of `ladda` are logged, not passed on.
  */
-export function useTabellAndringar(
-  db: Prenumererbar,
-  tabeller: readonly string[],
+export function useTabellAndringar<T extends string>(
+  db: Prenumererbar<T>,
+  tabeller: readonly T[],
   ladda: () => unknown,
 ): void {
   const senaste = useRef(ladda);
@@ -79,7 +79,7 @@ export function useTabellAndringar(
   const nyckel = tabeller.join("\n");
   useEffect(
     () =>
-      db.prenumerera(nyckel.split("\n"), () => {
+      db.prenumerera(nyckel.split("\n") as T[], () => {
         try {
           const svar = senaste.current();
           if (svar instanceof Promise) svar.catch((fel: unknown) => console.error(fel));
