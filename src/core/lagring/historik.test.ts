@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { T0, loggadDatabas, nyDatabas } from "../../../test/db";
 import { byggStorHistorik, laggInPass } from "../../../test/historik_fixtur";
 import type { GymDatabas } from "../../data/gym_databas";
+import type { PassSetData } from "../../data/tabeller";
+import { FormatFel } from "../fel";
 import {
   hamtaAllaOvningar,
   hamtaGangerPerOvning,
@@ -247,6 +249,82 @@ describe("visits", () => {
     await db.maskiner.update({ arkiverad: true }, { id: "b" });
     expect(await senastAnvandaOvningar(db)).toHaveLength(3);
     expect(await senastAnvandaOvningar(db)).not.toContain("b");
+  });
+});
+
+describe("the sets of the visits", () => {
+  it("are the table layer's rows: equal values, frozen, fields in column order", async () => {
+    const db = await nyDatabas();
+    await byggStorHistorik(db, { antalPass: 60, ar: 1 });
+    const klara = new Set((await db.pass.select({ slut: { "!=": null } })).map((p) => p.id));
+    const nyckel = (s: PassSetData) => `${s.passId}/${s.ovningNr}/${s.setNr}`;
+    const lista = (set: readonly PassSetData[]) =>
+      [...set]
+        .sort((a, b) => (nyckel(a) < nyckel(b) ? -1 : 1))
+        .map((s) => [Object.keys(s), Object.isFrozen(s), s]);
+    const rader = (await db.passSet.select()).filter((r) => klara.has(r.passId));
+    expect(rader.some((r) => r.belastningKg === null)).toBe(true);
+    expect(rader.some((r) => r.maxSet)).toBe(true);
+    const ganger = [...(await hamtaMaskinGanger(db)).values()].flat();
+    expect(lista(ganger.flatMap((g) => g.set))).toEqual(lista(rader));
+  });
+
+  it("keep an exercise id without its exercise row, and leave out sets without a workout", async () => {
+    const db = await nyDatabas();
+    await laggInPass(db, {
+      id: "p",
+      start: dag(6),
+      ovningar: [
+        {
+          maskinId: "a",
+          set: [
+            [50, 10],
+            [50, 9],
+          ],
+        },
+        { maskinId: "b", set: [[20, 10]] },
+      ],
+    });
+    // Rows that the foreign keys rule out, as an old file may still hold them.
+    await db.exec("PRAGMA foreign_keys = OFF");
+    await db.exec("DELETE FROM maskiner WHERE id = 'b'");
+    await db.exec("UPDATE pass_set SET maskin_id = 'borttagen' WHERE set_nr = 2");
+    await db.exec(
+      `INSERT INTO pass_set (pass_id, maskin_id, ovning_nr, set_nr, start, slut, mal_reps,
+         faktiska_reps) VALUES ('saknas', 'a', 0, 1, 0, 60, 10, 10)`,
+    );
+    await db.exec("PRAGMA foreign_keys = ON");
+    for (const ganger of [await hamtaMaskinGanger(db), await hamtaGangerPerOvning(db)]) {
+      expect(besok(ganger)).toEqual([
+        ["a", ["p/0/2"]],
+        ["b", ["p/1/1"]],
+      ]);
+      expect(ganger.get("a")?.[0]?.set.map((s) => s.maskinId)).toEqual(["a", "borttagen"]);
+    }
+  });
+
+  it.each([
+    ["start", "'x'"],
+    ["slut", "1.5"],
+    ["ovning_nr", "2.5"],
+    ["faktiska_reps", "'tio'"],
+    ["belastning_kg", "'tung'"],
+    ["maskin_id", "X'00'"],
+  ])("fail as the table layer does on %s = %s", async (kolumn, varde) => {
+    const db = await nyDatabas();
+    await laggInPass(db, {
+      id: "p",
+      start: dag(6),
+      ovningar: [{ maskinId: "a", set: [[50, 10]] }],
+    });
+    await db.exec("PRAGMA foreign_keys = OFF");
+    await db.exec(`UPDATE pass_set SET ${kolumn} = ${varde}`);
+    await db.exec("PRAGMA foreign_keys = ON");
+    const fel: unknown = await db.passSet.select().catch((e: unknown) => e);
+    expect(fel).toBeInstanceOf(FormatFel);
+    const meddelande = (fel as FormatFel).message;
+    await expect(hamtaMaskinGanger(db)).rejects.toThrow(meddelande);
+    await expect(hamtaGangerPerOvning(db)).rejects.toThrow(meddelande);
   });
 });
 

@@ -4,7 +4,14 @@
 // workout, so the cost grows with the history and not with the number of round trips.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import type { GymMaskinerData, PassData, PassSetData } from "../../data/tabeller";
+import { lasVarde, type KolumnDef } from "../../data/kolumn";
+import type { SqlVarde } from "../../data/motor/typer";
+import {
+  PassSet,
+  type GymMaskinerData,
+  type PassData,
+  type PassSetData,
+} from "../../data/tabeller";
 import { passLangd } from "../energi";
 import { franEpokSekunder } from "../kalender";
 import { passMalFranKod, rehabKod, type PassMal } from "../passtyp";
@@ -150,8 +157,7 @@ export async function hamtaMaskinGanger(
   db: GymDatabas,
   { utanRehab = false }: { utanRehab?: boolean } = {},
 ): Promise<Map<string, MaskinGang[]>> {
-  const underlag = await lasGanger(db);
-  return gangerPerMaskin(underlag, utanRehab);
+  return perMaskin(await lasGanger(db, utanRehab), utanRehab);
 }
 
 /**
@@ -160,11 +166,11 @@ export async function hamtaMaskinGanger(
  */
 export async function hamtaGangerPerOvning(db: GymDatabas): Promise<Map<string, MaskinGang[]>> {
   // One read serves both maps: with and without the rehab workouts.
-  const underlag = await lasGanger(db);
-  const alla = gangerPerMaskin(underlag, false);
-  const utanRehab = gangerPerMaskin(underlag, true);
+  const pass = await lasGanger(db, false);
+  const alla = perMaskin(pass, false);
+  const utanRehab = perMaskin(pass, true);
   const ut = new Map<string, MaskinGang[]>();
-  for (const [id, ganger] of alla) ut.set(id, utanRehab.get(id) ?? ganger);
+  for (const [id, lista] of alla) ut.set(id, utanRehab.get(id) ?? lista);
   return ut;
 }
 
@@ -266,12 +272,6 @@ const INGA_SET: SetSammandrag = {
   sistaSlut: null,
 };
 
-/** What the visits are built from: the finished workouts oldest first, every set by workout. */
-interface GangUnderlag {
-  readonly pass: readonly { id: string; start: Date; serieNamn: string | null; rehab: boolean }[];
-  readonly set: ReadonlyMap<string, readonly (readonly [PassSetData, ...PassSetData[]])[]>;
-}
-
 async function serienamn(db: GymDatabas): Promise<Map<string, string>> {
   const rader = await db.select<{ id: string; namn: string }>("SELECT id, namn FROM ovningsserier");
   return new Map(rader.map((r) => [r.id, r.namn]));
@@ -318,53 +318,166 @@ function sammandragAv(set: readonly PassSetData[]): SetSammandrag {
   };
 }
 
-async function lasGanger(db: GymDatabas): Promise<GangUnderlag> {
-  const serier = await serienamn(db);
-  const pass = await db.select<{
-    id: string;
-    start: number;
-    serie_id: string | null;
-    pass_mal: string | null;
-  }>("SELECT id, start, serie_id, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start");
-  // In primary-key order, so each workout's sets come together, by exercise and set number.
-  const rader = await db.select("SELECT * FROM pass_set ORDER BY pass_id, ovning_nr, set_nr");
-  const perPass = new Map<string, PassSetData[]>();
-  let lista: PassSetData[] = [];
-  let passId: string | null = null;
-  for (const r of rader) {
-    const s = db.passSet.map(r);
-    if (s.passId !== passId) {
-      passId = s.passId;
-      lista = [];
-      perPass.set(passId, lista);
-    }
-    lista.push(s);
-  }
-  const set = new Map<string, (readonly [PassSetData, ...PassSetData[]])[]>();
-  for (const [id, s] of perPass) set.set(id, grupperaPerOvning(s));
-  return {
-    pass: pass.map((p) => ({
-      id: p.id,
-      start: franEpokSekunder(Number(p.start)),
-      serieNamn: p.serie_id === null ? null : (serier.get(p.serie_id) ?? null),
-      rehab: p.pass_mal === rehabKod,
-    })),
-    set,
-  };
+/** The visits of one finished workout, by exercise number. */
+interface PassGanger {
+  readonly rehab: boolean;
+  readonly ganger: readonly MaskinGang[];
 }
 
-function gangerPerMaskin(underlag: GangUnderlag, utanRehab: boolean): Map<string, MaskinGang[]> {
+/** A row of `SET_SQL`. */
+interface SetRad {
+  /** The workout's rowid. */
+  pass: number;
+  /** The exercise's rowid; its id as stored when there is no such exercise row. */
+  maskin: SqlVarde;
+  ovning_nr: SqlVarde;
+  set_nr: SqlVarde;
+  start: SqlVarde;
+  slut: SqlVarde;
+  mal_reps: SqlVarde;
+  faktiska_reps: SqlVarde;
+  belastning_kg: SqlVarde;
+  max_set: SqlVarde;
+}
+
+const PASS_SQL =
+  "SELECT rowid AS rad, id, start, serie_id, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start";
+
+// The sets of the finished workouts, each workout's together by exercise and set number. Workout
+// and exercise come back as rowids: decoding their two ids per set would cost more than all the
+// other columns together.
+const SET_SQL = `SELECT p.rowid AS pass, COALESCE(m.rowid, s.maskin_id) AS maskin, s.ovning_nr,
+       s.set_nr, s.start, s.slut, s.mal_reps, s.faktiska_reps, s.belastning_kg, s.max_set
+FROM pass p CROSS JOIN pass_set s ON s.pass_id = p.id
+LEFT JOIN maskiner m ON m.id = s.maskin_id
+WHERE p.slut IS NOT NULL`;
+const SET_ORDNING = " ORDER BY p.rowid, s.ovning_nr, s.set_nr";
+
+/** The columns of "pass_set" that `tillSet` reads, for the table layer's faults. */
+const K = {
+  maskinId: PassSet.kolumn("maskin_id"),
+  ovningNr: PassSet.kolumn("ovning_nr"),
+  setNr: PassSet.kolumn("set_nr"),
+  start: PassSet.kolumn("start"),
+  slut: PassSet.kolumn("slut"),
+  malReps: PassSet.kolumn("mal_reps"),
+  faktiskaReps: PassSet.kolumn("faktiska_reps"),
+  belastningKg: PassSet.kolumn("belastning_kg"),
+  maxSet: PassSet.kolumn("max_set"),
+};
+
+/** The finished workouts with their visits (rehab workouts left out with `utanRehab`), by start. */
+async function lasGanger(db: GymDatabas, utanRehab: boolean): Promise<PassGanger[]> {
+  // In one transaction: the rowids of the set rows must mean what they meant when read here.
+  const { serier, pass, maskiner, rader } = await db.transaktion(async (tx) => ({
+    serier: await serienamn(tx),
+    pass: await tx.select<{
+      rad: number;
+      id: string;
+      start: number;
+      serie_id: string | null;
+      pass_mal: string | null;
+    }>(PASS_SQL),
+    maskiner: await tx.select<{ rad: number; id: string }>("SELECT rowid AS rad, id FROM maskiner"),
+    rader: await (utanRehab
+      ? tx.select<SetRad>(`${SET_SQL} AND p.pass_mal IS NOT ?${SET_ORDNING}`, [rehabKod])
+      : tx.select<SetRad>(SET_SQL + SET_ORDNING)),
+  }));
+  const perPass = new Map<number, { readonly id: string; readonly grupper: PassSetData[][] }>();
+  for (const p of pass) perPass.set(Number(p.rad), { id: p.id, grupper: [] });
+  const maskinIds = new Map(maskiner.map((m) => [Number(m.rad), m.id]));
+  let passRad: number | null = null;
+  let aktuell: { readonly id: string; readonly grupper: PassSetData[][] } | undefined;
+  let grupp: PassSetData[] = [];
+  for (const r of rader) {
+    if (r.pass !== passRad) {
+      passRad = r.pass;
+      aktuell = perPass.get(passRad);
+      grupp = [];
+    }
+    // Only the workouts listed make visits; within the transaction every set's workout is one.
+    if (aktuell === undefined) continue;
+    const s = tillSet(r, aktuell.id, maskinIds);
+    const forsta = grupp[0];
+    if (forsta === undefined || forsta.ovningNr !== s.ovningNr) {
+      grupp = [s];
+      aktuell.grupper.push(grupp);
+    } else grupp.push(s);
+  }
+  const ut: PassGanger[] = [];
+  for (const p of pass) {
+    const rehab = p.pass_mal === rehabKod;
+    if (utanRehab && rehab) continue;
+    const start = franEpokSekunder(Number(p.start));
+    const serieNamn = p.serie_id === null ? null : (serier.get(p.serie_id) ?? null);
+    const grupper = perPass.get(Number(p.rad))?.grupper ?? [];
+    ut.push({ rehab, ganger: grupper.map((set) => new MaskinGang(p.id, start, serieNamn, set)) });
+  }
+  return ut;
+}
+
+/** The visits by the exercise of their first set, keys in the order first met. */
+function perMaskin(pass: readonly PassGanger[], utanRehab: boolean): Map<string, MaskinGang[]> {
   const ut = new Map<string, MaskinGang[]>();
-  for (const p of underlag.pass) {
+  for (const p of pass) {
     if (utanRehab && p.rehab) continue;
-    for (const grupp of underlag.set.get(p.id) ?? []) {
-      const gang = new MaskinGang(p.id, p.start, p.serieNamn, grupp);
-      const lista = ut.get(grupp[0].maskinId);
+    for (const gang of p.ganger) {
+      const id = (gang.set[0] as PassSetData).maskinId;
+      const lista = ut.get(id);
       if (lista) lista.push(gang);
-      else ut.set(grupp[0].maskinId, [gang]);
+      else ut.set(id, [gang]);
     }
   }
   return ut;
+}
+
+/**
+ * A row of `SET_SQL` as the table layer reads a "pass_set" row: the same value, in column order,
+ * and the same faults for a value it cannot read.
+ */
+function tillSet(r: SetRad, passId: string, maskinIds: ReadonlyMap<number, string>): PassSetData {
+  const m = r.maskin;
+  return Object.freeze({
+    passId,
+    maskinId: lasText(K.maskinId, typeof m === "number" ? maskinIds.get(m) : m),
+    ovningNr: lasHeltal(K.ovningNr, r.ovning_nr),
+    setNr: lasHeltal(K.setNr, r.set_nr),
+    start: lasTid(K.start, r.start),
+    slut: lasTid(K.slut, r.slut),
+    malReps: lasHeltal(K.malReps, r.mal_reps),
+    faktiskaReps: lasHeltal(K.faktiskaReps, r.faktiska_reps),
+    belastningKg: lasReal(K.belastningKg, r.belastning_kg),
+    maxSet: lasFlagga(K.maxSet, r.max_set),
+  });
+}
+
+// The common case, a value of the column's own kind, read here; anything else by `lasVarde`,
+// which gives the table layer's value or fault (a missing or null value in a NOT NULL column).
+
+function lasText(k: KolumnDef, v: SqlVarde | undefined): string {
+  return typeof v === "string" ? v : (lasVarde(PassSet.namn, k, v) as string);
+}
+
+function lasHeltal(k: KolumnDef, v: SqlVarde): number {
+  return typeof v === "number" && Number.isSafeInteger(v)
+    ? v
+    : (lasVarde(PassSet.namn, k, v) as number);
+}
+
+function lasTid(k: KolumnDef, v: SqlVarde): Date {
+  return typeof v === "number" && Number.isSafeInteger(v)
+    ? franEpokSekunder(v)
+    : (lasVarde(PassSet.namn, k, v) as Date);
+}
+
+function lasReal(k: KolumnDef, v: SqlVarde): number | null {
+  return typeof v === "number" || (v === null && k.nullbar)
+    ? v
+    : (lasVarde(PassSet.namn, k, v) as number | null);
+}
+
+function lasFlagga(k: KolumnDef, v: SqlVarde): boolean {
+  return typeof v === "number" ? v !== 0 : (lasVarde(PassSet.namn, k, v) as boolean);
 }
 
 // Sets ordered by exercise number and set number, cut where the exercise number changes.
