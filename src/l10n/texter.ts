@@ -4,25 +4,34 @@
 import type { AppTexter } from "./omraden/app";
 import type { ForslagTexter } from "./omraden/forslag";
 import type { GrundTexter } from "./omraden/grund";
+import type { UtvecklingTexter } from "./omraden/utveckling";
 import type { OvningarTexter } from "./omraden/ovningar";
 import type { StartTexter } from "./omraden/start";
+import type { StartSidaTexter } from "./omraden/start_sida";
 import type { StegareTexter } from "./omraden/stegare";
 import type { SetdialogTexter } from "./omraden/setdialog";
 import type { DatumTexter } from "./omraden/datum";
 import type { HuvudTexter } from "./omraden/huvud";
 import type { PlanTexter } from "./omraden/plan";
 import type { SignalerTexter } from "./omraden/signaler";
+import type { PassSidaTexter } from "./omraden/pass_sida";
 import type { KlartTexter } from "./omraden/klart";
 import type { RehabKortTexter } from "./omraden/rehab_kort";
+import type { GymValTexter } from "./omraden/gym_val";
+import type { FotonTexter } from "./omraden/foton";
+import type { ValjTexter } from "./omraden/valj";
+import type { LaggTillTexter } from "./omraden/lagg_till";
 
 export type Locale = "sv" | "en";
 
 export interface Texter
   extends
     GrundTexter,
+    UtvecklingTexter,
     HuvudTexter,
     AppTexter,
     StartTexter,
+    StartSidaTexter,
     OvningarTexter,
     ForslagTexter,
     StegareTexter,
@@ -30,7 +39,12 @@ export interface Texter
     PlanTexter,
     DatumTexter,
     SignalerTexter,
+    PassSidaTexter,
     KlartTexter,
-    RehabKortTexter {
+    RehabKortTexter,
+    GymValTexter,
+    FotonTexter,
+    ValjTexter,
+    LaggTillTexter {
   readonly locale: Locale;
 }

@@ -2,25 +2,34 @@ import type { Texter } from "./texter";
 import { appEn } from "./omraden/app";
 import { forslagEn } from "./omraden/forslag";
 import { grundEn } from "./omraden/grund";
+import { utvecklingEn } from "./omraden/utveckling";
 import { ovningarEn } from "./omraden/ovningar";
 import { startEn } from "./omraden/start";
+import { startSidaEn } from "./omraden/start_sida";
 import { stegareEn } from "./omraden/stegare";
 import { setdialogEn } from "./omraden/setdialog";
 import { datumEn } from "./omraden/datum";
 import { huvudEn } from "./omraden/huvud";
 import { planEn } from "./omraden/plan";
 import { signalerEn } from "./omraden/signaler";
+import { passSidaEn } from "./omraden/pass_sida";
 import { klartEn } from "./omraden/klart";
 import { rehabKortEn } from "./omraden/rehab_kort";
+import { gymValEn } from "./omraden/gym_val";
+import { fotonEn } from "./omraden/foton";
+import { valjEn } from "./omraden/valj";
+import { laggTillEn } from "./omraden/lagg_till";
 
 /** A new English catalogue. */
 export function TexterEn(): Texter {
   return {
     locale: "en",
     ...grundEn,
+    ...utvecklingEn,
     ...huvudEn,
     ...appEn,
     ...startEn,
+    ...startSidaEn,
     ...ovningarEn,
     ...forslagEn,
     ...stegareEn,
@@ -28,7 +37,12 @@ export function TexterEn(): Texter {
     ...planEn,
     ...datumEn,
     ...signalerEn,
+    ...passSidaEn,
     ...klartEn,
     ...rehabKortEn,
+    ...gymValEn,
+    ...fotonEn,
+    ...valjEn,
+    ...laggTillEn,
   };
 }

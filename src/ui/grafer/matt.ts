@@ -1,0 +1,52 @@
+// What the charts read of the device: the width they are given, the screen width, the user's text
+// size and whether animations should be left out.
+import { useLayoutEffect, useState, useSyncExternalStore } from "react";
+import useMediaQuery from "@mui/material/useMediaQuery";
+
+/**
+ * A ref for an element and its content width, followed as it changes; 0 until measured. The ref
+ * is a callback, so an element that appears later is measured too.
+ */
+export function useBredd<T extends HTMLElement>(): [(el: T | null) => void, number] {
+  const [el, setEl] = useState<T | null>(null);
+  const [bredd, setBredd] = useState(0);
+  useLayoutEffect(() => {
+    if (el === null) return;
+    setBredd(el.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observator = new ResizeObserver((poster) => {
+      const post = poster[poster.length - 1];
+      if (post !== undefined) setBredd(post.contentRect.width);
+    });
+    observator.observe(el);
+    return () => observator.disconnect();
+  }, [el]);
+  return [setEl, bredd];
+}
+
+/** The width of the window, in CSS px. */
+export function useSkarmbredd(): number {
+  return useSyncExternalStore(lyssnaPaStorlek, () => window.innerWidth);
+}
+
+/** The user's text size against the browser's default of 16 px (1 when it cannot be read). */
+export function useTextskala(): number {
+  return useSyncExternalStore(lyssnaPaStorlek, textskala);
+}
+
+/** True when the device asks for animations to be turned off. */
+export function useMinskadRorelse(): boolean {
+  return useMediaQuery("(prefers-reduced-motion: reduce)", { noSsr: true });
+}
+
+function textskala(): number {
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
+
+// Read again whenever the window is resized; a changed text size is picked up then or at the
+// next mount.
+function lyssnaPaStorlek(lyssnare: () => void): () => void {
+  window.addEventListener("resize", lyssnare);
+  return () => window.removeEventListener("resize", lyssnare);
+}
