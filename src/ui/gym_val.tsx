@@ -5,14 +5,11 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type SvgIcon from "@mui/material/SvgIcon";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import Check from "@mui/icons-material/Check";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
@@ -33,6 +30,7 @@ import { tr } from "../l10n/sprak";
 import { useEnGang } from "./en_gang";
 import { fragaEgetGym } from "./gym_val_dialog";
 import { useLaddning, useSida, visaSnackbar, type NavigatorApi } from "./kit";
+import { TillbakaKnapp } from "./tillbaka_knapp";
 
 export interface GymValAlternativ {
   /** A line shown above the search field. */
@@ -97,16 +95,7 @@ export function GymValSida({ db, text, valt }: GymValSidaProps) {
     <>
       <AppBar position="sticky" elevation={0} color="default">
         <Toolbar>
-          <Tooltip title={tr.huvudTillbaka}>
-            <IconButton
-              edge="start"
-              aria-label={tr.huvudTillbaka}
-              onClick={() => sida.tillbaka()}
-              size="large"
-            >
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
+          <TillbakaKnapp />
           <Typography variant="h6" component="h1">
             {tr.gymValTitel}
           </Typography>

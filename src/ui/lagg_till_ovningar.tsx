@@ -7,14 +7,11 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import { vanligasteGym } from "../core/gym_lagring";
 import { Muskelgrupp, Utrustning } from "../core/ovningstyp";
@@ -36,6 +33,7 @@ import {
 } from "./lagg_till_lista";
 import { _chiprad, _rubrik, KatalogKort, Rad, Sokfalt } from "./lagg_till_delar";
 import { egenOvningVag, katalogVag } from "./lagg_till_vagar";
+import { TillbakaKnapp } from "./tillbaka_knapp";
 
 export interface LaggTillAlternativ {
   /** Exercises not to offer (those already in the workout). */
@@ -156,16 +154,7 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <AppBar position="sticky" elevation={0} color="default">
         <Toolbar>
-          <Tooltip title={tr.huvudTillbaka}>
-            <IconButton
-              edge="start"
-              aria-label={tr.huvudTillbaka}
-              onClick={() => sida.tillbaka()}
-              size="large"
-            >
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
+          <TillbakaKnapp />
           <Typography variant="h6" component="h1" noWrap>
             {tr.laggTillTitel}
           </Typography>

@@ -233,7 +233,7 @@ function redoText(l: KlockLage, nu: Date): Statustext {
     let status: string;
     if (slutLjuder(l, nu)) status = tr.setskarmTidenUte;
     else if (byt.tystad && signal === "slut") status = tr.setskarmTystad;
-    else status = bytestidStatus(timerzon(byt.kvar(nu)));
+    else status = bytestidZonText(timerzon(byt.kvar(nu)));
     const efter = nu.getTime() - byt.slut.getTime();
     const tid = efter >= 0 ? `+${minSek(efter)}` : minSek(byt.kvar(nu));
     return { status, tid, zon: signalZon(signal) };
@@ -245,7 +245,8 @@ function redoText(l: KlockLage, nu: Date): Statustext {
   return { status, tid, zon: null };
 }
 
-function bytestidStatus(zon: Timerzon): string {
+/** The changeover's words for its zone, shown on the set screen and on the choose page. */
+export function bytestidZonText(zon: Timerzon): string {
   switch (zon) {
     case "gron":
       return tr.setskarmBytGron;

@@ -6,11 +6,8 @@ import type { ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import { forifylldPlan } from "../core/forifyllning";
 import type { ForraGangen, GymMaskin } from "../core/gym_lagring";
 import type { PassSession } from "../core/pass_session";
@@ -21,6 +18,7 @@ import { useNavigator, useSida } from "./kit";
 import { forraGangenText } from "./forra_gangen_text";
 import { passSidaFor, type PassOverlamning } from "./plan_sida_vidare";
 import { PlanRedigerare } from "./setplan_redigerare";
+import { TillbakaKnapp } from "./tillbaka_knapp";
 
 export type { PassOverlamning } from "./plan_sida_vidare";
 
@@ -76,16 +74,7 @@ export function PlanSida({
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <AppBar position="sticky" elevation={0} color="default">
         <Toolbar>
-          <Tooltip title={tr.huvudTillbaka}>
-            <IconButton
-              edge="start"
-              aria-label={tr.huvudTillbaka}
-              onClick={() => sida.tillbaka()}
-              size="large"
-            >
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
+          <TillbakaKnapp />
           <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
             {maskin.visatNamn}
           </Typography>

@@ -5,11 +5,11 @@
 import { timerzon, type Bytestid } from "../core/bytestid";
 import type { ForraGangen, GymMaskin } from "../core/gym_lagring";
 import type { PassSession } from "../core/pass_session";
-import type { Timerzon } from "../core/tema";
 import type { GymData } from "../data/tabeller";
 import { tr } from "../l10n/sprak";
 import { forraGangenText } from "./forra_gangen_text";
 import { minSek } from "./stegare_text";
+import { bytestidZonText } from "./pass_sida_status";
 
 /** The end signal repeats during this long after the end, until silenced. */
 export const SLUTSIGNAL_MS = 60_000;
@@ -132,16 +132,4 @@ export function bytestidStatus(bytestid: Bytestid, nu: Date): string {
 export function bytestidTid(bytestid: Bytestid, nu: Date): string {
   const efter = nu.getTime() - bytestid.slut.getTime();
   return efter >= 0 ? `+${minSek(efter)}` : minSek(bytestid.kvar(nu));
-}
-
-/** The changeover's words for its zone, as the set screen shows them too. */
-export function bytestidZonText(zon: Timerzon): string {
-  switch (zon) {
-    case "gron":
-      return tr.setskarmBytGron;
-    case "gul":
-      return tr.setskarmBytGul;
-    case "rod":
-      return tr.setskarmBytRod;
-  }
 }
