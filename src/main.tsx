@@ -1,5 +1,5 @@
 import { registerSW } from "virtual:pwa-register";
-import type { GymDatabas } from "./data/gym_databas";
+import { oppnaGymDatabas, type GymDatabas } from "./data/gym_databas";
 import { AnnanFlikFel, begarBestandigLagring } from "./data/motor/webb";
 import { tr } from "./l10n/sprak";
 import { stodkatalog } from "./plattform/filer";
@@ -14,13 +14,19 @@ declare global {
 
 async function main() {
   performance.mark("ferrolum-main");
-  // The toolkit loads while the database worker starts.
-  const ui = import("./ui/app_rot");
   registerSW({ immediate: true });
   void begarBestandigLagring();
+  // The toolkit loads once the database worker runs, so that both start in parallel: its parsing
+  // would otherwise hold up the worker's creation on this thread.
+  let ui: Promise<typeof import("./ui/app_rot")> | null = null;
+  const laddaUi = () => (ui ??= import("./ui/app_rot"));
   let db: GymDatabas;
   try {
-    db = await starta(stodkatalog);
+    db = await starta(stodkatalog, async () => {
+      const oppnad = await oppnaGymDatabas();
+      laddaUi();
+      return oppnad;
+    });
   } catch (fel) {
     const text =
       fel instanceof AnnanFlikFel
@@ -28,12 +34,12 @@ async function main() {
         : fel instanceof Error
           ? fel.message
           : String(fel);
-    (await ui).visaStartfel(text);
+    (await laddaUi()).visaStartfel(text);
     return;
   }
   performance.mark("ferrolum-databas");
   window.__ferrolum = { db, lagring: () => import("./core/gym_lagring") };
-  (await ui).visaApp(db);
+  (await laddaUi()).visaApp(db);
 }
 
 void main();

@@ -19,23 +19,35 @@ let sqlite3: Sqlite3Static | null = null;
 let pool: SAHPoolUtil | null = null;
 let db: Database | null = null;
 
-async function startaSqlite(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
-  if (!sqlite3) {
-    const { default: init } = await import("@sqlite.org/sqlite-wasm");
-    sqlite3 = await init();
-  }
-  if (!pool) {
-    // preserveOnInitFailure: a failed start (another owner of the pool) must never clear it.
-    pool = await sqlite3.installOpfsSAHPoolVfs({
-      name: "ferrolum-sahpool",
-      directory: "/ferrolum-pool",
-      initialCapacity: POOLKAPACITET,
-      preserveOnInitFailure: true,
-    } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
-    await pool.reserveMinimumCapacity(POOLKAPACITET);
-  }
-  return { sqlite3, pool };
+let start: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
+
+/** Compiles SQLite and takes up the pool once; a failed start is tried again at the next call. */
+function startaSqlite(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+  start ??= (async () => {
+    if (!sqlite3) {
+      const { default: init } = await import("@sqlite.org/sqlite-wasm");
+      sqlite3 = await init();
+    }
+    if (!pool) {
+      // preserveOnInitFailure: a failed start (another owner of the pool) must never clear it.
+      pool = await sqlite3.installOpfsSAHPoolVfs({
+        name: "ferrolum-sahpool",
+        directory: "/ferrolum-pool",
+        initialCapacity: POOLKAPACITET,
+        preserveOnInitFailure: true,
+      } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
+      await pool.reserveMinimumCapacity(POOLKAPACITET);
+    }
+    return { sqlite3, pool };
+  })().catch((fel: unknown) => {
+    start = null;
+    throw fel;
+  });
+  return start;
 }
+
+// Start at once, while the page still loads: the first statement then finds SQLite ready.
+startaSqlite().catch(() => undefined);
 
 type Hanterare = {
   [K in keyof Forfragningar]: (args: Forfragningar[K]["args"]) => Promise<Forfragningar[K]["svar"]>;
