@@ -21,6 +21,7 @@ import type { GymValTexter } from "./omraden/gym_val";
 import type { FotonTexter } from "./omraden/foton";
 import type { ValjTexter } from "./omraden/valj";
 import type { LaggTillTexter } from "./omraden/lagg_till";
+import type { HistorikTexter } from "./omraden/historik";
 
 export type Locale = "sv" | "en";
 
@@ -45,6 +46,7 @@ export interface Texter
     GymValTexter,
     FotonTexter,
     ValjTexter,
-    LaggTillTexter {
+    LaggTillTexter,
+    HistorikTexter {
   readonly locale: Locale;
 }

@@ -19,6 +19,7 @@ import { gymValEn } from "./omraden/gym_val";
 import { fotonEn } from "./omraden/foton";
 import { valjEn } from "./omraden/valj";
 import { laggTillEn } from "./omraden/lagg_till";
+import { historikEn } from "./omraden/historik";
 
 /** A new English catalogue. */
 export function TexterEn(): Texter {
@@ -44,5 +45,6 @@ export function TexterEn(): Texter {
     ...fotonEn,
     ...valjEn,
     ...laggTillEn,
+    ...historikEn,
   };
 }

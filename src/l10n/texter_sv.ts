@@ -19,6 +19,7 @@ import { gymValSv } from "./omraden/gym_val";
 import { fotonSv } from "./omraden/foton";
 import { valjSv } from "./omraden/valj";
 import { laggTillSv } from "./omraden/lagg_till";
+import { historikSv } from "./omraden/historik";
 
 /** A new Swedish catalogue. */
 export function TexterSv(): Texter {
@@ -44,5 +45,6 @@ export function TexterSv(): Texter {
     ...fotonSv,
     ...valjSv,
     ...laggTillSv,
+    ...historikSv,
   };
 }

@@ -19,6 +19,7 @@ import { tr } from "../l10n/sprak";
 import { Hjalpknapp } from "./hjalpknapp";
 import { useNavigator, useTillbaka } from "./kit";
 import { FlikSida } from "./flik_sida";
+import { HistorikSida } from "./historik_sida";
 import { InstallningarSida } from "./installningar_sida";
 import { StartSida } from "./start_sida";
 
@@ -85,9 +86,9 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
       titel={tr.huvudPlanera}
       knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)}
     />,
-    <FlikSida
+    <HistorikSida
       key={`historik-${historikGeneration}`}
-      titel={tr.huvudHistorik}
+      db={db}
       knappar={knappar(tr.huvudHistorik, tr.historikHjalp)}
     />,
     <FlikSida key="rehab" titel={tr.huvudRehab} knappar={knappar(tr.huvudRehab, tr.rehabHjalp)} />,
