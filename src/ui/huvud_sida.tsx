@@ -1,5 +1,5 @@
 // The main page: four tab pages kept alive at once above the bottom navigation bar.
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { Suspense, lazy, useCallback, useEffect, useState, type ReactNode } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
@@ -19,9 +19,13 @@ import { tr } from "../l10n/sprak";
 import { Hjalpknapp } from "./hjalpknapp";
 import { useNavigator, useTillbaka } from "./kit";
 import { FlikSida } from "./flik_sida";
-import { HistorikSida } from "./historik_sida";
 import { InstallningarSida } from "./installningar_sida";
 import { StartSida } from "./start_sida";
+
+// The tabs that are not shown at start load after the Train tab, off the start's path.
+const HistorikSida = lazy(() =>
+  import("./historik_sida").then((m) => ({ default: m.HistorikSida })),
+);
 
 const TRANA = 0;
 const HISTORIK = 2;
@@ -86,11 +90,9 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
       titel={tr.huvudPlanera}
       knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)}
     />,
-    <HistorikSida
-      key={`historik-${historikGeneration}`}
-      db={db}
-      knappar={knappar(tr.huvudHistorik, tr.historikHjalp)}
-    />,
+    <Suspense key={`historik-${historikGeneration}`} fallback={null}>
+      <HistorikSida db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
+    </Suspense>,
     <FlikSida key="rehab" titel={tr.huvudRehab} knappar={knappar(tr.huvudRehab, tr.rehabHjalp)} />,
   ];
 
