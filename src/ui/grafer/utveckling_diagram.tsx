@@ -129,9 +129,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
               fillOpacity={0.15}
               stroke="none"
               connectNulls={false}
-              isAnimationActive={ms > 0}
-              animationDuration={ms}
-              animationEasing="linear"
+              {...rorelse(ms)}
               activeDot={false}
             />
           )}
@@ -155,9 +153,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
             dot={false}
             activeDot={false}
             connectNulls={false}
-            isAnimationActive={ms > 0}
-            animationDuration={ms}
-            animationEasing="linear"
+            {...rorelse(ms)}
           />
           <Line
             dataKey="index"
@@ -180,9 +176,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
               )
             }
             activeDot={false}
-            isAnimationActive={ms > 0}
-            animationDuration={ms}
-            animationEasing="linear"
+            {...rorelse(ms)}
           />
           {_linjeTips(rader, punkt, bredd, hojd)}
         </ComposedChart>
@@ -258,9 +252,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
           <Bar
             dataKey="varde"
             barSize={m.bredd}
-            isAnimationActive={ms > 0}
-            animationDuration={ms}
-            animationEasing="linear"
+            {...rorelse(ms)}
             shape={(p: {
               x?: number;
               y?: number;
@@ -371,9 +363,7 @@ export function Minikurva({ varden }: { varden: readonly (number | null)[] }) {
             fillOpacity={1}
             stroke="none"
             connectNulls={false}
-            isAnimationActive={ms > 0}
-            animationDuration={ms}
-            animationEasing="linear"
+            {...rorelse(ms)}
             activeDot={false}
           />
           <Line
@@ -391,9 +381,7 @@ export function Minikurva({ varden }: { varden: readonly (number | null)[] }) {
               )
             }
             activeDot={false}
-            isAnimationActive={ms > 0}
-            animationDuration={ms}
-            animationEasing="linear"
+            {...rorelse(ms)}
           />
         </LineChart>
       )}
@@ -434,4 +422,9 @@ function StapelForm({
 function rundadTopp(x: number, y: number, w: number, h: number): string {
   const r = Math.min(w / 2, h);
   return `M${x},${y + h}V${y + r}A${r},${r} 0 0 1 ${x + r},${y}H${x + w - r}A${r},${r} 0 0 1 ${x + w},${y + r}V${y + h}Z`;
+}
+
+/** The series' change animation: linear over `ms`, none at 0 (reduced motion). */
+function rorelse(ms: number) {
+  return { isAnimationActive: ms > 0, animationDuration: ms, animationEasing: "linear" } as const;
 }
