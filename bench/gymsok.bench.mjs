@@ -42,7 +42,7 @@ const GATOR = ["", "Storgatan", "Kungsgatan", "Drottninggatan", "Nygatan", "Jär
 const FRASER = ["kraftverket uppsala", "stål norr", "järnhallen göteborg", "lyft centrum", "puls"];
 
 export default async function () {
-  const { lasGymlista, sokGym } = await tsImport("../src/core/gymlista.ts", import.meta.url);
+  const { lasGymlista, sokGym } = await tsImport("../src/core/modell/gymlista.ts", import.meta.url);
   const json = JSON.stringify({ gym: gymPoster(5000) });
 
   let t0 = performance.now();

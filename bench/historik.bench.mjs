@@ -18,9 +18,9 @@ export default async function () {
   const { oppnaGymMinne } = await import("../src/data/gym_databas.ts");
   const fixtur = await import("../test/historik_fixtur.ts");
   const lagring = await import("../src/core/lagring/historik.ts");
-  const historik = await import("../src/core/historik.ts");
-  const utveckling = await import("../src/core/utveckling.ts");
-  const uppehall = await import("../src/core/uppehall.ts");
+  const historik = await import("../src/core/analys/historik.ts");
+  const utveckling = await import("../src/core/analys/utveckling.ts");
+  const uppehall = await import("../src/core/modell/uppehall.ts");
 
   const over = [];
   const matt = async (namn, budget, f, { varv = 10, uppvarmning = 3 } = {}) => {

@@ -7,7 +7,7 @@ import { join } from "node:path";
 
 const dist = new URL("../dist/", import.meta.url).pathname;
 const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
-const VID_START = ["index.html", "src/ui/app_rot.tsx"];
+const VID_START = ["index.html", "src/ui/app/app_rot.tsx"];
 
 const filer = new Set();
 const besok = (nyckel) => {

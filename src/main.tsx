@@ -18,8 +18,8 @@ async function main() {
   void begarBestandigLagring();
   // The toolkit loads once the database worker runs, so that both start in parallel: its parsing
   // would otherwise hold up the worker's creation on this thread.
-  let ui: Promise<typeof import("./ui/app_rot")> | null = null;
-  const laddaUi = () => (ui ??= import("./ui/app_rot"));
+  let ui: Promise<typeof import("./ui/app/app_rot")> | null = null;
+  const laddaUi = () => (ui ??= import("./ui/app/app_rot"));
   let db: GymDatabas;
   try {
     db = await starta(stodkatalog, async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { oppnaGymMinne } from "./data/gym_databas";
-import { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./core/installningar";
+import { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./core/installningar/installningar";
 import { _aterstallSprak, _sattEnhetssprak, tr } from "./l10n/sprak";
 import type { Katalog } from "./plattform/filer";
 import { _stadaGammaltTestlage, starta } from "./start";

@@ -1,6 +1,6 @@
 // The start sequence of the app, apart from showing it (main.tsx).
 import { oppnaGymDatabas, type GymDatabas } from "./data/gym_databas";
-import { laddaInstallningar } from "./core/installningar";
+import { laddaInstallningar } from "./core/installningar/installningar";
 import { initieraSprak } from "./l10n/sprak";
 import type { Katalog } from "./plattform/filer";
 

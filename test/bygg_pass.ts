@@ -6,9 +6,9 @@
 
 import { vi } from "vitest";
 import type { GymDatabas } from "../src/data/gym_databas";
-import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../src/core/passflode";
-import { skrivJson } from "../src/core/json";
-import type { PassMal, PassUpplagg } from "../src/core/passtyp";
+import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../src/core/modell/passflode";
+import { skrivJson } from "../src/grund/json";
+import type { PassMal, PassUpplagg } from "../src/core/modell/passtyp";
 import { avslutaPass, startaPass } from "../src/core/lagring/pass";
 import { sparaOvning } from "../src/core/lagring/spara_ovning";
 import { T0, laggTillMaskin } from "./db";

@@ -8,10 +8,10 @@
 
 import type { GymDatabas } from "../src/data/gym_databas";
 import type { PassSetData } from "../src/data/tabeller";
-import { epokSekunder, plusDagar } from "../src/core/kalender";
+import { epokSekunder, plusDagar } from "../src/grund/kalender";
 import { MaskinGang, PassSammanfattning } from "../src/core/lagring/historik";
-import type { Loggsatt, Utrustning } from "../src/core/ovningstyp";
-import type { PassMal } from "../src/core/passtyp";
+import type { Loggsatt, Utrustning } from "../src/core/modell/ovningstyp";
+import type { PassMal } from "../src/core/modell/passtyp";
 
 const MIN = 60_000;
 

@@ -3,9 +3,9 @@
 // the running workout, starts the changeover timer once every planned set is done, and closes.
 import { useState } from "react";
 import { sparaOvning } from "../src/core/gym_lagring";
-import { Passflode, SetResultat } from "../src/core/passflode";
+import { Passflode, SetResultat } from "../src/core/modell/passflode";
 import { useSida } from "../src/ui/kit";
-import type { PassSidaIndata } from "../src/ui/pass_sida_styrning";
+import type { PassSidaIndata } from "../src/ui/pass/pass_sida_styrning";
 
 /** Every stand-in opened, in order. */
 export const oppnadePasskarmar: PassSidaIndata[] = [];

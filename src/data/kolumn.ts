@@ -1,8 +1,8 @@
 // Columns: their kinds, their SQL definitions and the conversion of their values to and from
 // SQL. Tables are defined from them in tabell.ts.
 
-import { epokSekunder, franEpokSekunder } from "../core/kalender";
-import { FormatFel } from "../core/fel";
+import { epokSekunder, franEpokSekunder } from "../grund/kalender";
+import { FormatFel } from "../grund/fel";
 import type { SqlVarde } from "./motor/typer";
 
 /** The kinds of stored value; the kind fixes the SQL type, the stored form and the value read. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TillstandsFel } from "../core/fel";
+import { TillstandsFel } from "../grund/fel";
 import { T0, TestAnslutning, loggadDatabas, nyDatabas } from "../../test/db";
 import { skapaMinnesMotor } from "./motor/nod";
 import type { Handtag } from "./motor/handtag";

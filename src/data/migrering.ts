@@ -2,8 +2,8 @@
 // current version, and refusing one written by a newer version of the app. The schema version
 // is SQLite's user version; 0 means a new file.
 
-import { TillstandsFel } from "../core/fel";
-import { engelska, forslagMedKod, svenska } from "../core/forslag";
+import { TillstandsFel } from "../grund/fel";
+import { engelska, forslagMedKod, svenska } from "../core/modell/forslag";
 import type { GymDatabas } from "./gym_databas";
 import type { KolumnDef, TabellDef } from "./tabell";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
-import { FormatFel } from "../core/fel";
+import { FormatFel } from "../grund/fel";
 import { T0, efter, laggTillMaskin, loggadDatabas, nyDatabas } from "../../test/db";
 import { OgiltigaDataFel } from "./tabell";
 import { radHash, radJson, radLika, radText } from "./tabell_rad";

@@ -1,8 +1,8 @@
 // Operations on row values: their JSON map, their text for developers, equality and a hash key.
 // Rows are plain frozen objects, so these take the table definition alongside the row.
 
-import { datumText } from "../core/kalender";
-import { decimaltext } from "../core/tal";
+import { datumText } from "../grund/kalender";
+import { decimaltext } from "../grund/tal";
 import type { RadAv, TabellDef } from "./tabell";
 
 /** Field name to value in field order: times as epoch milliseconds, flags as booleans. */

@@ -6,9 +6,9 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import type { PassData } from "../../data/tabeller";
-import { _spara } from "../installningar";
-import { arJsonLista, lasJson, skrivJson } from "../json";
-import { lokalIsoText } from "./iso_tid";
+import { _spara } from "../installningar/installningar";
+import { arJsonLista, lasJson, skrivJson } from "../../grund/json";
+import { lokalIsoText } from "../../grund/iso_tid";
 
 /** The settings key of the resend queue. */
 export const SLV_OMSKICK = "slvOmskick";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { efter, laggTillMaskin, nyDatabas } from "../../../test/db";
-import { skrivJson } from "../json";
-import { OvningsPlan, SetPlan } from "../planer";
+import { skrivJson } from "../../grund/json";
+import { OvningsPlan, SetPlan } from "../modell/planer";
 import { ForraGangen, forraGangen, hamtaMaxset } from "./forra_gangen";
 
 const DAG = 86_400;

@@ -3,9 +3,9 @@
 // asking workout never counts, so a workout in progress does not look back at itself.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import { franEpokSekunder } from "../kalender";
-import type { OvningsPlan } from "../passflode";
-import { rehabKod } from "../passtyp";
+import { franEpokSekunder } from "../../grund/kalender";
+import type { OvningsPlan } from "../modell/passflode";
+import { rehabKod } from "../modell/passtyp";
 import { _lasPlan } from "./spara_ovning";
 
 /** The previous visit of an exercise: one element per done set, in set order, and its plan. */

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { nyDatabas, T0 } from "../../../test/db";
-import { ArgumentFel } from "../fel";
-import { OsmGym } from "../gymlista";
-import { Ovningstyp } from "../ovningstyp";
+import { ArgumentFel } from "../../grund/fel";
+import { OsmGym } from "../modell/gymlista";
+import { Ovningstyp } from "../modell/ovningstyp";
 import {
   _passPerGym,
   andraGymMaskin,

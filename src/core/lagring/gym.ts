@@ -4,10 +4,10 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData, GymMaskinerData } from "../../data/tabeller";
-import { ArgumentFel } from "../fel";
-import { jamforText, namnMedOmrade, type OsmGym } from "../gymlista";
-import { epokSekunder } from "../kalender";
-import { utrustningFranKod } from "../ovningstyp";
+import { ArgumentFel } from "../../grund/fel";
+import { jamforText, namnMedOmrade, type OsmGym } from "../modell/gymlista";
+import { epokSekunder } from "../../grund/kalender";
+import { utrustningFranKod } from "../modell/ovningstyp";
 
 /** The "osm_id" of the home gym. */
 export const HEMMA = "hemma";

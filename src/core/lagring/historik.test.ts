@@ -3,7 +3,7 @@ import { T0, loggadDatabas, nyDatabas } from "../../../test/db";
 import { byggStorHistorik, laggInPass } from "../../../test/historik_fixtur";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { PassSetData } from "../../data/tabeller";
-import { FormatFel } from "../fel";
+import { FormatFel } from "../../grund/fel";
 import {
   hamtaAllaOvningar,
   hamtaGangerPerOvning,

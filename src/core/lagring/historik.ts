@@ -12,9 +12,9 @@ import {
   type PassData,
   type PassSetData,
 } from "../../data/tabeller";
-import { passLangd } from "../energi";
-import { franEpokSekunder } from "../kalender";
-import { passMalFranKod, rehabKod, type PassMal } from "../passtyp";
+import { passLangd } from "../modell/energi";
+import { franEpokSekunder } from "../../grund/kalender";
+import { passMalFranKod, rehabKod, type PassMal } from "../modell/passtyp";
 import { _tillMaskin, _visatNamn, type GymMaskin } from "./maskiner";
 
 /** The summary of one finished workout. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
-import { forslagMedKod } from "../forslag";
-import { katalogPost, type KatalogMaskin } from "../katalog";
+import { forslagMedKod } from "../modell/forslag";
+import { katalogPost, type KatalogMaskin } from "../modell/katalog";
 import { nyDatabas } from "../../../test/db";
 import { kopplaTillGym, laggTillEgetGym } from "./gym";
 import { katalogLage, laggTillFranKatalog } from "./katalog";

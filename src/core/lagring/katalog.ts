@@ -4,8 +4,8 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import type { MaskinerData } from "../../data/tabeller";
-import { forslagMedKod, svenska } from "../forslag";
-import type { KatalogLage, KatalogMaskin } from "../katalog";
+import { forslagMedKod, svenska } from "../modell/forslag";
+import type { KatalogLage, KatalogMaskin } from "../modell/katalog";
 import { kopplaTillGym } from "./gym";
 import { laggTillMaskin } from "./maskiner";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
-import { OvningsPlan } from "../passflode";
+import { OvningsPlan } from "../modell/passflode";
 import { byggPass } from "../../../test/bygg_pass";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import { hamtaSlvOmskick, sparaSlvOmskick } from "./aktivitet";

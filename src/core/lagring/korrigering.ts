@@ -5,9 +5,9 @@
 // The corrections of sets and exercises are in korrigering_set.ts and korrigering_ovning.ts.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import { metForPass, passKcal, passLangd } from "../energi";
-import { helaSekunder } from "../kalender";
-import { rehabKod, type PassMal, type PassUpplagg } from "../passtyp";
+import { metForPass, passKcal, passLangd } from "../modell/energi";
+import { helaSekunder } from "../../grund/kalender";
+import { rehabKod, type PassMal, type PassUpplagg } from "../modell/passtyp";
 import {
   SLV_GRAVSTEN,
   _finnsISolvenna,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
-import { TillstandsFel } from "../fel";
-import { skrivJson } from "../json";
-import { OvningsPlan, SetPlan } from "../passflode";
-import type { PassMal } from "../passtyp";
+import { TillstandsFel } from "../../grund/fel";
+import { skrivJson } from "../../grund/json";
+import { OvningsPlan, SetPlan } from "../modell/passflode";
+import type { PassMal } from "../modell/passtyp";
 import { byggPass, type OvningSpec } from "../../../test/bygg_pass";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import {

@@ -5,12 +5,12 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import type { PassData } from "../../data/tabeller";
-import { TillstandsFel } from "../fel";
-import { skrivJson } from "../json";
-import { dagarMellan } from "../kalender";
-import { OvningsPlan, SetPlan } from "../passflode";
-import { rehabKod } from "../passtyp";
-import { begransa } from "../tal";
+import { TillstandsFel } from "../../grund/fel";
+import { skrivJson } from "../../grund/json";
+import { dagarMellan } from "../../grund/kalender";
+import { OvningsPlan, SetPlan } from "../modell/passflode";
+import { rehabKod } from "../modell/passtyp";
+import { begransa } from "../../grund/tal";
 import { hamtaMaskinGanger, type MaskinGang } from "./historik";
 import { MAX_SET, passAndrat } from "./korrigering_set";
 import { _lasPlan } from "./spara_ovning";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
-import { skrivJson } from "../json";
-import { OvningsPlan, SetPlan } from "../passflode";
+import { skrivJson } from "../../grund/json";
+import { OvningsPlan, SetPlan } from "../modell/passflode";
 import { byggPass, type SetSpec } from "../../../test/bygg_pass";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import { andraSet, bytOvning, laggTillSet, taBortSet } from "./korrigering_set";

@@ -4,9 +4,9 @@
 // 3 ... without gaps, and an exercise without sets loses its "pass_ovningar" row.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import { skrivJson } from "../json";
-import { SetPlan, type OvningsPlan } from "../passflode";
-import { begransa } from "../tal";
+import { skrivJson } from "../../grund/json";
+import { SetPlan, type OvningsPlan } from "../modell/passflode";
+import { begransa } from "../../grund/tal";
 import { _lasPlan } from "./spara_ovning";
 
 /** The most sets a correction leaves an exercise with. */

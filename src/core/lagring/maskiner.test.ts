@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { loggadDatabas, nyDatabas, T0 } from "../../../test/db";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import { ArgumentFel } from "../fel";
-import { sattSkyltnamnForst, sattVisaSkyltnamn } from "../installningar_flaggor";
-import { Ovningstyp } from "../ovningstyp";
-import { OvningsPlan } from "../planer";
+import { ArgumentFel } from "../../grund/fel";
+import { sattSkyltnamnForst, sattVisaSkyltnamn } from "../installningar/installningar_flaggor";
+import { Ovningstyp } from "../modell/ovningstyp";
+import { OvningsPlan } from "../modell/planer";
 import {
   _avkodaGrupper,
   andraMaskin,

@@ -4,12 +4,12 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymMaskinerData, MaskinerData } from "../../data/tabeller";
-import { ArgumentFel } from "../fel";
-import { engelska, forslagMedKod, svenska } from "../forslag";
-import { jamforText } from "../gymlista";
-import { skyltnamnForst } from "../installningar_flaggor";
-import { loggsattFranKod, Muskelgrupp, Ovningstyp, utrustningFranKod } from "../ovningstyp";
-import { visatMaskinnamn } from "../ovningstyp_namn";
+import { ArgumentFel } from "../../grund/fel";
+import { engelska, forslagMedKod, svenska } from "../modell/forslag";
+import { jamforText } from "../modell/gymlista";
+import { skyltnamnForst } from "../installningar/installningar_flaggor";
+import { loggsattFranKod, Muskelgrupp, Ovningstyp, utrustningFranKod } from "../modell/ovningstyp";
+import { visatMaskinnamn } from "../modell/ovningstyp_namn";
 import { taBortSerie } from "./serier";
 
 /** An exercise as the pages see it, with the settings of the gym it was read for. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
-import { skrivJson } from "../json";
-import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../passflode";
+import { skrivJson } from "../../grund/json";
+import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../modell/passflode";
 import { byggPass, sakerstallMaskin } from "../../../test/bygg_pass";
 import { T0, efter, nyDatabas } from "../../../test/db";
-import { passKcal } from "../energi";
+import { passKcal } from "../modell/energi";
 import {
   PagaendeOvning,
   PagaendePass,

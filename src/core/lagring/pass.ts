@@ -4,11 +4,16 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import type { PassOvningarData, PassSetData } from "../../data/tabeller";
-import { metForPass, passKcal, passLangd } from "../energi";
-import { lokalMidnatt } from "../kalender";
-import { OvningsPlan, SetPlan, SetResultat } from "../planer";
-import { passMalFranKod, passUpplaggFranKod, type PassMal, type PassUpplagg } from "../passtyp";
-import { begransa } from "../tal";
+import { metForPass, passKcal, passLangd } from "../modell/energi";
+import { lokalMidnatt } from "../../grund/kalender";
+import { OvningsPlan, SetPlan, SetResultat } from "../modell/planer";
+import {
+  passMalFranKod,
+  passUpplaggFranKod,
+  type PassMal,
+  type PassUpplagg,
+} from "../modell/passtyp";
+import { begransa } from "../../grund/tal";
 import { _lasPlan, hamtaPagaendeSet, rensaPagaendeSet } from "./spara_ovning";
 
 /** One exercise of an unfinished workout as stored. */

@@ -4,9 +4,9 @@
 
 import { expect, it } from "vitest";
 import { oppnaGymMinne, type GymDatabas } from "../../data/gym_databas";
-import { OvningsPlan, Passflode } from "../passflode";
+import { OvningsPlan, Passflode } from "../modell/passflode";
 import { sakerstallMaskin } from "../../../test/bygg_pass";
-import { passKcal, passLangd } from "../energi";
+import { passKcal, passLangd } from "../modell/energi";
 import {
   avslutaGamlaPass,
   avslutaPass,

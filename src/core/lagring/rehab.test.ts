@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
-import { ArgumentFel } from "../fel";
-import { forslagMedKod } from "../forslag";
-import { RehabMatt } from "../rehab";
+import { ArgumentFel } from "../../grund/fel";
+import { forslagMedKod } from "../modell/forslag";
+import { RehabMatt } from "../modell/rehab";
 import { byggPass } from "../../../test/bygg_pass";
 import { nyDatabas } from "../../../test/db";
 import { laggTillMaskin } from "./maskiner";

@@ -3,13 +3,13 @@
 // programme, a saved rehab workout of six exercises made in one tap.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import { engelska, forslagMedKod, svenska, type ForslagsKod } from "../forslag";
-import { skrivJson } from "../json";
-import { loggsattFranKod } from "../ovningstyp";
-import { OvningsPlan } from "../passflode";
-import { rehabKod } from "../passtyp";
-import { RehabMatt, Rehabunderlag, rehabVeckor } from "../rehab";
-import { begransa } from "../tal";
+import { engelska, forslagMedKod, svenska, type ForslagsKod } from "../modell/forslag";
+import { skrivJson } from "../../grund/json";
+import { loggsattFranKod } from "../modell/ovningstyp";
+import { OvningsPlan } from "../modell/passflode";
+import { rehabKod } from "../modell/passtyp";
+import { RehabMatt, Rehabunderlag, rehabVeckor } from "../modell/rehab";
+import { begransa } from "../../grund/tal";
 import { hamtaPassHistorik, type PassSammanfattning } from "./historik";
 import { laggTillMaskin } from "./maskiner";
 import { skapaSerie } from "./serier";

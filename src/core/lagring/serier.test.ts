@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
-import { sparaPassordning } from "../installningar";
-import { OvningsPlan, SetPlan } from "../passflode";
+import { sparaPassordning } from "../installningar/installningar";
+import { OvningsPlan, SetPlan } from "../modell/passflode";
 import { byggPass, sakerstallMaskin } from "../../../test/bygg_pass";
 import { T0, nyDatabas } from "../../../test/db";
 import {

@@ -4,12 +4,17 @@
 import type { GymDatabas } from "../../data/gym_databas";
 import type { Rad } from "../../data/motor/typer";
 import type { SerieRaderData } from "../../data/tabeller";
-import { ArgumentFel, FormatFel } from "../fel";
-import { hamtaPassordning } from "../installningar";
-import { jsonHeltal, lasJson, skrivJson } from "../json";
-import { OvningsPlan, setTillJson } from "../planer";
-import { passMalFranKod, passUpplaggFranKod, type PassMal, type PassUpplagg } from "../passtyp";
-import { lasHeltal } from "../tal";
+import { ArgumentFel, FormatFel } from "../../grund/fel";
+import { hamtaPassordning } from "../installningar/installningar";
+import { jsonHeltal, lasJson, skrivJson } from "../../grund/json";
+import { OvningsPlan, setTillJson } from "../modell/planer";
+import {
+  passMalFranKod,
+  passUpplaggFranKod,
+  type PassMal,
+  type PassUpplagg,
+} from "../modell/passtyp";
+import { lasHeltal } from "../../grund/tal";
 
 /** A saved workout as read. Each weekday (Monday 1 to Sunday 7) belongs to at most one. */
 export class Ovningsserie {

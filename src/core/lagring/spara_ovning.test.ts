@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
-import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../passflode";
+import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../modell/passflode";
 import { byggPass, sakerstallMaskin } from "../../../test/bygg_pass";
 import { T0, efter, loggadDatabas, nyDatabas } from "../../../test/db";
 import { skapaSerie } from "./serier";

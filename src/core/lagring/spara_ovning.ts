@@ -13,10 +13,10 @@ import {
   skrivJson,
   type JsonTal,
   type JsonVarde,
-} from "../json";
-import { _spara } from "../installningar";
-import { OvningsPlan, type Passflode } from "../passflode";
-import { lasIsoTid, lokalIsoText } from "./iso_tid";
+} from "../../grund/json";
+import { _spara } from "../installningar/installningar";
+import { OvningsPlan, type Passflode } from "../modell/passflode";
+import { lasIsoTid, lokalIsoText } from "../../grund/iso_tid";
 
 /** The set under way: its workout, exercise number (from 0), set number (from 1), start and plan. */
 export interface PagaendeSet {

@@ -1,6 +1,6 @@
 // Names of the built-in exercise suggestions, by code. Where a suggestion has one name in both
 // languages, both catalogues hold it.
-import type { ForslagsKod } from "../../core/forslag";
+import type { ForslagsKod } from "../../core/modell/forslag";
 
 export interface ForslagTexter {
   readonly forslagNamn: Readonly<Record<ForslagsKod, string>>;

@@ -1,6 +1,6 @@
 // Display names of the exercise model: muscle groups, equipment, logging methods and band
 // levels, one text per member so that a member added to an enumeration is a compile error here.
-import type { BandNiva, Loggsatt, Muskelgrupp, Utrustning } from "../../core/ovningstyp";
+import type { BandNiva, Loggsatt, Muskelgrupp, Utrustning } from "../../core/modell/ovningstyp";
 
 export interface OvningarTexter {
   readonly ovningarMuskelgrupp: Readonly<Record<Muskelgrupp, string>>;

@@ -1,6 +1,6 @@
 // Texts of the shared controls: steppers and number dialogs, the workout type chooser and the
 // page guards.
-import type { Evidens, PassMal, PassUpplagg } from "../../core/passtyp";
+import type { Evidens, PassMal, PassUpplagg } from "../../core/modell/passtyp";
 
 export interface StegareTexter {
   readonly stegareAvbryt: string;

@@ -1,0 +1,173 @@
+// The strength index: for every weight exercise with enough visits, its recent level against its
+// own starting level; the index is the median of those changes, in percent. It stands still
+// from the start of an ongoing training break.
+
+import { MattPunkt, trendPerVecka, type SetVarden } from "./historik";
+import { plusDagar } from "../../grund/kalender";
+import type { MaskinGang } from "../lagring/historik";
+import type { Ovningstyp } from "../modell/ovningstyp";
+import { basta1rm } from "./utveckling_rekord";
+import type { VeckoPunkt } from "./utveckling_veckor";
+
+const FONSTER_MS = 28 * 86_400_000;
+
+/** The strength index at one moment, with one value per given week. */
+export class Styrkeindex {
+  readonly perVecka: readonly (number | null)[];
+
+  constructor(
+    /** In percent, at the moment of computation. */
+    readonly varde: number,
+    /** The earliest first visit among the exercises that count. */
+    readonly start: Date,
+    /** The number of exercises that count. */
+    readonly maskiner: number,
+    perVecka: readonly (number | null)[],
+    /** The index's change per week. */
+    readonly trendPerVecka: number | null,
+  ) {
+    this.perVecka = Object.freeze([...perVecka]);
+    Object.freeze(this);
+  }
+}
+
+/** The points of one exercise (oldest first, at least 4) and its baseline (above 0). */
+export class _Serie {
+  readonly punkter: readonly MattPunkt[];
+  /** The mean of the first three values. */
+  readonly baslinje: number;
+  private readonly tider: readonly number[];
+
+  constructor(punkter: readonly MattPunkt[]) {
+    this.punkter = Object.freeze([...punkter]);
+    this.tider = this.punkter.map((p) => p.datum.getTime());
+    this.baslinje = this.punkter.slice(0, 3).reduce((s, p) => s + p.varde, 0) / 3;
+    Object.freeze(this);
+  }
+
+  /**
+   * The change at x against the baseline: the mean of the last three values from the fourth
+   * point on within the 28 days (of 24 hours) up to x; null when there is no such value.
+   */
+  andringVid(x: Date): number | null {
+    const t = x.getTime();
+    // Points are in time order: the window ends at the last point not after x.
+    const slut = forstaEfter(this.tider, t);
+    const fran = Math.max(3, forstaEfter(this.tider, t - FONSTER_MS), slut - 3);
+    if (fran >= slut) return null;
+    let summa = 0;
+    for (let i = fran; i < slut; i++) summa += (this.punkter[i] as MattPunkt).varde;
+    return summa / (slut - fran) / this.baslinje - 1;
+  }
+}
+
+/**
+ * The index now, or at the start of the ongoing break when that lies before now; null when no
+ * exercise has a change then. An exercise missing from the types counts as a machine exercise.
+ */
+export function styrkeindex(
+  ganger: ReadonlyMap<string, readonly MaskinGang[]>,
+  typer: ReadonlyMap<string, Ovningstyp>,
+  veckor: readonly VeckoPunkt[],
+  nu: Date,
+  uppehallStart: Date | null,
+): Styrkeindex | null {
+  const moment =
+    uppehallStart !== null && uppehallStart.getTime() < nu.getTime() ? uppehallStart : nu;
+  const serier = _serier(ganger, typer);
+  const raknade = serier.filter((s) => s.andringVid(moment) !== null);
+  const varde = indexVid(raknade, moment);
+  if (varde === null) return null;
+  const perVecka = veckor.map((v) => {
+    if (v.mandag.getTime() > moment.getTime()) return null;
+    const nasta = plusDagar(v.mandag, 7);
+    return indexVid(
+      serier,
+      moment.getTime() < nasta.getTime() ? moment : new Date(nasta.getTime() - 1000),
+    );
+  });
+  const punkter: MattPunkt[] = [];
+  veckor.forEach((v, i) => {
+    const x = perVecka[i];
+    if (x !== null && x !== undefined) punkter.push(new MattPunkt(v.mandag, x));
+  });
+  const start = raknade.reduce(
+    (min, s) => Math.min(min, (s.punkter[0] as MattPunkt).datum.getTime()),
+    Infinity,
+  );
+  return new Styrkeindex(varde, new Date(start), raknade.length, perVecka, trendPerVecka(punkter));
+}
+
+/**
+ * A visit's working weight: the greatest positive load among its sets with at least one
+ * repetition that are max sets or reached their target.
+ */
+export function arbetsvikt(set: readonly SetVarden[]): number | null {
+  let storst: number | null = null;
+  for (const s of set) {
+    const kg = s.belastningKg;
+    if (kg === null || !(kg > 0) || s.faktiskaReps < 1) continue;
+    if (!s.maxSet && s.faktiskaReps < s.malReps) continue;
+    if (storst === null || kg > storst) storst = kg;
+  }
+  return storst;
+}
+
+/** The median of the changes of the series that have one at x, in percent; null when none has. */
+export function indexVid(serier: readonly _Serie[], x: Date): number | null {
+  const andringar: number[] = [];
+  for (const s of serier) {
+    const a = s.andringVid(x);
+    if (a !== null) andringar.push(a);
+  }
+  return andringar.length === 0 ? null : _median(andringar) * 100;
+}
+
+/** The middle value, or the mean of the two middle values for an even count. */
+export function _median(varden: readonly number[]): number {
+  const s = [...varden].sort((a, b) => a - b);
+  const mitt = Math.floor(s.length / 2);
+  return s.length % 2 === 1
+    ? (s[mitt] as number)
+    : ((s[mitt - 1] as number) + (s[mitt] as number)) / 2;
+}
+
+/**
+ * The series of the weight exercises: the estimated maximum per visit when at least 4 visits
+ * have one, else the working weight; fewer than 4 points or a baseline of 0 leave one out.
+ */
+export function _serier(
+  ganger: ReadonlyMap<string, readonly MaskinGang[]>,
+  typer: ReadonlyMap<string, Ovningstyp>,
+): _Serie[] {
+  const ut: _Serie[] = [];
+  for (const [id, lista] of ganger) {
+    const loggsatt = typer.get(id)?.loggsatt ?? "viktReps";
+    if (loggsatt !== "viktReps" && loggsatt !== "perHantel") continue;
+    const skattning: MattPunkt[] = [];
+    const arbete: MattPunkt[] = [];
+    for (const g of lista) {
+      const e = basta1rm(g.set);
+      if (e !== null) skattning.push(new MattPunkt(g.start, e));
+      const a = arbetsvikt(g.set);
+      if (a !== null) arbete.push(new MattPunkt(g.start, a));
+    }
+    const punkter = skattning.length >= 4 ? skattning : arbete;
+    if (punkter.length < 4) continue;
+    const serie = new _Serie(punkter);
+    if (serie.baslinje > 0) ut.push(serie);
+  }
+  return ut;
+}
+
+// The index of the first time after t (the number of times not after t).
+function forstaEfter(tider: readonly number[], t: number): number {
+  let lag = 0;
+  let hog = tider.length;
+  while (lag < hog) {
+    const mitt = (lag + hog) >>> 1;
+    if ((tider[mitt] as number) <= t) lag = mitt + 1;
+    else hog = mitt;
+  }
+  return lag;
+}

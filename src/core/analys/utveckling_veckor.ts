@@ -1,0 +1,152 @@
+// Training week by week: the workouts and sets of recent weeks, the weekly averages outside
+// training breaks, the weeks in a row with training and whether there is enough for a trend.
+// Weeks begin on Monday at local midnight and move on the calendar date; the 14-day rule is a
+// fixed span of 24-hour days.
+
+import { dagarMellan, lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
+import type { Helhetsperiod } from "../installningar/installningar";
+import type { PassSammanfattning } from "../lagring/historik";
+import { avrundaBortFranNoll } from "../../grund/tal";
+import type { Uppehall } from "../modell/uppehall";
+
+const DAG_MS = 86_400_000;
+
+/** One week: its Monday, the workouts that started in it and their sets. */
+export class VeckoPunkt {
+  constructor(
+    /** Local midnight of its Monday. */
+    readonly mandag: Date,
+    readonly pass: number,
+    readonly set: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** The last `antal` weeks, oldest first, ending with the week of now; empty weeks count zero. */
+export function senasteVeckor(
+  pass: readonly PassSammanfattning[],
+  nu: Date,
+  { antal = 12 }: { antal?: number } = {},
+): VeckoPunkt[] {
+  const perVecka = new Map<number, { pass: number; set: number }>();
+  for (const p of pass) {
+    const m = veckansMandag(p.start).getTime();
+    const v = perVecka.get(m);
+    if (v) {
+      v.pass++;
+      v.set += p.antalSet;
+    } else perVecka.set(m, { pass: 1, set: p.antalSet });
+  }
+  const denna = veckansMandag(nu);
+  const ut: VeckoPunkt[] = [];
+  for (let i = antal - 1; i >= 0; i--) {
+    const mandag = _veckorFore(denna, i);
+    const v = perVecka.get(mandag.getTime());
+    ut.push(new VeckoPunkt(mandag, v?.pass ?? 0, v?.set ?? 0));
+  }
+  return ut;
+}
+
+/**
+ * The weeks shown for a period: 12, 26 or 52; for everything the weeks from the first
+ * workout's week to the current one, at least 12.
+ */
+export function veckorForPeriod(
+  period: Helhetsperiod,
+  pass: readonly PassSammanfattning[],
+  nu: Date,
+): number {
+  switch (period) {
+    case "veckor12":
+      return 12;
+    case "manader6":
+      return 26;
+    case "ar1":
+      return 52;
+    case "allt": {
+      const forsta = tidigaste(pass);
+      if (forsta === null) return 12;
+      const dagar = dagarMellan(veckansMandag(forsta), veckansMandag(nu));
+      return Math.max(12, avrundaBortFranNoll(dagar / 7) + 1);
+    }
+  }
+}
+
+/**
+ * Workouts and sets per week over up to 8 whole weeks before the week of `mandag`, not before
+ * the week of the earliest workout; weeks that a break touches are skipped. Null when no week
+ * counts.
+ */
+export function snittPerVecka(
+  pass: readonly PassSammanfattning[],
+  mandag: Date,
+  { uppehall = [] }: { uppehall?: readonly Uppehall[] } = {},
+): { readonly pass: number; readonly set: number } | null {
+  const forsta = tidigaste(pass);
+  if (forsta === null) return null;
+  const forstaVeckan = veckansMandag(forsta).getTime();
+  const veckor: { fran: number; till: number; pass: number; set: number }[] = [];
+  for (let j = 1; j <= 8; j++) {
+    const fran = _veckorFore(mandag, j);
+    if (fran.getTime() < forstaVeckan) break;
+    const till = _veckorFore(mandag, j - 1);
+    if (uppehall.some((u) => u.overlappar(fran, till))) continue;
+    veckor.push({ fran: fran.getTime(), till: till.getTime(), pass: 0, set: 0 });
+  }
+  if (veckor.length === 0) return null;
+  for (const p of pass) {
+    const t = p.start.getTime();
+    const v = veckor.find((w) => t >= w.fran && t < w.till);
+    if (v) {
+      v.pass++;
+      v.set += p.antalSet;
+    }
+  }
+  const n = veckor.length;
+  return {
+    pass: veckor.reduce((s, v) => s + v.pass, 0) / n,
+    set: veckor.reduce((s, v) => s + v.set, 0) / n,
+  };
+}
+
+/** Local midnight of the calendar date n weeks before t's date (after it when n is negative). */
+export function _veckorFore(t: Date, n: number): Date {
+  return lokalMidnatt(plusDagar(lokalMidnatt(t), -7 * n));
+}
+
+/**
+ * The weeks in a row with a workout, counted back from this week when it has one, else from
+ * last week: a streak lasts until the end of the week after its last workout.
+ */
+export function veckorIRad(pass: readonly PassSammanfattning[], nu: Date): number {
+  const mandagar = new Set(pass.map((p) => veckansMandag(p.start).getTime()));
+  const denna = veckansMandag(nu);
+  let vecka = mandagar.has(denna.getTime()) ? denna : _veckorFore(denna, 1);
+  let antal = 0;
+  while (mandagar.has(vecka.getTime())) {
+    antal++;
+    vecka = _veckorFore(vecka, 1);
+  }
+  return antal;
+}
+
+/** At least 4 workouts, the first and the last at least 14 days of 24 hours apart. */
+export function nogForTrend(pass: readonly PassSammanfattning[]): boolean {
+  if (pass.length < 4) return false;
+  let forsta = Infinity;
+  let sista = -Infinity;
+  for (const p of pass) {
+    forsta = Math.min(forsta, p.start.getTime());
+    sista = Math.max(sista, p.start.getTime());
+  }
+  return sista - forsta >= 14 * DAG_MS;
+}
+
+/** The earliest workout start, or null without workouts. */
+export function tidigaste(pass: readonly PassSammanfattning[]): Date | null {
+  let forsta: Date | null = null;
+  for (const p of pass)
+    if (forsta === null || p.start.getTime() < forsta.getTime()) forsta = p.start;
+  return forsta;
+}

@@ -1,0 +1,138 @@
+// The main page: four tab pages kept alive at once above the bottom navigation bar.
+import { Suspense, lazy, useCallback, useEffect, useState, type ReactNode } from "react";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Paper from "@mui/material/Paper";
+import Tooltip from "@mui/material/Tooltip";
+import EditCalendar from "@mui/icons-material/EditCalendar";
+import EditCalendarOutlined from "@mui/icons-material/EditCalendarOutlined";
+import FitnessCenter from "@mui/icons-material/FitnessCenter";
+import FitnessCenterOutlined from "@mui/icons-material/FitnessCenterOutlined";
+import Healing from "@mui/icons-material/Healing";
+import HealingOutlined from "@mui/icons-material/HealingOutlined";
+import History from "@mui/icons-material/History";
+import Settings from "@mui/icons-material/Settings";
+import type { GymDatabas } from "../../data/gym_databas";
+import { tr } from "../../l10n/sprak";
+import { Hjalpknapp } from "./hjalpknapp";
+import { useNavigator, useTillbaka } from "../kit";
+import { FlikSida } from "./flik_sida";
+import { InstallningarSida } from "../installningar/installningar_sida";
+import { StartSida } from "../pass/start_sida";
+
+// The tabs that are not shown at start load after the Train tab, off the start's path.
+const HistorikSida = lazy(() =>
+  import("../historik/historik_sida").then((m) => ({ default: m.HistorikSida })),
+);
+
+const TRANA = 0;
+const HISTORIK = 2;
+const REHAB = 3;
+
+/** What a tab page needs of the main page to reload when its tab is entered. */
+export interface LaddaHandtag {
+  ladda?: () => Promise<void> | void;
+}
+
+export function HuvudSida({ db }: { db: GymDatabas }) {
+  const [flik, setFlik] = useState(TRANA);
+  const [historikGeneration, setHistorikGeneration] = useState(0);
+  const [rehab] = useState<LaddaHandtag>(() => ({}));
+  const nav = useNavigator();
+  useEffect(() => {
+    performance.mark("ferrolum-huvudsida");
+  }, []);
+
+  // The development card's way to the History tab: always a freshly loaded History page.
+  const visaHistorik = useCallback(() => {
+    setHistorikGeneration((g) => g + 1);
+    setFlik(HISTORIK);
+  }, []);
+
+  const valj = (i: number) => {
+    if (i === flik) return;
+    if (i === HISTORIK) setHistorikGeneration((g) => g + 1);
+    if (i === REHAB) void rehab.ladda?.();
+    setFlik(i);
+  };
+
+  // Back on any tab but Train returns to Train; on Train it leaves the app.
+  useTillbaka(
+    flik === TRANA
+      ? null
+      : () => {
+          setFlik(TRANA);
+          return false;
+        },
+  );
+
+  const knappar = (titel: string, hjalp: string): ReactNode => (
+    <>
+      <Hjalpknapp titel={titel} text={hjalp} />
+      <Tooltip title={tr.appInstallningar}>
+        <IconButton
+          aria-label={tr.appInstallningar}
+          onClick={() => void nav.push(<InstallningarSida db={db} />)}
+          size="large"
+        >
+          <Settings />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+
+  const sidor: ReactNode[] = [
+    <StartSida key="trana" db={db} visaHistorik={visaHistorik} />,
+    <FlikSida
+      key="planera"
+      titel={tr.huvudPlanera}
+      knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)}
+    />,
+    <Suspense key={`historik-${historikGeneration}`} fallback={null}>
+      <HistorikSida db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
+    </Suspense>,
+    <FlikSida key="rehab" titel={tr.huvudRehab} knappar={knappar(tr.huvudRehab, tr.rehabHjalp)} />,
+  ];
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
+      <Box sx={{ flexGrow: 1, overflow: "auto", position: "relative" }}>
+        {sidor.map((sida, i) => (
+          <Box
+            key={i}
+            hidden={i !== flik}
+            data-flik={i}
+            sx={{ height: "100%", display: i === flik ? "block" : "none" }}
+          >
+            {sida}
+          </Box>
+        ))}
+      </Box>
+      <Paper component="nav" elevation={3} square>
+        <BottomNavigation
+          showLabels
+          value={flik}
+          onChange={(_, i: number) => valj(i)}
+          // The accent is too dark for small text on the bar: the selected label stays in the text colour.
+          sx={{ "& .MuiBottomNavigationAction-label.Mui-selected": { color: "text.primary" } }}
+        >
+          <BottomNavigationAction
+            label={tr.huvudTrana}
+            icon={flik === TRANA ? <FitnessCenter /> : <FitnessCenterOutlined />}
+          />
+          <BottomNavigationAction
+            label={tr.huvudPlanera}
+            icon={flik === 1 ? <EditCalendar /> : <EditCalendarOutlined />}
+          />
+          <BottomNavigationAction label={tr.huvudHistorik} icon={<History />} />
+          <BottomNavigationAction
+            label={tr.huvudRehab}
+            icon={flik === REHAB ? <Healing /> : <HealingOutlined />}
+          />
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

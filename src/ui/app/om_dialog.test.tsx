@@ -1,0 +1,86 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
+import { Navigator } from "../kit";
+import { visaOm } from "./om_dialog";
+
+vi.mock("./licenser", () => ({
+  laddaLicenser: async () => [
+    { namn: "react", version: "19.3.1", licens: "MIT", text: "MIT License\n\nCopyright (c) Meta" },
+    { namn: "utan-text", version: "1.0.0", licens: "ISC", text: "" },
+  ],
+}));
+
+afterEach(() => {
+  _aterstallSprak();
+});
+
+function oppnaOm() {
+  act(() => {
+    void visaOm();
+  });
+  return screen.findByRole("dialog");
+}
+
+describe("OmDialog", () => {
+  it("visar namn, version, friskrivning och datakällor", async () => {
+    render(<Navigator rot={null} />);
+    const dialog = await oppnaOm();
+    expect(within(dialog).getByText("Ferrolum")).toBeInTheDocument();
+    expect(within(dialog).getByText("Version 1.1.0")).toBeInTheDocument();
+    expect(within(dialog).getByText(/^Ferrolum ersätter inte råd från vården/)).toBeInTheDocument();
+    expect(within(dialog).getByRole("heading", { name: "Datakällor" })).toBeInTheDocument();
+    expect(
+      within(dialog).getByText(/kod 02054, styrketräning allmänt \(3,5 MET\)\.$/),
+    ).toBeInTheDocument();
+  });
+
+  it("följer språket i texterna och i integritetssidan nästa gång den visas", async () => {
+    render(<Navigator rot={null} />);
+    let dialog = await oppnaOm();
+    expect(within(dialog).getByRole("link", { name: "Integritet" })).toHaveAttribute(
+      "href",
+      "https://solvenna.example/integritet/#ferrolum",
+    );
+    expect(
+      within(dialog).getByRole("link", { name: "solvenna.example - kontakt och nyheter" }),
+    ).toHaveAttribute("href", "https://solvenna.example");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Stäng" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    act(() => sattSprak("en"));
+    dialog = await oppnaOm();
+    expect(within(dialog).getByRole("link", { name: "Privacy" })).toHaveAttribute(
+      "href",
+      "https://solvenna.example/en/privacy/#ferrolum",
+    );
+    expect(
+      within(dialog).getByRole("link", { name: "solvenna.example - contact and news" }),
+    ).toBeInTheDocument();
+    expect(
+      within(dialog).getByText(/code 02054, strength training, general \(3\.5 MET\)\.$/),
+    ).toBeInTheDocument();
+  });
+
+  it("öppnar licenssidan över dialogen, och Tillbaka stänger licenssidan först", async () => {
+    render(<Navigator rot={null} />);
+    const om = await oppnaOm();
+    await userEvent.click(within(om).getByRole("button", { name: "Licenser" }));
+    const licenser = await screen.findByRole("dialog", { name: "Licenser" });
+    expect(within(licenser).getByText("1.1.0")).toBeInTheDocument();
+    await userEvent.click(await within(licenser).findByRole("button", { name: /react/ }));
+    expect(await within(licenser).findByText(/Copyright \(c\) Meta/)).toBeInTheDocument();
+    await userEvent.click(within(licenser).getByRole("button", { name: /utan-text/ }));
+    expect(
+      await within(licenser).findByText("Paketet har ingen licenstext med sig."),
+    ).toBeInTheDocument();
+
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Licenser" })).toBeNull());
+    expect(within(screen.getByRole("dialog")).getByText("Version 1.1.0")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,184 @@
+// The numeric rules every week chart, index chart and progress chart shares: even axis steps, the
+// first week worth showing, the labels of week axes, percentages, the week tooltip, the one-row
+// tooltip rule, invisible band edges and the change animation. Pure apart from reading the active
+// language; nothing here depends on the chart library, so the page can use it without loading it.
+import { format } from "date-fns";
+import { enGB, sv } from "date-fns/locale";
+import { isoVecka } from "../../../core/analys/historik";
+import { aktivtTema, cssFarg } from "../../../core/modell/tema";
+import type { Helhet, VeckoPunkt } from "../../../core/analys/utveckling";
+import { tr } from "../../../l10n/sprak";
+import { _sprak, _utanPunkt, visaTal } from "../../delat/texter_datum";
+
+/** The bottom axis of a week chart. */
+export interface VeckoAxel {
+  /** The height kept free for the labels, in px. */
+  readonly reserv: number;
+  /** One label slot per whole x value. */
+  readonly intervall: 1;
+  /** The labels' distance from the axis line, in px. */
+  readonly avstand: 8;
+  /** The label at x, or null for none. */
+  etikett(x: number): string | null;
+}
+
+/** The look of axis labels. */
+export interface AxelStil {
+  readonly farg: string;
+  readonly storlek: number;
+}
+
+/** One touched point of a line chart: the index of its line and the point itself. */
+export interface RordPunkt<P> {
+  readonly linje: number;
+  readonly punkt: P;
+}
+
+/** One row of a tooltip. */
+export interface TipsRad {
+  readonly text: string;
+  readonly farg: string;
+  readonly storlek: 12;
+  readonly justering: "start";
+}
+
+/** A point of a line; null parts make a gap. */
+export interface LinjePunkt {
+  readonly x: number | null;
+  readonly y: number | null;
+}
+
+/** A line that is drawn invisibly: the edge of a filled band. */
+export interface OsynligLinje {
+  readonly punkter: readonly LinjePunkt[];
+  readonly farg: "transparent";
+  readonly bredd: 0;
+  readonly prickar: false;
+}
+
+/** The line whose points get a tooltip row; the lines before it are the band edges and the trend. */
+export const DATALINJE = 3;
+
+/** The change animation's length in ms. */
+export const ANIMATION_MS = 250;
+
+/**
+ * An even step for an axis spanning `v`, about `delar` steps: 1, 2 or 5 times a power of ten, the
+ * first that is at least v / delar. A span of 0 or less gives 1.
+ */
+export function jamntSteg(v: number, { delar = 3 }: { delar?: number } = {}): number {
+  if (!(v > 0)) return 1;
+  const r = v / delar;
+  const bas = 10 ** Math.floor(Math.log(r) / 2.302585092994046);
+  for (const k of [1, 2, 5]) if (k * bas >= r) return k * bas;
+  return 10 * bas;
+}
+
+/**
+ * The index of the first week a week chart shows: the first week with a workout, but never so late
+ * that fewer than the last four weeks are shown; 0 when no week has one.
+ */
+export function forstaVisadeVecka(veckor: readonly VeckoPunkt[]): number {
+  const i = veckor.findIndex((v) => v.pass >= 1);
+  if (i < 0) return 0;
+  return Math.max(0, Math.min(i, veckor.length - 4));
+}
+
+/**
+ * The bottom axis of a week chart showing the weeks from `forsta` on. Up to 26 shown weeks are
+ * labelled by week number, every week, second or fourth week counted from the first shown one (the
+ * last week too when it lies far enough past the last label); more are labelled by month, at the
+ * first shown week and wherever the month changes. `textskala` is the user's text size.
+ */
+export function _veckoAxel(
+  veckor: readonly VeckoPunkt[],
+  forsta: number,
+  textskala = 1,
+): VeckoAxel {
+  const n = veckor.length - forsta;
+  const f = n <= 8 ? 1 : n <= 14 ? 2 : 4;
+  return {
+    reserv: Math.max(18, 12 * textskala + 10),
+    intervall: 1,
+    avstand: 8,
+    etikett(x) {
+      if (!Number.isInteger(x) || x < forsta || x >= veckor.length) return null;
+      const mandag = (veckor[x] as VeckoPunkt).mandag;
+      const k = x - forsta;
+      if (n > 26) {
+        const forra = veckor[x - 1]?.mandag;
+        const nyManad =
+          k === 0 ||
+          forra === undefined ||
+          forra.getMonth() !== mandag.getMonth() ||
+          forra.getFullYear() !== mandag.getFullYear();
+        return nyManad ? manadText(mandag) : null;
+      }
+      const sista = x === veckor.length - 1 && k % f >= Math.floor((f + 1) / 2);
+      return k % f === 0 || sista ? `${tr.utvVeckaPrefix}${isoVecka(mandag).vecka}` : null;
+    },
+  };
+}
+
+/** Axis labels: secondary text, size 10. */
+export function _axel(): AxelStil {
+  return { farg: cssFarg(aktivtTema.textSvag), storlek: 10 };
+}
+
+/** A signed percentage: "+3,5 %", "−2 %" (U+2212); zero, also −0, has the plus sign. */
+export function visaProcent(varde: number): string {
+  const tecken = varde >= 0 ? "+" : "\u2212";
+  return `${tecken}${visaTal(Math.abs(varde))} %`;
+}
+
+/** The tooltip of one week: its workouts and sets, its index value, whether it had a record. */
+export function veckoText(helhet: Helhet, vecka: number): string {
+  const v = helhet.veckor[vecka];
+  if (v === undefined) return "";
+  const rader = [tr.utvTipsVecka(isoVecka(v.mandag).vecka, v.pass, v.set)];
+  const index = helhet.indexPerVecka[vecka];
+  if (index !== null && index !== undefined) rader.push(tr.utvTipsIndex + visaProcent(index));
+  if (helhet.rekordveckor.has(v.mandag.getTime())) rader.push(tr.utvTipsRekord);
+  return rader.join("\n");
+}
+
+/**
+ * The tooltip rows of a line chart: one row, for the first touched point on the data line; every
+ * other touched point (band edges, trend) gets none.
+ */
+export function _enRad<P>(
+  text: (punkt: P) => string,
+): (rorda: readonly RordPunkt<P>[]) => (TipsRad | null)[] {
+  return (rorda) => {
+    let given = false;
+    return rorda.map((r) => {
+      if (given || r.linje !== DATALINJE) return null;
+      given = true;
+      return {
+        text: text(r.punkt),
+        farg: cssFarg(aktivtTema.textFarg),
+        storlek: 12,
+        justering: "start",
+      };
+    });
+  };
+}
+
+/** An invisible line over the points; with none, one empty point keeps the line in place. */
+export function _osynlig(punkter: readonly LinjePunkt[]): OsynligLinje {
+  return {
+    punkter: punkter.length === 0 ? [{ x: null, y: null }] : [...punkter],
+    farg: "transparent",
+    bredd: 0,
+    prickar: false,
+  };
+}
+
+/** The change animation in ms: none when the device asks for reduced motion. */
+export function _animation(minskadRorelse: boolean): number {
+  return minskadRorelse ? 0 : ANIMATION_MS;
+}
+
+function manadText(t: Date): string {
+  return _utanPunkt(format(t, "MMM", { locale: _sprak() === "sv" ? sv : enGB }));
+}

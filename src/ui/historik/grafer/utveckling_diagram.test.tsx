@@ -1,0 +1,138 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { diagramMiljo } from "../../../../test/diagram_miljo";
+import { plusDagar } from "../../../grund/kalender";
+import { Helhet, VeckoPunkt, type UppehallIntervall } from "../../../core/analys/utveckling";
+import { HelhetGraf, IndexGraf, Minikurva, VeckoStaplar } from "./utveckling_diagram";
+
+// Mondays from 29 April 2024 (week 18).
+const START = new Date(2024, 3, 29);
+
+/**
+ * Six weeks, the second without workouts; index values from the third on, a record in the
+ * fourth. `foran` empty weeks before them are not shown.
+ */
+function helhet(uppehall: UppehallIntervall[] = [], foran = 0): Helhet {
+  const tomma = Array.from({ length: foran }, () => null);
+  const pass = [...tomma.map(() => 0), 2, 0, 1, 3, 2, 1];
+  const veckor = pass.map((p, i) => new VeckoPunkt(plusDagar(START, 7 * i), p, 4 * p));
+  return new Helhet({
+    veckor,
+    indexPerVecka: [...tomma, null, null, 2, 5, null, 6],
+    rekordveckor: new Set([veckor[3 + foran]!.mandag.getTime()]),
+    trendPerVecka: null,
+    trend: null,
+    snittPass: 0,
+    snittSet: 0,
+    uppehall,
+  });
+}
+
+beforeEach(() => diagramMiljo({ bredd: 338 }));
+afterEach(() => vi.unstubAllGlobals());
+
+const texter = (el: Element) =>
+  [...el.querySelectorAll("text")].map((t) => t.textContent).filter((t) => t !== "");
+
+describe("IndexGraf", () => {
+  it("draws a dot per index value, gold and larger in a record week, and labels every step", () => {
+    const { container } = render(<IndexGraf helhet={helhet()} hojd={180} stark veckoaxel />);
+    const prickar = [...container.querySelectorAll("circle")];
+    expect(prickar.map((c) => [c.getAttribute("r"), c.getAttribute("fill")])).toEqual([
+      ["3", "#ffffff"],
+      ["4", "#d9a526"],
+      ["3", "#ffffff"],
+    ]);
+    // Week labels (6 shown weeks: each one) and the left labels of steps of 2 up to 6.
+    expect(texter(container)).toEqual([
+      "0 %",
+      "+2",
+      "+4",
+      "+6",
+      "v18",
+      "v19",
+      "v20",
+      "v21",
+      "v22",
+      "v23",
+    ]);
+    // The week without workouts is shaded.
+    expect(container.querySelectorAll(".recharts-reference-area")).toHaveLength(1);
+  });
+});
+
+describe("VeckoStaplar", () => {
+  it("draws one bar per shown week and caps the record week's bar of sets in gold", () => {
+    const { container } = render(
+      <VeckoStaplar helhet={helhet()} set hojd={56} veckoaxel={false} />,
+    );
+    expect(container.querySelectorAll("[data-stapel]")).toHaveLength(5);
+    expect(container.querySelectorAll("[data-lock]")).toHaveLength(1);
+    expect(texter(container)).toEqual(["10", "20"]);
+  });
+
+  it("never caps bars of workouts", () => {
+    const { container } = render(
+      <VeckoStaplar helhet={helhet()} set={false} hojd={70} veckoaxel />,
+    );
+    expect(container.querySelectorAll("[data-lock]")).toHaveLength(0);
+    expect(texter(container)).toEqual(["2", "3", "v18", "v19", "v20", "v21", "v22", "v23"]);
+  });
+});
+
+describe("HelhetGraf", () => {
+  it("stacks the three charts and marks a break across them, its name left of its box", () => {
+    const { container, getByText } = render(
+      <HelhetGraf helhet={helhet([{ fran: 3, namn: "Resa", till: 4 }])} />,
+    );
+    expect(container.querySelectorAll("[data-graf]")).toHaveLength(3);
+    expect(getByText("Set per vecka")).toBeInTheDocument();
+    expect(getByText("Pass per vecka")).toBeInTheDocument();
+    // Six shown weeks in 338 − 38 px: 50 px a week.
+    const ruta = container.querySelector("[data-uppehall=Resa]") as HTMLElement;
+    expect(ruta).toHaveStyle({ left: "188px", width: "100px", pointerEvents: "none" });
+    expect(getByText("Resa")).toHaveStyle({ right: "calc(100% + 4px)" });
+  });
+});
+
+describe("touching a chart", () => {
+  // 338 − 38 px over six weeks: week i is centred at 38 + (i + 0.5) × 50 px.
+  const mitt = (i: number) => 38 + (i + 0.5) * 50;
+  const rora = (el: Element | null, x: number) =>
+    fireEvent.mouseMove(el!, { clientX: x, clientY: 20 });
+
+  it("shows the touched week's tooltip on the index line, one row for the data line", async () => {
+    const { container } = render(
+      <IndexGraf helhet={helhet()} hojd={180} stark={false} veckoaxel={false} />,
+    );
+    rora(container.querySelector(".recharts-wrapper"), mitt(3) + 8);
+    const tips = await screen.findByRole("tooltip");
+    expect(tips.textContent).toBe("v21: 3 pass · 12 set\nstyrkeindex +5 %\nrekord");
+    expect(tips.children).toHaveLength(1);
+  });
+
+  it("shows a bar's week, counted from the first shown week", async () => {
+    // Two empty weeks first: the bar at position 2 is the week at index 4, week 22.
+    const { container } = render(<VeckoStaplar helhet={helhet([], 2)} set hojd={56} veckoaxel />);
+    rora(container.querySelector(".recharts-wrapper"), mitt(2));
+    expect((await screen.findByRole("tooltip")).textContent).toBe(
+      "v22: 1 pass · 4 set\nstyrkeindex +2 %",
+    );
+    expect(texter(container).slice(-6)).toEqual(["v20", "v21", "v22", "v23", "v24", "v25"]);
+  });
+});
+
+describe("Minikurva", () => {
+  it.each<[string, (number | null)[], number]>([
+    ["is empty with one value", [null, 5], 0],
+    ["draws two values across a gap, the dot on the last", [5, null, 7], 1],
+  ])("%s", (_fall, varden, prickar) => {
+    const { container } = render(<Minikurva varden={varden} />);
+    const ruta = container.querySelector("[data-graf=mini]")!;
+    expect(ruta).toHaveAttribute("aria-hidden", "true");
+    expect(ruta.querySelectorAll("[data-sista]")).toHaveLength(prickar);
+    expect(ruta.querySelector("svg") !== null).toBe(prickar > 0);
+    // Screen readers skip it, so it takes no keyboard focus either.
+    expect(ruta.querySelector("[tabindex]:not([tabindex='-1'])")).toBeNull();
+  });
+});

@@ -1,0 +1,430 @@
+// The development charts: the strength index per week with its trend and band (`IndexGraf`), bars
+// of sets or workouts per week (`VeckoStaplar`), the two stacked on one week axis with the breaks
+// marked across them (`HelhetGraf`) and a small index curve (`Minikurva`). They draw only what
+// they are handed. This module pulls in the chart library: the card loads it lazily.
+import { useId } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import {
+  Area,
+  Bar,
+  BarChart,
+  ComposedChart,
+  Line,
+  LineChart,
+  ReferenceArea,
+  ReferenceLine,
+  XAxis,
+  YAxis,
+} from "recharts";
+import type { TooltipContentProps } from "recharts";
+import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
+import type { Helhet } from "../../../core/analys/utveckling";
+import { tr } from "../../../l10n/sprak";
+import { _linjeTips, _titlar } from "./diagram_delar";
+import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
+import { _animation, _enRad, _osynlig, _veckoAxel, veckoText, type TipsRad } from "./skalor";
+import {
+  STAPEL_AXEL,
+  VANSTER_RESERV,
+  indexModell,
+  minikurvaModell,
+  stapelModell,
+  uppehallsRutor,
+  type IndexRad,
+  type Stapel,
+} from "./utveckling_modell";
+
+export interface IndexGrafProps {
+  helhet: Helhet;
+  hojd: number;
+  /** Curved and thicker index line. */
+  stark: boolean;
+  veckoaxel: boolean;
+}
+
+export interface VeckoStaplarProps {
+  helhet: Helhet;
+  /** Bars of sets per week; of workouts otherwise. */
+  set: boolean;
+  /** The plot's height; the week axis adds its own. */
+  hojd: number;
+  veckoaxel: boolean;
+}
+
+const NOLL_MARGINAL = { top: 0, right: 0, bottom: 0, left: 0 };
+// The lines of the index chart in drawing order; the tooltip rows come from the last.
+const LINJER = ["lag", "hog", "trend", "index"] as const;
+
+const text = cssFarg(aktivtTema.textFarg);
+const gron = cssFarg(aktivtTema.gronFarg);
+const guld = cssFarg(aktivtTema.gulFarg);
+
+/** The strength index per shown week, its trend line and band, record weeks marked gold. */
+export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
+  const [ref, bredd] = useBredd<HTMLDivElement>();
+  const textskala = useTextskala();
+  const ms = _animation(useMinskadRorelse());
+  const m = indexModell(helhet);
+  const axel = veckoaxel ? _veckoAxel(helhet.veckor, m.forsta, textskala) : null;
+  const plotHojd = hojd - (axel?.reserv ?? 0);
+  const pixelY = (v: number) => ((m.yDoman[1] - v) / (m.yDoman[1] - m.yDoman[0] || 1)) * plotHojd;
+  const osynlig = _osynlig([]);
+  const rader = (innehall: TooltipContentProps): TipsRad[] =>
+    _enRad<IndexRad>((p) => veckoText(helhet, Math.round(p.x)))(
+      innehall.payload.map((post) => ({
+        linje: LINJER.indexOf(post.dataKey as (typeof LINJER)[number]),
+        punkt: post.payload as IndexRad,
+      })),
+    ).filter((r): r is TipsRad => r !== null);
+  const punkt = (innehall: TooltipContentProps) => {
+    const rad = innehall.payload.find((p) => p.dataKey === "index")?.payload as
+      IndexRad | undefined;
+    if (rad?.index == null || innehall.coordinate === undefined) return null;
+    return { x: innehall.coordinate.x, y: pixelY(rad.index) };
+  };
+  return (
+    <Box ref={ref} sx={{ width: "100%", height: hojd }} data-graf="index">
+      {bredd > 0 && (
+        <ComposedChart width={bredd} height={hojd} data={[...m.rader]} margin={NOLL_MARGINAL}>
+          {_titlar(
+            axel === null
+              ? null
+              : {
+                  reserv: axel.reserv,
+                  avstand: axel.avstand,
+                  dataKey: "x",
+                  doman: m.xDoman,
+                  tick: m.rader.map((r) => r.x),
+                  etikett: (x) => axel.etikett(x),
+                },
+            { bredd: VANSTER_RESERV, doman: m.yDoman, tick: m.yTick, etikett: m.etikett },
+            { xDoman: m.xDoman },
+          )}
+          {m.tommaVeckor.map((x) => (
+            <ReferenceArea
+              key={`tom${x}`}
+              x1={x - 0.5}
+              x2={x + 0.5}
+              fill={cssFarg(medAlfa(aktivtTema.textSvag, 0.08))}
+              fillOpacity={1}
+              stroke="none"
+              ifOverflow="hidden"
+            />
+          ))}
+          {m.rutnat.map((l) => (
+            <ReferenceLine
+              key={`y${l.y}`}
+              y={l.y}
+              stroke={l.farg}
+              strokeWidth={l.bredd}
+              zIndex={-100}
+            />
+          ))}
+          {m.harTrend && (
+            <Area
+              dataKey="band"
+              type="linear"
+              fill={gron}
+              fillOpacity={0.15}
+              stroke="none"
+              connectNulls={false}
+              {...rorelse(ms)}
+              activeDot={false}
+            />
+          )}
+          {(["lag", "hog"] as const).map((k) => (
+            <Line
+              key={k}
+              dataKey={k}
+              stroke={osynlig.farg}
+              strokeWidth={osynlig.bredd}
+              dot={osynlig.prickar}
+              activeDot={false}
+              isAnimationActive={false}
+            />
+          ))}
+          <Line
+            dataKey="trend"
+            type="linear"
+            stroke={gron}
+            strokeWidth={2}
+            strokeLinecap="round"
+            dot={false}
+            activeDot={false}
+            connectNulls={false}
+            {...rorelse(ms)}
+          />
+          <Line
+            dataKey="index"
+            type={stark ? "monotone" : "linear"}
+            stroke={cssFarg(medAlfa(aktivtTema.textFarg, stark ? 0.55 : 0.35))}
+            strokeWidth={stark ? 1.6 : 1}
+            connectNulls={false}
+            dot={(p: { cx?: number; cy?: number; index: number; payload?: IndexRad }) =>
+              p.payload?.index == null || p.cx === undefined || p.cy === undefined ? (
+                <g key={p.index} />
+              ) : (
+                <circle
+                  key={p.index}
+                  cx={p.cx}
+                  cy={p.cy}
+                  r={p.payload.rekord ? 4 : 3}
+                  fill={p.payload.rekord ? guld : text}
+                  data-rekord={p.payload.rekord ? "ja" : undefined}
+                />
+              )
+            }
+            activeDot={false}
+            {...rorelse(ms)}
+          />
+          {_linjeTips(rader, punkt, bredd, hojd)}
+        </ComposedChart>
+      )}
+    </Box>
+  );
+}
+
+/** Bars of sets or workouts per shown week; a record week's bar of sets has a gold top. */
+export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps) {
+  const [ref, bredd] = useBredd<HTMLDivElement>();
+  const skarm = useSkarmbredd();
+  const ms = _animation(useMinskadRorelse());
+  const gradient = `stapel${useId().replace(/:/g, "")}`;
+  const m = stapelModell(helhet, set, skarm);
+  const axel = veckoaxel ? _veckoAxel(helhet.veckor, m.forsta) : null;
+  const total = hojd + (axel === null ? 0 : STAPEL_AXEL);
+  const farg = cssFarg(m.farg);
+  const rader = (innehall: TooltipContentProps): TipsRad[] => {
+    const s = innehall.payload[0]?.payload as Stapel | undefined;
+    if (s === undefined) return [];
+    return [
+      {
+        text: veckoText(helhet, s.k + m.forsta),
+        farg: text,
+        storlek: 12,
+        justering: "start",
+      },
+    ];
+  };
+  const punkt = (innehall: TooltipContentProps) => {
+    const s = innehall.payload[0]?.payload as Stapel | undefined;
+    if (s === undefined || innehall.coordinate === undefined) return null;
+    return { x: innehall.coordinate.x, y: hojd - (s.varde / m.topp) * hojd };
+  };
+  return (
+    <Box ref={ref} sx={{ width: "100%", height: total }} data-graf={set ? "set" : "pass"}>
+      {bredd > 0 && (
+        <BarChart
+          width={bredd}
+          height={total}
+          data={[...m.staplar]}
+          margin={NOLL_MARGINAL}
+          barCategoryGap={0}
+        >
+          <defs>
+            <linearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
+              <stop offset="0" stopColor={farg} stopOpacity={0.55} />
+              <stop offset="1" stopColor={farg} stopOpacity={1} />
+            </linearGradient>
+          </defs>
+          {_titlar(
+            axel === null
+              ? null
+              : {
+                  reserv: STAPEL_AXEL,
+                  avstand: axel.avstand,
+                  dataKey: "k",
+                  etikett: (x) => axel.etikett(x + m.forsta),
+                },
+            { bredd: VANSTER_RESERV, doman: [0, m.topp], tick: m.yTick, etikett: m.etikett },
+            { kategori: true },
+          )}
+          {m.yTick.map((y) => (
+            <ReferenceLine
+              key={`y${y}`}
+              y={y}
+              stroke={cssFarg(medAlfa(aktivtTema.linje, 0.35))}
+              strokeWidth={1}
+              zIndex={-100}
+            />
+          ))}
+          <Bar
+            dataKey="varde"
+            barSize={m.bredd}
+            {...rorelse(ms)}
+            shape={(p: {
+              x?: number;
+              y?: number;
+              width?: number;
+              height?: number;
+              payload?: Stapel;
+            }) => (
+              <StapelForm
+                x={p.x ?? 0}
+                y={p.y ?? 0}
+                bredd={p.width ?? 0}
+                hojd={p.height ?? 0}
+                stapel={p.payload}
+                fyllning={`url(#${gradient})`}
+              />
+            )}
+          />
+          {_linjeTips(rader, punkt, bredd, total, { centrerad: true })}
+        </BarChart>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The index chart over the bars of sets and of workouts on one week axis, the breaks marked as
+ * gold boxes across all three.
+ */
+export function HelhetGraf({ helhet }: { helhet: Helhet }) {
+  const [ref, bredd] = useBredd<HTMLDivElement>();
+  const rutor = bredd > 0 ? uppehallsRutor(helhet, bredd) : [];
+  const rubrik = {
+    color: cssFarg(aktivtTema.textSvag),
+    fontSize: 11,
+    pl: `${VANSTER_RESERV}px`,
+  };
+  return (
+    <Box ref={ref} sx={{ position: "relative", width: "100%" }}>
+      <IndexGraf helhet={helhet} hojd={130} stark={false} veckoaxel={false} />
+      <Typography sx={rubrik}>{tr.utvSetPerVecka}</Typography>
+      <VeckoStaplar helhet={helhet} set hojd={56} veckoaxel={false} />
+      <Typography sx={rubrik}>{tr.utvPassPerVecka}</Typography>
+      <VeckoStaplar helhet={helhet} set={false} hojd={34} veckoaxel />
+      {rutor.map((r, i) => (
+        <Box
+          key={i}
+          data-uppehall={r.namn}
+          sx={{
+            position: "absolute",
+            left: r.x,
+            width: r.bredd,
+            top: 0,
+            bottom: `${STAPEL_AXEL}px`,
+            bgcolor: cssFarg(medAlfa(aktivtTema.gulFarg, 0.16)),
+            borderLeft: `2px solid ${guld}`,
+            boxSizing: "border-box",
+            pointerEvents: "none",
+          }}
+        >
+          <Typography
+            component="span"
+            sx={{
+              position: "absolute",
+              top: 2,
+              right: "calc(100% + 4px)",
+              color: guld,
+              fontSize: 11,
+              fontWeight: 500,
+              whiteSpace: "nowrap",
+            }}
+          >
+            {r.namn}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A small curve of weekly index values without axes; empty with fewer than two values. */
+export function Minikurva({ varden }: { varden: readonly (number | null)[] }) {
+  const ms = _animation(useMinskadRorelse());
+  const gradient = `mini${useId().replace(/:/g, "")}`;
+  const m = minikurvaModell(varden);
+  return (
+    <Box aria-hidden sx={{ width: 110, height: 44, flexShrink: 0 }} data-graf="mini">
+      {m !== null && (
+        <LineChart
+          width={110}
+          height={44}
+          data={[...m.punkter]}
+          margin={NOLL_MARGINAL}
+          accessibilityLayer={false}
+        >
+          <defs>
+            <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor={gron} stopOpacity={0.25} />
+              <stop offset="1" stopColor={gron} stopOpacity={0} />
+            </linearGradient>
+          </defs>
+          <XAxis type="number" dataKey="x" hide domain={[...m.xDoman]} />
+          <YAxis type="number" hide domain={[...m.yDoman]} allowDataOverflow />
+          <Area
+            dataKey="y"
+            type="monotone"
+            baseValue={m.yDoman[0]}
+            fill={`url(#${gradient})`}
+            fillOpacity={1}
+            stroke="none"
+            connectNulls={false}
+            {...rorelse(ms)}
+            activeDot={false}
+          />
+          <Line
+            dataKey="y"
+            type="monotone"
+            stroke={gron}
+            strokeWidth={2}
+            strokeLinecap="round"
+            connectNulls={false}
+            dot={(p: { cx?: number; cy?: number; index: number }) =>
+              p.index === m.sista && p.cx !== undefined && p.cy !== undefined ? (
+                <circle key={p.index} cx={p.cx} cy={p.cy} r={3} fill={gron} data-sista="ja" />
+              ) : (
+                <g key={p.index} />
+              )
+            }
+            activeDot={false}
+            {...rorelse(ms)}
+          />
+        </LineChart>
+      )}
+    </Box>
+  );
+}
+
+// A bar with round top corners and its gradient; a record week's top segment drawn gold.
+function StapelForm({
+  x,
+  y,
+  bredd,
+  hojd,
+  stapel,
+  fyllning,
+}: {
+  x: number;
+  y: number;
+  bredd: number;
+  hojd: number;
+  stapel: Stapel | undefined;
+  fyllning: string;
+}) {
+  if (stapel === undefined || !(hojd > 0) || !(bredd > 0)) return <g />;
+  const lock =
+    stapel.lockFran === null || stapel.varde <= 0
+      ? 0
+      : (hojd * (stapel.varde - stapel.lockFran)) / stapel.varde;
+  return (
+    <g data-stapel={stapel.k}>
+      <path d={rundadTopp(x, y, bredd, hojd)} fill={fyllning} />
+      {lock > 0 && <path d={rundadTopp(x, y, bredd, lock)} fill={guld} data-lock="ja" />}
+    </g>
+  );
+}
+
+// A rectangle whose top corners are rounded by half its width (less when it is lower than that).
+function rundadTopp(x: number, y: number, w: number, h: number): string {
+  const r = Math.min(w / 2, h);
+  return `M${x},${y + h}V${y + r}A${r},${r} 0 0 1 ${x + r},${y}H${x + w - r}A${r},${r} 0 0 1 ${x + w},${y + r}V${y + h}Z`;
+}
+
+/** The series' change animation: linear over `ms`, none at 0 (reduced motion). */
+function rorelse(ms: number) {
+  return { isAnimationActive: ms > 0, animationDuration: ms, animationEasing: "linear" } as const;
+}

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { laggInPass, type SetKort } from "../../../test/historik_fixtur";
+import { nyDatabas } from "../../../test/db";
+import type { GymDatabas } from "../../data/gym_databas";
+import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
+import { HistorikSida } from "./historik_sida";
+
+// Week 52 of 2025 (22–28 Dec) and week 1 of 2026 (29 Dec – 4 Jan), across the year boundary.
+const MAN_22_DEC = new Date(2025, 11, 22, 10, 0);
+const ONS_31_DEC = new Date(2025, 11, 31, 10, 0);
+const FRE_2_JAN = new Date(2026, 0, 2, 17, 0);
+
+let db: GymDatabas;
+beforeEach(async () => {
+  db = await nyDatabas();
+});
+afterEach(() => _aterstallSprak());
+
+async function pass(id: string, start: Date, set: readonly SetKort[], extra = {}) {
+  await laggInPass(db, { id, start, ovningar: [{ maskinId: "m1", set }], ...extra });
+}
+
+/** Three workouts over two weeks, a knee measurement and an unfinished workout. */
+async function byggVeckor() {
+  await db.gym.insert({
+    id: "g1",
+    namn: "Fyrisgym",
+    omrade: "Centrum",
+    ort: "",
+    skapad: MAN_22_DEC,
+  });
+  await pass(
+    "c",
+    MAN_22_DEC,
+    [
+      [20, 10],
+      [20, 10],
+      [20, 10],
+      [20, 10],
+    ],
+    { gymId: "g1" },
+  );
+  await pass("a", ONS_31_DEC, [[25, 10]]);
+  await pass(
+    "b",
+    FRE_2_JAN,
+    [
+      [20, 10],
+      [20, 10],
+    ],
+    { kcal: 347, serieId: null },
+  );
+  await laggInPass(db, {
+    id: "knae",
+    start: new Date(2026, 0, 1, 9, 0),
+    passMal: "rehab",
+    knae: { bojning: 120, strackning: -2, sida: "hoger", smarta: 1 },
+  });
+  await laggInPass(db, { id: "pagaende", start: new Date(2026, 0, 3, 9, 0), slut: null });
+}
+
+async function visa() {
+  const vy = render(<HistorikSida db={db} knappar={<button type="button">hjälp</button>} />);
+  // Loaded once the spinner has gone.
+  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+  return vy;
+}
+
+const rubriker = () => screen.queryAllByTestId("vecko-rubrik").map((r) => r.textContent);
+const rader = () => screen.queryAllByTestId("pass-rad").map((r) => r.textContent);
+
+describe("HistorikSida, the workouts by week", () => {
+  it("groups finished workouts by ISO week across the new year, newest first", async () => {
+    await byggVeckor();
+    await visa();
+    expect(screen.getByRole("heading", { name: "Loggade pass" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "hjälp" })).toBeTruthy();
+    expect(rubriker()).toEqual([
+      "Vecka 1  29 dec – 4 jan2 pass · 3 set",
+      "Vecka 52  22–28 dec1 pass · 4 set",
+    ]);
+    // Neither the knee measurement nor the unfinished workout is a row.
+    expect(rader()).toEqual([
+      "FRE2Fritt pass1 övning · 2 set · 3 min350 kcal",
+      "ONS31Fritt pass1 övning · 1 set · 1 min · 1 rekord",
+      "MÅN22Fritt passFyrisgym Centrum · 1 övning · 4 set · 7 min",
+    ]);
+  });
+
+  it("compares a week with the earlier weeks, never the oldest week", async () => {
+    await byggVeckor();
+    await visa();
+    const [ny, gammal] = screen.getAllByTestId("vecko-rubrik");
+    // 3 sets against the 4 of the one earlier week: the mark reaches 1 / 1.15 of the width.
+    const fyllning = within(ny as HTMLElement)
+      .getByTestId("vecko-jamforelse")
+      .querySelector("[data-del=fyllning]");
+    expect(Number(fyllning?.getAttribute("width"))).toBeCloseTo((56 * 3) / 4.6);
+    expect(within(gammal as HTMLElement).queryByTestId("vecko-jamforelse")).toBeNull();
+  });
+
+  it("writes the counts in English", async () => {
+    sattSprak("en");
+    await byggVeckor();
+    await visa();
+    expect(screen.getByRole("heading", { name: "Logged workouts" })).toBeTruthy();
+    expect(rubriker()[0]).toBe("Week 1  29 Dec – 4 Jan2 workouts · 3 sets");
+    expect(rader()).toEqual([
+      "FRI2Free workout1 exercise · 2 sets · 3 min350 kcal",
+      "WED31Free workout1 exercise · 1 set · 1 min · 1 record",
+      "MON22Free workoutFyrisgym Centrum · 1 exercise · 4 sets · 7 min",
+    ]);
+  });
+});
+
+describe("HistorikSida, by exercise", () => {
+  const kort = () => screen.getAllByTestId("ovnings-kort");
+  const staplar = (k: HTMLElement) => k.querySelectorAll("rect").length;
+
+  it("lists exercises by latest visit with the heaviest set and the change since the first", async () => {
+    // Eleven visits of m1, rising by 2.5 kg; m2 without any load; m1 is the latest used.
+    for (let i = 0; i < 11; i++) {
+      await laggInPass(db, {
+        id: `p${i}`,
+        start: new Date(2025, 8, 1 + 7 * i, 10, 0),
+        ovningar: [
+          {
+            maskinId: "m1",
+            set: [
+              [20 + 2.5 * i, 8],
+              [15, 12],
+            ],
+          },
+          ...(i === 0 ? [{ maskinId: "m2", set: [[null, 10]] as SetKort[] }] : []),
+        ],
+      });
+    }
+    const vy = await visa();
+    await userEvent.click(screen.getByRole("button", { name: "Per övning" }));
+    expect(screen.getByText("Tyngsta setet de senaste gångerna")).toBeTruthy();
+    const [m1, m2] = kort() as [HTMLElement, HTMLElement];
+    expect(m1.textContent).toBe("Övning m145 kg · +25 kg sedan 1 sep");
+    // Eight bars of the eleven values, but the change counts from the very first visit.
+    expect(staplar(m1)).toBe(8);
+    expect(m2.textContent).toBe("Övning m2Ingen vikt angiven");
+    expect(within(m2).queryByTestId("tunna-staplar")).toBeNull();
+
+    vy.unmount();
+    sattSprak("en");
+    await visa();
+    await userEvent.click(screen.getByRole("button", { name: "By exercise" }));
+    expect(kort()[0]?.textContent).toBe("Övning m145 kg · +25 kg since 1 Sep");
+  });
+
+  it("keeps an exercise done only in rehab workouts, with those visits", async () => {
+    await laggInPass(db, {
+      id: "r",
+      start: ONS_31_DEC,
+      passMal: "rehab",
+      ovningar: [{ maskinId: "rehab1", set: [[5, 15]] }],
+    });
+    await visa();
+    await userEvent.click(screen.getByRole("button", { name: "Per övning" }));
+    expect(kort().map((k) => k.textContent)).toEqual(["Övning rehab15 kg · ±0 kg sedan 31 dec"]);
+  });
+});
+
+describe("HistorikSida, without workouts and on a pull", () => {
+  it.each([
+    ["sv", "Pass", "Per övning", "Inga loggade pass än. Avslutade pass hamnar här."],
+    ["en", "Workouts", "By exercise", "No logged workouts yet. Finished workouts end up here."],
+  ] as const)("shows one empty text in both views (%s)", async (sprak, pass, ovning, tom) => {
+    sattSprak(sprak);
+    await laggInPass(db, {
+      id: "knae",
+      start: ONS_31_DEC,
+      passMal: "rehab",
+      knae: { bojning: 120, strackning: -2, sida: "hoger", smarta: 1 },
+    });
+    await visa();
+    expect(screen.getByText(tom)).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: ovning }));
+    expect(screen.getByText(tom)).toBeTruthy();
+    expect(screen.queryByTestId("ovnings-kort")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: pass }));
+    expect(screen.getByText(tom)).toBeTruthy();
+  });
+
+  it("reloads on a pull, also when the list is empty, and keeps the chosen view", async () => {
+    await visa();
+    await userEvent.click(screen.getByRole("button", { name: "Per övning" }));
+    await pass("ny", ONS_31_DEC, [[30, 5]]);
+    const lista = screen.getByTestId("dra-lista");
+    await act(async () => {
+      fireEvent.touchStart(lista, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(lista, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(lista, { touches: [] });
+    });
+    expect(await screen.findByText("Övning m1")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Per övning" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+  });
+});

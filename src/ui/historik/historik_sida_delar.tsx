@@ -1,0 +1,160 @@
+// The parts of the History tab: a week's header and card with its workout rows, and the card of
+// one exercise with its heaviest sets.
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { Fragment } from "react";
+import { ungefarKcal } from "../../core/modell/energi";
+import { mattSerie, type Vecka } from "../../core/analys/historik";
+import type { MaskinGang, PassSammanfattning } from "../../core/lagring/historik";
+import type { Ovningstyp } from "../../core/modell/ovningstyp";
+import { tr } from "../../l10n/sprak";
+import { useHistorikFarger } from "../delat/historik_farger";
+import { REKORDBLA, TunnaStaplar, VeckoJamforelse } from "./historik_sida_staplar";
+import {
+  kortDatum,
+  kortVeckodag,
+  passNamn,
+  veckospann,
+  visaForandring,
+  visaMatt,
+} from "../delat/texter_datum";
+
+/** How many of an exercise's latest values its bars show. */
+const STAPLAR = 8;
+
+/** The week's number, days and counts, with the comparison when earlier weeks hold sets. */
+export function VeckoRubrik({ vecka, snitt }: { vecka: Vecka; snitt: number | null }) {
+  const { dampad } = useHistorikFarger();
+  return (
+    <Box
+      data-testid="vecko-rubrik"
+      sx={{ display: "flex", alignItems: "center", gap: 1, px: 0.5, pt: 2, pb: 1 }}
+    >
+      <Typography component="div" sx={{ flexGrow: 1, whiteSpace: "pre" }}>
+        <Box component="span" sx={{ fontWeight: 700 }}>
+          {tr.historikVecka(vecka.vecka)}
+        </Box>
+        {"  "}
+        <Box component="span" sx={{ color: dampad, fontSize: 13 }}>
+          {veckospann(vecka)}
+        </Box>
+      </Typography>
+      <Typography component="div" sx={{ color: dampad, fontSize: 13, textAlign: "end" }}>
+        {`${tr.historikAntalPass(vecka.pass.length)} · ${tr.historikAntalSet(vecka.antalSet)}`}
+      </Typography>
+      {snitt !== null && snitt > 0 && <VeckoJamforelse vecka={vecka.antalSet} snitt={snitt} />}
+    </Box>
+  );
+}
+
+/** The week's workouts in their order, one row each. */
+export function VeckoKort({
+  vecka,
+  rekord,
+}: {
+  vecka: Vecka;
+  rekord: ReadonlyMap<string, number>;
+}) {
+  return (
+    <Card variant="outlined">
+      {vecka.pass.map((p, i) => (
+        <Fragment key={p.id}>
+          {i > 0 && <Divider />}
+          <PassRad pass={p} rekord={rekord.get(p.id)} />
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+/** The card of one exercise: its latest heaviest set, the change since the first and the bars. */
+export function OvningsKort({
+  namn,
+  ganger,
+  typ,
+}: {
+  namn: string;
+  ganger: readonly MaskinGang[];
+  typ: Ovningstyp;
+}) {
+  const { dampad } = useHistorikFarger();
+  const serie = mattSerie("tyngstaSet", ganger, typ);
+  const forsta = serie[0];
+  const sista = serie[serie.length - 1];
+  const rad =
+    forsta !== undefined && sista !== undefined
+      ? `${visaMatt(sista.varde, typ)} · ${tr.historikSedan(
+          visaForandring(typ, sista.varde - forsta.varde),
+          kortDatum(forsta.datum),
+        )}`
+      : tr.historikIngenVikt;
+  return (
+    <Card
+      variant="outlined"
+      data-testid="ovnings-kort"
+      sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5 }}
+    >
+      <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600 }}>{namn}</Typography>
+        <Typography sx={{ color: dampad, fontSize: 13 }}>{rad}</Typography>
+      </Box>
+      <TunnaStaplar
+        varden={serie.slice(-STAPLAR).map((p) => p.varde)}
+        franNoll={false}
+        underMal={[]}
+        hojd={36}
+        tonaTidigare
+        rekord={[]}
+        maxSet={[]}
+      />
+    </Card>
+  );
+}
+
+function PassRad({ pass, rekord }: { pass: PassSammanfattning; rekord: number | undefined }) {
+  const { accent, dampad } = useHistorikFarger();
+  const delar = [
+    ...(pass.gymNamn !== null ? [pass.gymNamn] : []),
+    tr.historikAntalOvningar(pass.antalOvningar),
+    tr.historikAntalSet(pass.antalSet),
+    tr.historikMinuter(Math.floor(pass.langd / 60_000)),
+  ];
+  return (
+    <Box
+      data-testid="pass-rad"
+      sx={{ display: "flex", alignItems: "center", gap: 1.5, minHeight: 64, px: 2, py: 1 }}
+    >
+      <Box sx={{ width: 44, flexShrink: 0, textAlign: "center" }}>
+        <Typography sx={{ color: dampad, fontSize: 12, letterSpacing: "0.08em" }}>
+          {kortVeckodag(pass.start).toUpperCase()}
+        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 20, lineHeight: 1.2 }}>
+          {pass.start.getDate()}
+        </Typography>
+      </Box>
+      <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600 }}>
+          {passNamn(pass.serieNamn, { rehab: pass.passMal === "rehab" })}
+        </Typography>
+        <Typography sx={{ color: dampad, fontSize: 13 }}>
+          {delar.join(" · ")}
+          {rekord !== undefined && (
+            <>
+              {" · "}
+              <Box component="span" sx={{ color: REKORDBLA }}>
+                {tr.historikAntalRekord(rekord)}
+              </Box>
+            </>
+          )}
+        </Typography>
+      </Box>
+      {pass.kcal !== null && (
+        <Typography sx={{ color: accent, fontWeight: 600, fontSize: 13, flexShrink: 0 }}>
+          {tr.historikKcal(ungefarKcal(pass.kcal))}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,228 @@
+// The development card of the Train tab: workouts and sets per week, records, weeks in a row and
+// the strength index, in four views (Overall, Bars, Trend, Numbers) with a period for the week
+// charts. It loads everything itself and again whenever workouts, sets or settings change; it
+// stays hidden until there is a workout. The chosen view and period are stored settings.
+import { useCallback, useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import {
+  Utvecklingsvy,
+  hamtaHelhetsperiod,
+  hamtaUtvecklingsvy,
+  sparaHelhetsperiod,
+  sparaUtvecklingsvy,
+  type Helhetsperiod,
+} from "../../core/installningar/installningar";
+import {
+  hamtaAllaOvningar,
+  hamtaMaskinGanger,
+  hamtaMaskinnamn,
+  hamtaPassHistorik,
+} from "../../core/lagring/historik";
+import { hamtaUppehall, type Uppehall } from "../../core/modell/uppehall";
+import {
+  raknaHelhet,
+  raknaUtveckling,
+  type Helhet,
+  type Utveckling,
+} from "../../core/analys/utveckling";
+import type { GymDatabas } from "../../data/gym_databas";
+import type { Tabellnamn } from "../../data/tabeller";
+import { tr } from "../../l10n/sprak";
+import { segmentEtikett } from "../delat/stegare";
+import {
+  HelhetVy,
+  LiteData,
+  SiffrorVy,
+  StaplarVy,
+  TrendVy,
+  type Underlag,
+  type VyProps,
+} from "./utvecklingskort_vyer";
+
+export interface UtvecklingskortProps {
+  db: GymDatabas;
+  /** Switches the main page to the History tab. */
+  visaHistorik: () => void;
+  /** The current local time. */
+  klocka: () => Date;
+}
+
+/** What one load gives the card. */
+interface Lage {
+  readonly utveckling: Utveckling;
+  readonly helhet: Helhet;
+  readonly vy: Utvecklingsvy;
+  readonly period: Helhetsperiod;
+  readonly underlag: Underlag & { readonly uppehall: readonly Uppehall[] };
+}
+
+const TABELLER: readonly Tabellnamn[] = ["pass", "pass_set", "installningar"];
+
+const VYER: Record<Utvecklingsvy, () => string> = {
+  helhet: () => tr.utvVyHelhet,
+  staplar: () => tr.utvVyStaplar,
+  trend: () => tr.utvVyTrend,
+  siffror: () => tr.utvVySiffror,
+};
+
+/** The development card; nothing at all until a load has found a workout. */
+export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortProps) {
+  const { lage, valjVy, valjPeriod } = useUtveckling(db, klocka);
+
+  if (lage === null || lage.utveckling.antalPass === 0) return null;
+  const { utveckling, helhet, vy, period, underlag } = lage;
+  const props: VyProps = { utveckling, helhet, underlag, period, valjPeriod, klocka };
+  return (
+    <Card sx={{ m: 0, p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={vy}
+        onChange={(_, v: Utvecklingsvy | null) => {
+          if (v !== null) valjVy(v);
+        }}
+      >
+        {Utvecklingsvy.map((v) => (
+          <ToggleButton key={v} value={v} sx={{ textTransform: "none", minWidth: 0 }}>
+            {segmentEtikett(VYER[v]())}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      {!utveckling.nogForTrend ? (
+        <LiteData {...props} siffervy={vy === "siffror"} />
+      ) : vy === "helhet" ? (
+        <HelhetVy {...props} />
+      ) : vy === "staplar" ? (
+        <StaplarVy {...props} />
+      ) : vy === "trend" ? (
+        <TrendVy {...props} />
+      ) : (
+        <SiffrorVy {...props} />
+      )}
+      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Button onClick={visaHistorik} sx={{ textTransform: "none" }}>
+          {tr.utvVisaHistorik}
+        </Button>
+      </Box>
+    </Card>
+  );
+}
+
+/**
+ * The card's data and its loads: at set-up and after every committed change of its tables. One
+ * load runs at a time; asks during a load make one more afterwards. A failed load keeps what was
+ * shown (it is logged) and the next change loads again. The stored view and period win at every
+ * load, except over a choice the user made after that load began: the load may have read the
+ * setting before the choice's save, and showing that would undo the choice until the save's own
+ * reload.
+ */
+function useUtveckling(db: GymDatabas, klocka: () => Date) {
+  const [lage, setLage] = useState<Lage | null>(null);
+  const monterad = useRef(true);
+  const laddar = useRef(false);
+  const igen = useRef(false);
+  // The user's latest choices, each counted; a load compares the counts with those at its start.
+  const vyVal = useRef<Val<Utvecklingsvy>>({ nr: 0, varde: null });
+  const periodVal = useRef<Val<Helhetsperiod>>({ nr: 0, varde: null });
+  const senaste = useRef({ db, klocka });
+  useEffect(() => {
+    senaste.current = { db, klocka };
+  });
+  useEffect(() => {
+    monterad.current = true;
+    return () => {
+      monterad.current = false;
+    };
+  }, []);
+
+  const ladda = useCallback(async (): Promise<void> => {
+    if (laddar.current) {
+      igen.current = true;
+      return;
+    }
+    laddar.current = true;
+    try {
+      do {
+        igen.current = false;
+        const vyNr = vyVal.current.nr;
+        const periodNr = periodVal.current.nr;
+        const nytt = await lasLage(senaste.current.db, senaste.current.klocka);
+        if (!monterad.current) return;
+        const vy = senare(vyVal.current, vyNr) ?? nytt.vy;
+        const period = senare(periodVal.current, periodNr) ?? nytt.period;
+        setLage(
+          period === nytt.period
+            ? { ...nytt, vy }
+            : { ...nytt, vy, period, helhet: rakna(nytt.underlag, period, senaste.current.klocka) },
+        );
+      } while (igen.current);
+    } finally {
+      laddar.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    const lasNu = () => ladda().catch((fel: unknown) => console.error(fel));
+    void lasNu();
+    return db.prenumerera(TABELLER, () => void lasNu());
+  }, [db, ladda]);
+
+  const valjVy = useCallback((vy: Utvecklingsvy) => {
+    vyVal.current = { nr: vyVal.current.nr + 1, varde: vy };
+    setLage((l) => (l === null ? l : { ...l, vy }));
+    sparaUtvecklingsvy(senaste.current.db, vy).catch((fel: unknown) => console.error(fel));
+  }, []);
+
+  const valjPeriod = useCallback((period: Helhetsperiod) => {
+    periodVal.current = { nr: periodVal.current.nr + 1, varde: period };
+    setLage((l) =>
+      l === null ? l : { ...l, period, helhet: rakna(l.underlag, period, senaste.current.klocka) },
+    );
+    sparaHelhetsperiod(senaste.current.db, period).catch((fel: unknown) => console.error(fel));
+  }, []);
+
+  return { lage, valjVy, valjPeriod };
+}
+
+/** A choice of the user and how many choices of its kind came before. */
+interface Val<T> {
+  readonly nr: number;
+  readonly varde: T | null;
+}
+
+// The choice when it was made after the count `nr` was taken, else null.
+function senare<T>(val: Val<T>, nr: number): T | null {
+  return val.nr !== nr ? val.varde : null;
+}
+
+// Reads, in this order, the workouts (rehab ones left out), the visits outside rehab, the
+// exercises' types, their names, the stored view and period and the breaks; then analyses them
+// at one "now".
+async function lasLage(db: GymDatabas, klocka: () => Date): Promise<Lage> {
+  const pass = (await hamtaPassHistorik(db)).filter((p) => p.passMal !== "rehab");
+  const ganger = await hamtaMaskinGanger(db, { utanRehab: true });
+  const ovningar = await hamtaAllaOvningar(db);
+  const namn = await hamtaMaskinnamn(db);
+  const vy = await hamtaUtvecklingsvy(db);
+  const period = await hamtaHelhetsperiod(db);
+  const uppehall = await hamtaUppehall(db);
+  const typer = new Map([...ovningar].map(([id, m]) => [id, m.typ]));
+  const underlag = { pass, ganger, namn, typer, uppehall };
+  const nu = klocka();
+  return {
+    utveckling: raknaUtveckling(ganger, nu, pass, typer, uppehall),
+    helhet: raknaHelhet(ganger, nu, pass, period, typer, uppehall),
+    vy,
+    period,
+    underlag,
+  };
+}
+
+function rakna(u: Lage["underlag"], period: Helhetsperiod, klocka: () => Date): Helhet {
+  return raknaHelhet(u.ganger, klocka(), u.pass, period, u.typer, u.uppehall);
+}

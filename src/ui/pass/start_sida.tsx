@@ -1,0 +1,295 @@
+// The Train tab: start a workout (a saved one, today's first, or a free one, at a gym chosen
+// first), continue or finish one that was not finished, the development card and the settings.
+// Unfinished workouts of earlier days are closed once when the tab first loads.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import Settings from "@mui/icons-material/Settings";
+import {
+  aterupptaPass,
+  avslutaGamlaPass,
+  avslutaPass,
+  hamtaAllaOvningar,
+  hamtaEttGym,
+  hamtaMaskinnamn,
+  hamtaPagaendePass,
+  hamtaSerier,
+  kopplaOkoppladeTill,
+  okoppladeMaskiner,
+  passPaGym,
+  rensaPagaendeSet,
+  slangPass,
+  startaPass,
+  vanligasteGym,
+  type Ovningsserie,
+  type PagaendePass,
+} from "../../core/gym_lagring";
+import { hamtaInstallningar } from "../../core/installningar/installningar";
+import { veckodag } from "../../grund/kalender";
+import { PassSession } from "../../core/pass/pass_session";
+import { dagensForst, passForDag } from "../../core/modell/planering";
+import { synkaOmKopplad } from "../../core/moln/synk";
+import type { GymDatabas } from "../../data/gym_databas";
+import type { Tabellnamn } from "../../data/tabeller";
+import { tr } from "../../l10n/sprak";
+import { useEnGang } from "../kit/en_gang";
+import { valjGym } from "../planering/gym_val";
+import { Hjalpknapp } from "../app/hjalpknapp";
+import { InstallningarSida } from "../installningar/installningar_sida";
+import { useNavigator, visaArk, visaSnackbar } from "../kit";
+import { StartArk, type ArkGym, type ArkSvar } from "./start_sida_ark";
+import { fragaAvsluta, PagaendeKort } from "./start_sida_delar";
+import { DraLista } from "../kit/dra_lista";
+import { Utvecklingskort } from "../historik/utvecklingskort";
+import { ValjMaskinSida } from "./valj_maskin_sida";
+
+export interface StartSidaProps {
+  db: GymDatabas;
+  /** Switches to the History tab (the development card's button). */
+  visaHistorik: () => void;
+}
+
+/** The tables whose changes reload the tab: the exercises and the saved workouts. */
+const TABELLER: readonly Tabellnamn[] = ["maskiner", "ovningsserier", "serie_rader"];
+
+const systemklocka = (): Date => new Date();
+
+interface Lage {
+  /** The first load has finished. */
+  readonly laddad: boolean;
+  readonly serier: readonly Ovningsserie[];
+  readonly pagaende: PagaendePass | null;
+}
+
+export function StartSida({ db, visaHistorik }: StartSidaProps) {
+  const nav = useNavigator();
+  const enGang = useEnGang();
+  const [lage, setLage] = useState<Lage>({ laddad: false, serier: [], pagaende: null });
+  // Plain fields, not state: the loads and the taps read them across awaits.
+  const monterad = useRef(false);
+  const serier = useRef<readonly Ovningsserie[]>([]);
+  const styr = useRef({ laddar: false, laddaIgen: false, gamlaAvslutade: false });
+
+  // Earlier days' unfinished workouts, once per page: the flag is set first, so a failure is
+  // not retried by the next load.
+  const avslutaGamla = useCallback(async (): Promise<void> => {
+    if (styr.current.gamlaAvslutade) return;
+    styr.current.gamlaAvslutade = true;
+    const installningar = await hamtaInstallningar(db);
+    const antal = await avslutaGamlaPass(db, new Date(), installningar.kroppsvikt);
+    if (antal > 0) utanVantan(synkaOmKopplad(db));
+  }, [db]);
+
+  // Requests while a load runs make one more load after it, however many they are.
+  const ladda = useCallback(async (): Promise<void> => {
+    const s = styr.current;
+    if (s.laddar) {
+      s.laddaIgen = true;
+      return;
+    }
+    s.laddar = true;
+    try {
+      do {
+        s.laddaIgen = false;
+        const nyaSerier = await hamtaSerier(db);
+        await avslutaGamla();
+        const pagaende = await hamtaPagaendePass(db);
+        if (!monterad.current) return;
+        serier.current = nyaSerier;
+        setLage({ laddad: true, serier: nyaSerier, pagaende });
+      } while (s.laddaIgen);
+    } finally {
+      s.laddar = false;
+    }
+  }, [db, avslutaGamla]);
+
+  useEffect(() => {
+    monterad.current = true;
+    utanVantan(ladda());
+    utanVantan(synkaOmKopplad(db));
+    const sluta = db.prenumerera(TABELLER, () => utanVantan(ladda()));
+    return () => {
+      monterad.current = false;
+      sluta();
+    };
+  }, [db, ladda]);
+
+  /** Pushes the page; the tab reloads once its route has ended, closed or replaced. */
+  const oppna = (sida: ReactNode): void => {
+    utanVantan(nav.push(sida).then(() => ladda()));
+  };
+
+  const forvaltGym = async (): Promise<string | null> => {
+    const vanligt = await vanligasteGym(db);
+    if (vanligt !== null) return vanligt;
+    const okopplade = await okoppladeMaskiner(db);
+    if (!monterad.current) return null;
+    const text =
+      okopplade.length === 0
+        ? tr.startSidaFragaGym
+        : tr.startSidaFragaGymMaskiner(okopplade.length);
+    const valt = await valjGym(nav, db, { text });
+    if (valt !== null) await kopplaOkoppladeTill(db, valt);
+    return valt;
+  };
+
+  const arkGym = async (gymId: string, nu: Date): Promise<ArkGym> => {
+    const rad = await hamtaEttGym(db, gymId);
+    const { paGymmet, totalt } = await passPaGym(db, gymId, nu);
+    return { id: gymId, rad, paGymmet, totalt };
+  };
+
+  // The sheet until it gives a start or is dismissed. A gym page pushed from an open sheet would
+  // sit under it, so "Byt" closes the sheet, lets the gym be chosen and opens it again.
+  const valjStart = async (
+    vanligt: ArkGym,
+    ordning: readonly Ovningsserie[],
+    dagens: Ovningsserie | null,
+  ): Promise<{ serie: Ovningsserie | null; gymId: string } | null> => {
+    let gym = vanligt;
+    for (;;) {
+      if (!monterad.current) return null;
+      const visat = gym;
+      const svar = await visaArk<ArkSvar>((stang) => (
+        <StartArk
+          gym={visat}
+          vanligtGymId={vanligt.id}
+          serier={ordning}
+          dagens={dagens}
+          stang={stang}
+        />
+      ));
+      if (svar === null) return null;
+      if (svar.slag === "starta") return { serie: svar.serie, gymId: visat.id };
+      const nytt = await valjGym(nav, db, { valt: visat.id });
+      if (nytt !== null) gym = await arkGym(nytt, new Date());
+    }
+  };
+
+  const startaNytt = () =>
+    enGang(async () => {
+      if ((await hamtaPagaendePass(db)) !== null) {
+        visaSnackbar(tr.startSidaRedanPagar);
+        return;
+      }
+      const gymId = await forvaltGym();
+      if (gymId === null || !monterad.current) return;
+      const nu = new Date();
+      const dagens = passForDag(serier.current, veckodag(nu));
+      const ordning = dagensForst(serier.current, nu);
+      const vanligt = await arkGym(gymId, nu);
+      const val = await valjStart(vanligt, ordning, dagens);
+      if (val === null) return;
+      const start = new Date();
+      const id = await startaPass(db, start, val.serie?.id ?? null, { gymId: val.gymId });
+      const installningar = await hamtaInstallningar(db);
+      if (!monterad.current) return;
+      const session = new PassSession(
+        installningar,
+        id,
+        val.serie?.passMal ?? null,
+        val.serie?.passUpplagg ?? null,
+        val.serie,
+        start,
+        { gymId: val.gymId },
+      );
+      oppna(<ValjMaskinSida db={db} session={session} klocka={systemklocka} />);
+    });
+
+  const fortsatt = (pagaende: PagaendePass) =>
+    enGang(async () => {
+      const serie = serier.current.find((s) => s.id === pagaende.serieId) ?? null;
+      const namn = await hamtaMaskinnamn(db);
+      const ovningar = await hamtaAllaOvningar(db, { gymId: pagaende.gymId });
+      const installningar = await hamtaInstallningar(db);
+      await aterupptaPass(db, pagaende, new Date());
+      if (!monterad.current) return;
+      const typer = new Map([...ovningar].map(([id, maskin]) => [id, maskin.typ]));
+      const session = PassSession.aterupptaget(pagaende, installningar, namn, serie, typer);
+      oppna(<ValjMaskinSida db={db} session={session} klocka={systemklocka} />);
+    });
+
+  const avslutaPagaende = (pagaende: PagaendePass) =>
+    enGang(async () => {
+      if (!(await fragaAvsluta())) return;
+      await rensaPagaendeSet(db);
+      if (pagaende.antalSet > 0) {
+        const installningar = await hamtaInstallningar(db);
+        await avslutaPass(db, pagaende.id, pagaende.stoppades, installningar.kroppsvikt);
+        utanVantan(ladda());
+        utanVantan(synkaOmKopplad(db));
+      } else {
+        await slangPass(db, pagaende.id);
+        utanVantan(ladda());
+      }
+    });
+
+  const { laddad, pagaende } = lage;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBar position="static" elevation={0} color="default">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {tr.huvudAppnamn}
+          </Typography>
+          <Hjalpknapp titel={tr.huvudTrana} text={tr.startHjalp} />
+          <Tooltip title={tr.appInstallningar}>
+            <IconButton
+              aria-label={tr.appInstallningar}
+              onClick={() => oppna(<InstallningarSida db={db} />)}
+              size="large"
+            >
+              <Settings />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <DraLista vidDrag={() => synkaMedBesked(db, ladda)}>
+        <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+          {pagaende !== null && (
+            <PagaendeKort
+              pagaende={pagaende}
+              vidAvsluta={() => utanVantan(avslutaPagaende(pagaende))}
+              vidFortsatt={() => utanVantan(fortsatt(pagaende))}
+            />
+          )}
+          <Utvecklingskort db={db} visaHistorik={visaHistorik} klocka={systemklocka} />
+          <Button
+            variant="contained"
+            size="large"
+            disabled={!laddad}
+            onClick={() => utanVantan(startaNytt())}
+            // Large bold text: the accent behind it is too light for white text of normal size.
+            sx={{ minHeight: 56, fontSize: "1.25rem", fontWeight: 700 }}
+          >
+            {tr.startSidaStarta}
+          </Button>
+          {laddad && lage.serier.length === 0 && (
+            <Typography variant="body2" align="center" sx={{ color: "text.secondary" }}>
+              {tr.startSidaTomtTips}
+            </Typography>
+          )}
+        </Box>
+      </DraLista>
+    </Box>
+  );
+}
+
+/**
+ * The pull-to-refresh: a synchronisation run, then the reload. No cloud account can be linked
+ * yet, so a run never has a result to report.
+ */
+async function synkaMedBesked(db: GymDatabas, ladda: () => Promise<void>): Promise<void> {
+  await synkaOmKopplad(db);
+  await ladda();
+}
+
+/** Work started without waiting for it: a failure is logged, not left unhandled. */
+function utanVantan(arbete: Promise<unknown>): void {
+  arbete.catch((fel: unknown) => console.error(fel));
+}

@@ -1,0 +1,64 @@
+// Parts of the Train tab: the card of a workout that was not finished, and the question before
+// finishing it.
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import CardActions from "@mui/material/CardActions";
+import CardContent from "@mui/material/CardContent";
+import DialogActions from "@mui/material/DialogActions";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import type { PagaendePass } from "../../core/gym_lagring";
+import { tr } from "../../l10n/sprak";
+import { visaDialog, type Stang } from "../kit";
+import { nyttRubrikId } from "../delat/stegare";
+import { klockslag } from "../delat/texter_datum";
+
+export interface PagaendeKortProps {
+  pagaende: PagaendePass;
+  vidAvsluta: () => void;
+  vidFortsatt: () => void;
+}
+
+export function PagaendeKort({ pagaende, vidAvsluta, vidFortsatt }: PagaendeKortProps) {
+  return (
+    <Card variant="outlined" component="section" aria-label={tr.startSidaEjAvslutat}>
+      <CardContent sx={{ pb: 0 }}>
+        <Typography variant="h6" component="h2">
+          {tr.startSidaEjAvslutat}
+        </Typography>
+        <Typography variant="body2" sx={{ color: "text.secondary" }}>
+          {tr.startSidaStartat(klockslag(pagaende.start), pagaende.antalSet)}
+        </Typography>
+      </CardContent>
+      <CardActions sx={{ justifyContent: "flex-end", gap: 1 }}>
+        <Button onClick={vidAvsluta}>{tr.startSidaAvslutaDet}</Button>
+        <Button variant="contained" onClick={vidFortsatt}>
+          {tr.startSidaFortsatt}
+        </Button>
+      </CardActions>
+    </Card>
+  );
+}
+
+/** Asks whether to finish the unfinished workout; true only on "Avsluta pass". */
+export async function fragaAvsluta(): Promise<boolean> {
+  const id = nyttRubrikId();
+  const svar = await visaDialog<boolean>((stang) => <AvslutaDialog rubrikId={id} stang={stang} />, {
+    egenskaper: { "aria-labelledby": id },
+  });
+  return svar === true;
+}
+
+function AvslutaDialog({ rubrikId, stang }: { rubrikId: string; stang: Stang<boolean> }) {
+  return (
+    <>
+      <DialogTitle id={rubrikId}>{tr.startSidaAvslutaFraga}</DialogTitle>
+      <DialogActions>
+        <Button onClick={() => stang(false)}>{tr.startSidaAvbryt}</Button>
+        <Button variant="contained" onClick={() => stang(true)}>
+          {tr.startSidaAvslutaPass}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

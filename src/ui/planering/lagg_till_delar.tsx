@@ -1,0 +1,158 @@
+// The parts of the add-exercises picker: the search field, the chip rows, the section heading,
+// the catalogue card and the check-box row.
+import { memo, useId, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Checkbox from "@mui/material/Checkbox";
+import Chip from "@mui/material/Chip";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import TextField from "@mui/material/TextField";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Close from "@mui/icons-material/Close";
+import FitnessCenter from "@mui/icons-material/FitnessCenter";
+import MenuBook from "@mui/icons-material/MenuBook";
+import Search from "@mui/icons-material/Search";
+import { katalogPost } from "../../core/modell/katalog";
+import { tr } from "../../l10n/sprak";
+import type { _Post } from "./lagg_till_lista";
+import { MaskinTumme } from "../delat/maskin_tumme";
+
+/**
+ * A horizontally scrolling row of filter chips: the first clears the filter, the others set it;
+ * tapping the selected chip keeps it selected.
+ */
+export function _chiprad<T extends string>(
+  testId: string,
+  forsta: string,
+  medlemmar: readonly T[],
+  vald: T | null,
+  namn: (m: T) => string,
+  valj: (m: T | null) => void,
+): ReactNode {
+  const chip = (varde: T | null, etikett: string) => (
+    <Chip
+      key={varde ?? ""}
+      label={etikett}
+      color={varde === vald ? "primary" : "default"}
+      variant={varde === vald ? "filled" : "outlined"}
+      aria-pressed={varde === vald}
+      onClick={() => valj(varde)}
+      sx={{ height: 48, borderRadius: 24, flexShrink: 0 }}
+    />
+  );
+  return (
+    <Box data-testid={testId} sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2, py: 0.5 }}>
+      {chip(null, forsta)}
+      {medlemmar.map((m) => chip(m, namn(m)))}
+    </Box>
+  );
+}
+
+/** A section heading: small and muted. */
+export function _rubrik(text: string): ReactNode {
+  return (
+    <Typography
+      component="h2"
+      sx={{ fontSize: 13, color: "text.secondary", px: 2, pt: 2, pb: 0.5 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+export function Sokfalt({ sok, setSok }: { sok: string; setSok: (s: string) => void }) {
+  return (
+    <TextField
+      value={sok}
+      onChange={(e) => setSok(e.target.value)}
+      placeholder={tr.laggTillSok}
+      fullWidth
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search />
+            </InputAdornment>
+          ),
+          endAdornment:
+            sok === "" ? undefined : (
+              <InputAdornment position="end">
+                <Tooltip title={tr.laggTillRensa}>
+                  <IconButton aria-label={tr.laggTillRensa} onClick={() => setSok("")} edge="end">
+                    <Close />
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+        },
+        htmlInput: { "aria-label": tr.laggTillSok },
+      }}
+    />
+  );
+}
+
+export function KatalogKort({ vidTryck }: { vidTryck: () => void }) {
+  return (
+    <Card variant="outlined" sx={{ mx: 2, mt: 1.5 }}>
+      <CardActionArea onClick={vidTryck} sx={{ display: "flex", gap: 2, p: 2 }}>
+        <MenuBook color="primary" />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography>{tr.laggTillKatalog}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {tr.laggTillKatalogUndertext}
+          </Typography>
+        </Box>
+        <ChevronRight />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+export interface RadProps {
+  post: _Post;
+  undertext: string;
+  vald: boolean;
+  vaxla: (nyckel: string) => void;
+}
+
+/** A check-box row; an own exercise with a photo or a catalogue machine shows its thumbnail. */
+export const Rad = memo(function Rad({ post, undertext, vald, vaxla }: RadProps) {
+  const id = useId();
+  const maskin = post.slag === "egen" ? post.maskin : null;
+  const tumme = maskin !== null && (maskin.foto !== null || maskin.katalogId !== null);
+  return (
+    <ListItemButton
+      onClick={() => vaxla(post.nyckel)}
+      data-nyckel={post.nyckel}
+      sx={{ gap: 1, minHeight: 56 }}
+    >
+      <Checkbox
+        edge="start"
+        checked={vald}
+        tabIndex={-1}
+        disableRipple
+        slotProps={{ input: { "aria-labelledby": id } }}
+      />
+      <ListItemText
+        primary={post.namn}
+        secondary={undertext}
+        slotProps={{ primary: { id } }}
+        sx={{ minWidth: 0 }}
+      />
+      {tumme && (
+        <MaskinTumme
+          foto={maskin.foto}
+          etikett={katalogPost(maskin.katalogId)?.tillverkare.kortnamn ?? null}
+          ikon={FitnessCenter}
+          storlek={40}
+        />
+      )}
+    </ListItemButton>
+  );
+});

@@ -1,0 +1,261 @@
+// The add-exercises picker: the user ticks recently used exercises, own exercises and built-in
+// suggestions, narrowed by a search text and by equipment and muscle chips. Confirming makes the
+// ticked suggestions into exercises, links machines to a gym, and closes with the ids in the
+// order they were ticked. Nothing is written before that.
+import { useCallback, useMemo, useRef, useState } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import EditOutlined from "@mui/icons-material/EditOutlined";
+import { vanligasteGym } from "../../core/gym_lagring";
+import { Muskelgrupp, Utrustning } from "../../core/modell/ovningstyp";
+import { visaUtrustning, visningsnamnMuskelgrupp } from "../../core/modell/ovningstyp_namn";
+import type { GymDatabas } from "../../data/gym_databas";
+import { tr } from "../../l10n/sprak";
+import { useEnGang } from "../kit/en_gang";
+import { valjGym } from "./gym_val";
+import { useLaddning, useNavigator, useSida } from "../kit";
+import { aktivStapel } from "../kit/aktiv";
+import {
+  _ladda,
+  _passar,
+  behoverGym,
+  radUndertext,
+  skapaValda,
+  type _Post,
+  type Filter,
+} from "./lagg_till_lista";
+import { _chiprad, _rubrik, KatalogKort, Rad, Sokfalt } from "./lagg_till_delar";
+import { egenOvningVag, katalogVag } from "./lagg_till_vagar";
+import { TillbakaKnapp } from "../kit/tillbaka_knapp";
+
+export interface LaggTillAlternativ {
+  /** Exercises not to offer (those already in the workout). */
+  utom?: ReadonlySet<string>;
+  /** The gym the exercises are for, or null. */
+  gymId?: string | null;
+  /** Offer only the suggestions. */
+  baraForslag?: boolean;
+}
+
+/**
+ * Opens the picker; gives the chosen exercises' ids in the order they were ticked, or null when
+ * the user leaves with Cancel or Back.
+ */
+export function laggTillOvningar(
+  db: GymDatabas,
+  { utom = new Set(), gymId = null, baraForslag = false }: LaggTillAlternativ = {},
+): Promise<string[] | null> {
+  return aktivStapel().push<string[]>(
+    <LaggTillOvningSida db={db} utom={utom} gymId={gymId} baraForslag={baraForslag} />,
+  );
+}
+
+export interface LaggTillOvningSidaProps {
+  db: GymDatabas;
+  utom: ReadonlySet<string>;
+  gymId: string | null;
+  baraForslag: boolean;
+}
+
+export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvningSidaProps) {
+  const sida = useSida();
+  const nav = useNavigator();
+  const enGang = useEnGang();
+  // Every entry loaded so far, so that a ticked key still finds its entry after a reload.
+  const karta = useRef(new Map<string, _Post>());
+  const [sok, setSok] = useState("");
+  const [utrustning, setUtrustning] = useState<Utrustning | null>(null);
+  const [muskel, setMuskel] = useState<Muskelgrupp | null>(null);
+  const [valda, setValda] = useState<readonly string[]>([]);
+  const laddning = useLaddning(async () => {
+    const listor = await _ladda(db, { utom, gymId, baraForslag });
+    for (const post of [...listor.senast, ...listor.egna, ...listor.forslag]) {
+      karta.current.set(post.nyckel, post);
+    }
+    return listor;
+  });
+  const listor = laddning.varde;
+  const egen = egenOvningVag();
+  const katalog = katalogVag();
+
+  const visade = useMemo(() => {
+    if (listor === undefined) return null;
+    const filter: Filter = { sok, utrustning, muskel };
+    const urval = (poster: readonly _Post[]) => poster.filter((p) => _passar(p, filter));
+    return {
+      senast: urval(listor.senast),
+      egna: urval(listor.egna),
+      forslag: urval(listor.forslag),
+    };
+  }, [listor, sok, utrustning, muskel]);
+
+  // Stable, so that a tick redraws only its own row.
+  const _vaxla = useCallback(
+    (nyckel: string) =>
+      setValda((v) => (v.includes(nyckel) ? v.filter((k) => k !== nyckel) : [...v, nyckel])),
+    [],
+  );
+
+  // The guarded actions: one at a time; a failure is logged and leaves the page as it was.
+  const vakta = (handling: () => Promise<void>) =>
+    void enGang(async () => {
+      try {
+        await handling();
+      } catch (fel) {
+        console.error(fel);
+      }
+    });
+
+  const _klar = () =>
+    vakta(async () => {
+      const poster = valda.flatMap((k) => karta.current.get(k) ?? []);
+      let valtGym: string | null = null;
+      if (gymId === null && behoverGym(poster).length > 0) {
+        const forval = await vanligasteGym(db);
+        valtGym = await valjGym(nav, db, { text: tr.laggTillGymFraga, valt: forval });
+        if (valtGym === null || !sida.arOppen()) return;
+      }
+      const ids = await skapaValda(db, poster, { sidGym: gymId, valtGym });
+      if (sida.arOppen()) sida.pop(ids);
+    });
+
+  const _egen =
+    egen &&
+    (() =>
+      vakta(async () => {
+        const id = await egen(nav, db, gymId);
+        if (id === null || !sida.arOppen()) return;
+        if (baraForslag) return sida.pop([id]);
+        await laddning.ladda();
+        if (!sida.arOppen()) return;
+        setSok("");
+        setUtrustning(null);
+        setMuskel(null);
+        setValda((v) => (v.includes(id) ? v : [...v, id]));
+      }));
+
+  const _katalog =
+    katalog &&
+    (() =>
+      vakta(async () => {
+        const ids = await katalog(nav, db, gymId);
+        if (ids === null || ids.length === 0 || !sida.arOppen()) return;
+        sida.pop(ids.filter((id) => !utom.has(id)));
+      }));
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <AppBar position="sticky" elevation={0} color="default">
+        <Toolbar>
+          <TillbakaKnapp />
+          <Typography variant="h6" component="h1" noWrap>
+            {tr.laggTillTitel}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {listor === undefined || visade === null ? (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ px: 2, pt: 1 }}>
+            <Sokfalt sok={sok} setSok={setSok} />
+          </Box>
+          {_chiprad(
+            "utrustning",
+            tr.laggTillAllUtrustning,
+            Utrustning,
+            utrustning,
+            visaUtrustning,
+            setUtrustning,
+          )}
+          {_chiprad(
+            "muskler",
+            tr.laggTillAllaMuskler,
+            Muskelgrupp,
+            muskel,
+            visningsnamnMuskelgrupp,
+            setMuskel,
+          )}
+          <Box component="main" sx={{ flex: 1, pb: 1 }}>
+            {_katalog && <KatalogKort vidTryck={_katalog} />}
+            {(
+              [
+                [tr.laggTillSenast, visade.senast],
+                [tr.laggTillMina, visade.egna],
+                [tr.laggTillForslag, visade.forslag],
+              ] as const
+            ).map(
+              ([rubrik, poster]) =>
+                poster.length > 0 && (
+                  <Box component="section" key={rubrik}>
+                    {_rubrik(rubrik)}
+                    {poster.map((p) => (
+                      <Rad
+                        key={p.nyckel}
+                        post={p}
+                        undertext={radUndertext(p, gymId, listor.gymEtiketter)}
+                        vald={valda.includes(p.nyckel)}
+                        vaxla={_vaxla}
+                      />
+                    ))}
+                  </Box>
+                ),
+            )}
+            {visade.senast.length + visade.egna.length + visade.forslag.length === 0 && (
+              <Typography sx={{ textAlign: "center", px: 2, py: 3 }}>
+                {tr.laggTillIngenPassar}
+              </Typography>
+            )}
+            {_egen && (
+              <ListItemButton onClick={_egen} sx={{ minHeight: 56 }}>
+                <ListItemIcon>
+                  <EditOutlined />
+                </ListItemIcon>
+                <ListItemText primary={tr.laggTillEgen} />
+              </ListItemButton>
+            )}
+          </Box>
+          <Box
+            sx={{
+              position: "sticky",
+              bottom: 0,
+              display: "flex",
+              justifyContent: "flex-end",
+              gap: 1,
+              p: 1.5,
+              bgcolor: "background.default",
+              borderTop: 1,
+              borderColor: "divider",
+            }}
+          >
+            <Button onClick={() => sida.pop()} sx={{ flexShrink: 0 }}>
+              {tr.laggTillAvbryt}
+            </Button>
+            <Button
+              variant="contained"
+              disabled={valda.length === 0}
+              onClick={_klar}
+              sx={{ minWidth: 0 }}
+            >
+              <Box
+                component="span"
+                sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+              >
+                {tr.laggTillKnapp(valda.length)}
+              </Box>
+            </Button>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

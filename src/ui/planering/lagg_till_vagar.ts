@@ -1,0 +1,29 @@
+// The two ways out of the add-exercises picker to pages of their own: making a custom exercise
+// with the exercise form, and adding machines from the catalogue. Each gives null while the app
+// has no such page; the picker then shows no entry for it, rather than one that does nothing.
+import type { GymDatabas } from "../../data/gym_databas";
+import type { NavigatorApi } from "../kit";
+
+/** Opens the form for a new exercise; gives its id, or null when left without saving. */
+export type EgenOvningVag = (
+  nav: NavigatorApi,
+  db: GymDatabas,
+  gymId: string | null,
+) => Promise<string | null>;
+
+/** Walks the catalogue; gives the ids of the exercises added or linked, or null when cancelled. */
+export type KatalogVag = (
+  nav: NavigatorApi,
+  db: GymDatabas,
+  gymId: string | null,
+) => Promise<readonly string[] | null>;
+
+/** How the picker makes a custom exercise, or null while there is no exercise form. */
+export function egenOvningVag(): EgenOvningVag | null {
+  return null;
+}
+
+/** How the picker adds machines from the catalogue, or null while there are no catalogue pages. */
+export function katalogVag(): KatalogVag | null {
+  return null;
+}
