@@ -1,21 +1,94 @@
-// Shared set-up of the browser tests: Debian's Chromium driven by playwright-core.
+// Shared set-up of the browser tests: a Chromium driven by playwright-core.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+} from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { delimiter, dirname, join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { startaServer } from "./server.mjs";
 
-export function chromiumSokvag() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+const require = createRequire(import.meta.url);
+
+/** The Chromium on PATH under one of its usual names, or undefined. */
+function chromiumPaPath() {
+  const mappar = (process.env.PATH ?? "").split(delimiter).filter(Boolean);
   for (const namn of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [namn], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
+    for (const mapp of mappar) {
+      const sokvag = join(mapp, namn);
+      try {
+        accessSync(sokvag, constants.X_OK);
+        return sokvag;
+      } catch {
+        // not here
+      }
     }
   }
-  throw new Error("Chromium hittades inte: lägg den på PATH eller sätt CHROMIUM_PATH");
+  return undefined;
+}
+
+/**
+ * The Chromium that the dev dependency @sparticuz/chromium ships compressed in its package,
+ * unpacked once into node_modules/.cache. It is unpacked beside the cache folder and renamed
+ * into place, so that test processes starting together never see half a binary.
+ */
+function chromiumFranNpm() {
+  let paket;
+  try {
+    // The package exports only its code, which lies two folders below its root.
+    paket = resolve(dirname(require.resolve("@sparticuz/chromium")), "../..");
+  } catch {
+    return undefined;
+  }
+  const { version } = JSON.parse(readFileSync(join(paket, "package.json"), "utf8"));
+  const cache = resolve(import.meta.dirname, "../node_modules/.cache/ferrolum-chromium");
+  const mal = join(cache, version);
+  const binar = join(mal, "chromium");
+  if (existsSync(binar)) return binar;
+  mkdirSync(cache, { recursive: true });
+  const arbete = mkdtempSync(join(cache, "uppackning-"));
+  try {
+    // The package unpacks into the temporary folder of the process that asks it.
+    execFileSync(
+      process.execPath,
+      [
+        "--input-type=module",
+        "-e",
+        "const { default: c } = await import('@sparticuz/chromium'); await c.executablePath();",
+      ],
+      { cwd: import.meta.dirname, env: { ...process.env, TMPDIR: arbete }, stdio: "pipe" },
+    );
+    try {
+      renameSync(arbete, mal);
+    } catch (fel) {
+      // Another test process got there first: its copy is whole.
+      if (!existsSync(binar)) throw fel;
+    }
+  } finally {
+    rmSync(arbete, { recursive: true, force: true });
+  }
+  return binar;
+}
+
+let hittad;
+
+/** CHROMIUM_PATH, else a Chromium on PATH, else the one shipped by the npm dev dependency. */
+export function chromiumSokvag() {
+  hittad ??= process.env.CHROMIUM_PATH || chromiumPaPath() || chromiumFranNpm();
+  if (!hittad) {
+    throw new Error(
+      "Chromium hittades inte: sätt CHROMIUM_PATH, lägg chromium på PATH eller kör npm install",
+    );
+  }
+  return hittad;
 }
 
 const FLAGGOR = [
@@ -29,14 +102,16 @@ const FLAGGOR = [
 
 /**
  * A browser with a profile of its own that survives `starta om` (a browser restart keeps OPFS),
- * and the built app served on a fresh origin.
+ * and the built app served on a fresh origin. If any step fails, whatever was started is stopped
+ * again, so that the test process ends with the failure instead of waiting on an open server.
  */
 export async function oppnaWebblasare({ locale = "sv-SE", ...ovrigt } = {}) {
-  const server = await startaServer();
+  const executablePath = chromiumSokvag();
   const profil = mkdtempSync(join(tmpdir(), "ferrolum-e2e-"));
+  let server;
   const starta = () =>
     chromium.launchPersistentContext(profil, {
-      executablePath: chromiumSokvag(),
+      executablePath,
       headless: true,
       args: FLAGGOR,
       locale,
@@ -44,7 +119,19 @@ export async function oppnaWebblasare({ locale = "sv-SE", ...ovrigt } = {}) {
       reducedMotion: "reduce",
       ...ovrigt,
     });
-  let kontext = await starta();
+  let kontext;
+  const stang = async () => {
+    await kontext?.close().catch(() => undefined);
+    await server?.stoppa();
+    rmSync(profil, { recursive: true, force: true });
+  };
+  try {
+    server = await startaServer();
+    kontext = await starta();
+  } catch (fel) {
+    await stang();
+    throw fel;
+  }
   return {
     url: server.url,
     get kontext() {
@@ -55,11 +142,7 @@ export async function oppnaWebblasare({ locale = "sv-SE", ...ovrigt } = {}) {
       kontext = await starta();
       return kontext;
     },
-    async stang() {
-      await kontext.close().catch(() => undefined);
-      await server.stoppa();
-      rmSync(profil, { recursive: true, force: true });
-    },
+    stang,
   };
 }
 
