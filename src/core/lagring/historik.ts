@@ -4,112 +4,16 @@
 // workout, so the cost grows with the history and not with the number of round trips.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import { lasVarde, type KolumnDef } from "../../data/kolumn";
 import type { SqlVarde } from "../../data/motor/typer";
-import {
-  PassSet,
-  type GymMaskinerData,
-  type PassData,
-  type PassSetData,
-} from "../../data/tabeller";
+import { lasPassSetRad } from "../../data/pass_set_rad";
+import type { GymMaskinerData, PassData, PassSetData } from "../../data/tabeller";
 import { passLangd } from "../modell/energi";
 import { franEpokSekunder } from "../../grund/kalender";
-import { passMalFranKod, rehabKod, type PassMal } from "../modell/passtyp";
+import { passMalFranKod, rehabKod } from "../modell/passtyp";
 import { _tillMaskin, _visatNamn, type GymMaskin } from "./maskiner";
+import { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
 
-/** The summary of one finished workout. */
-export class PassSammanfattning {
-  readonly id: string;
-  readonly start: Date;
-  /** The saved workout it was started from; null without one or when it no longer exists. */
-  readonly serieNamn: string | null;
-  readonly passMal: PassMal | null;
-  readonly kcal: number | null;
-  /** Different exercise numbers among its sets. */
-  readonly antalOvningar: number;
-  readonly antalSet: number;
-  /** Active length in milliseconds, pauses left out; 0 without sets. */
-  readonly langd: number;
-  /** Sent to the companion service as an activity. */
-  readonly slvSkickad: boolean;
-  /** Its gym's name; null without a gym or when the gym row is gone. */
-  readonly gymNamn: string | null;
-  /** Knee flexion in degrees. */
-  readonly bojning: number | null;
-  /** Knee extension in degrees. */
-  readonly strackning: number | null;
-  /** The measured knee as stored ("hoger", "vanster"). */
-  readonly sida: string | null;
-  /** Pain, 0 to 10. */
-  readonly smarta: number | null;
-
-  constructor(falt: {
-    id: string;
-    start: Date;
-    serieNamn: string | null;
-    passMal: PassMal | null;
-    kcal: number | null;
-    antalOvningar: number;
-    antalSet: number;
-    langd: number;
-    slvSkickad: boolean;
-    gymNamn: string | null;
-    bojning: number | null;
-    strackning: number | null;
-    sida: string | null;
-    smarta: number | null;
-  }) {
-    this.id = falt.id;
-    this.start = falt.start;
-    this.serieNamn = falt.serieNamn;
-    this.passMal = falt.passMal;
-    this.kcal = falt.kcal;
-    this.antalOvningar = falt.antalOvningar;
-    this.antalSet = falt.antalSet;
-    this.langd = falt.langd;
-    this.slvSkickad = falt.slvSkickad;
-    this.gymNamn = falt.gymNamn;
-    this.bojning = falt.bojning;
-    this.strackning = falt.strackning;
-    this.sida = falt.sida;
-    this.smarta = falt.smarta;
-    Object.freeze(this);
-  }
-}
-
-/** One exercise of a logged workout: the exercise of its first set and its sets by set number. */
-export class LoggadOvning {
-  readonly set: readonly PassSetData[];
-
-  constructor(
-    readonly maskinId: string,
-    set: readonly PassSetData[],
-  ) {
-    this.set = Object.freeze([...set]);
-    Object.freeze(this);
-  }
-
-  /** The exercise number that its sets share. */
-  get ovningNr(): number {
-    return (this.set[0] as PassSetData).ovningNr;
-  }
-}
-
-/** One visit of an exercise: the sets under one exercise number of one finished workout. */
-export class MaskinGang {
-  readonly set: readonly PassSetData[];
-
-  constructor(
-    readonly passId: string,
-    /** The workout's start. */
-    readonly start: Date,
-    readonly serieNamn: string | null,
-    set: readonly PassSetData[],
-  ) {
-    this.set = Object.freeze([...set]);
-    Object.freeze(this);
-  }
-}
+export { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
 
 /**
  * Every finished workout, newest first (equal starts in no defined order). Knee measurements
@@ -157,7 +61,7 @@ export async function hamtaMaskinGanger(
   db: GymDatabas,
   { utanRehab = false }: { utanRehab?: boolean } = {},
 ): Promise<Map<string, MaskinGang[]>> {
-  return perMaskin(await lasGanger(db, utanRehab), utanRehab);
+  return gangerPerMaskin(await lasGanger(db, utanRehab), utanRehab);
 }
 
 /**
@@ -167,8 +71,8 @@ export async function hamtaMaskinGanger(
 export async function hamtaGangerPerOvning(db: GymDatabas): Promise<Map<string, MaskinGang[]>> {
   // One read serves both maps: with and without the rehab workouts.
   const pass = await lasGanger(db, false);
-  const alla = perMaskin(pass, false);
-  const utanRehab = perMaskin(pass, true);
+  const alla = gangerPerMaskin(pass, false);
+  const utanRehab = gangerPerMaskin(pass, true);
   const ut = new Map<string, MaskinGang[]>();
   for (const [id, lista] of alla) ut.set(id, utanRehab.get(id) ?? lista);
   return ut;
@@ -179,7 +83,7 @@ export async function hamtaAllaOvningar(
   db: GymDatabas,
   { gymId = null }: { gymId?: string | null } = {},
 ): Promise<Map<string, GymMaskin>> {
-  const lankar = await _perMaskin(db);
+  const lankar = await lankarPerMaskin(db);
   const rader = await db.maskiner.select();
   return new Map(rader.map((r) => [r.id, _tillMaskin(r, gymId, lankar.get(r.id) ?? [])]));
 }
@@ -255,7 +159,7 @@ async function _gymnamn(db: GymDatabas): Promise<Map<string, string>> {
 }
 
 /** Every "gym_maskiner" row, grouped by exercise id. */
-async function _perMaskin(db: GymDatabas): Promise<Map<string, GymMaskinerData[]>> {
+async function lankarPerMaskin(db: GymDatabas): Promise<Map<string, GymMaskinerData[]>> {
   const ut = new Map<string, GymMaskinerData[]>();
   for (const rad of await db.gymMaskiner.select()) {
     const lista = ut.get(rad.maskinId);
@@ -353,19 +257,6 @@ LEFT JOIN maskiner m ON m.id = s.maskin_id
 WHERE p.slut IS NOT NULL`;
 const SET_ORDNING = " ORDER BY p.rowid, s.ovning_nr, s.set_nr";
 
-/** The columns of "pass_set" that `tillSet` reads, for the table layer's faults. */
-const K = {
-  maskinId: PassSet.kolumn("maskin_id"),
-  ovningNr: PassSet.kolumn("ovning_nr"),
-  setNr: PassSet.kolumn("set_nr"),
-  start: PassSet.kolumn("start"),
-  slut: PassSet.kolumn("slut"),
-  malReps: PassSet.kolumn("mal_reps"),
-  faktiskaReps: PassSet.kolumn("faktiska_reps"),
-  belastningKg: PassSet.kolumn("belastning_kg"),
-  maxSet: PassSet.kolumn("max_set"),
-};
-
 /** The finished workouts with their visits (rehab workouts left out with `utanRehab`), by start. */
 async function lasGanger(db: GymDatabas, utanRehab: boolean): Promise<PassGanger[]> {
   // In one transaction: the rowids of the set rows must mean what they meant when read here.
@@ -397,7 +288,8 @@ async function lasGanger(db: GymDatabas, utanRehab: boolean): Promise<PassGanger
     }
     // Only the workouts listed make visits; within the transaction every set's workout is one.
     if (aktuell === undefined) continue;
-    const s = tillSet(r, aktuell.id, maskinIds);
+    const m = r.maskin;
+    const s = lasPassSetRad(r, aktuell.id, typeof m === "number" ? maskinIds.get(m) : m);
     const forsta = grupp[0];
     if (forsta === undefined || forsta.ovningNr !== s.ovningNr) {
       grupp = [s];
@@ -417,7 +309,10 @@ async function lasGanger(db: GymDatabas, utanRehab: boolean): Promise<PassGanger
 }
 
 /** The visits by the exercise of their first set, keys in the order first met. */
-function perMaskin(pass: readonly PassGanger[], utanRehab: boolean): Map<string, MaskinGang[]> {
+function gangerPerMaskin(
+  pass: readonly PassGanger[],
+  utanRehab: boolean,
+): Map<string, MaskinGang[]> {
   const ut = new Map<string, MaskinGang[]>();
   for (const p of pass) {
     if (utanRehab && p.rehab) continue;
@@ -429,55 +324,6 @@ function perMaskin(pass: readonly PassGanger[], utanRehab: boolean): Map<string,
     }
   }
   return ut;
-}
-
-/**
- * A row of `SET_SQL` as the table layer reads a "pass_set" row: the same value, in column order,
- * and the same faults for a value it cannot read.
- */
-function tillSet(r: SetRad, passId: string, maskinIds: ReadonlyMap<number, string>): PassSetData {
-  const m = r.maskin;
-  return Object.freeze({
-    passId,
-    maskinId: lasText(K.maskinId, typeof m === "number" ? maskinIds.get(m) : m),
-    ovningNr: lasHeltal(K.ovningNr, r.ovning_nr),
-    setNr: lasHeltal(K.setNr, r.set_nr),
-    start: lasTid(K.start, r.start),
-    slut: lasTid(K.slut, r.slut),
-    malReps: lasHeltal(K.malReps, r.mal_reps),
-    faktiskaReps: lasHeltal(K.faktiskaReps, r.faktiska_reps),
-    belastningKg: lasReal(K.belastningKg, r.belastning_kg),
-    maxSet: lasFlagga(K.maxSet, r.max_set),
-  });
-}
-
-// The common case, a value of the column's own kind, read here; anything else by `lasVarde`,
-// which gives the table layer's value or fault (a missing or null value in a NOT NULL column).
-
-function lasText(k: KolumnDef, v: SqlVarde | undefined): string {
-  return typeof v === "string" ? v : (lasVarde(PassSet.namn, k, v) as string);
-}
-
-function lasHeltal(k: KolumnDef, v: SqlVarde): number {
-  return typeof v === "number" && Number.isSafeInteger(v)
-    ? v
-    : (lasVarde(PassSet.namn, k, v) as number);
-}
-
-function lasTid(k: KolumnDef, v: SqlVarde): Date {
-  return typeof v === "number" && Number.isSafeInteger(v)
-    ? franEpokSekunder(v)
-    : (lasVarde(PassSet.namn, k, v) as Date);
-}
-
-function lasReal(k: KolumnDef, v: SqlVarde): number | null {
-  return typeof v === "number" || (v === null && k.nullbar)
-    ? v
-    : (lasVarde(PassSet.namn, k, v) as number | null);
-}
-
-function lasFlagga(k: KolumnDef, v: SqlVarde): boolean {
-  return typeof v === "number" ? v !== 0 : (lasVarde(PassSet.namn, k, v) as boolean);
 }
 
 // Sets ordered by exercise number and set number, cut where the exercise number changes.
