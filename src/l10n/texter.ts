@@ -22,6 +22,7 @@ import type { FotonTexter } from "./omraden/foton";
 import type { ValjTexter } from "./omraden/valj";
 import type { LaggTillTexter } from "./omraden/lagg_till";
 import type { HistorikTexter } from "./omraden/historik";
+import type { InstallningarTexter } from "./omraden/installningar";
 
 export type Locale = "sv" | "en";
 
@@ -47,6 +48,7 @@ export interface Texter
     FotonTexter,
     ValjTexter,
     LaggTillTexter,
-    HistorikTexter {
+    HistorikTexter,
+    InstallningarTexter {
   readonly locale: Locale;
 }

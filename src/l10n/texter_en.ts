@@ -20,6 +20,7 @@ import { fotonEn } from "./omraden/foton";
 import { valjEn } from "./omraden/valj";
 import { laggTillEn } from "./omraden/lagg_till";
 import { historikEn } from "./omraden/historik";
+import { installningarEn } from "./omraden/installningar";
 
 /** A new English catalogue. */
 export function TexterEn(): Texter {
@@ -46,5 +47,6 @@ export function TexterEn(): Texter {
     ...valjEn,
     ...laggTillEn,
     ...historikEn,
+    ...installningarEn,
   };
 }

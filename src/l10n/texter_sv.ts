@@ -20,6 +20,7 @@ import { fotonSv } from "./omraden/foton";
 import { valjSv } from "./omraden/valj";
 import { laggTillSv } from "./omraden/lagg_till";
 import { historikSv } from "./omraden/historik";
+import { installningarSv } from "./omraden/installningar";
 
 /** A new Swedish catalogue. */
 export function TexterSv(): Texter {
@@ -46,5 +47,6 @@ export function TexterSv(): Texter {
     ...valjSv,
     ...laggTillSv,
     ...historikSv,
+    ...installningarSv,
   };
 }
