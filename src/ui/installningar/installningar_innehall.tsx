@@ -16,7 +16,6 @@ import VolumeOff from "@mui/icons-material/VolumeOff";
 import VolumeUp from "@mui/icons-material/VolumeUp";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
@@ -104,7 +103,7 @@ export default function InstallningarInnehall({ db }: { db: GymDatabas }) {
 
       {inst !== undefined && (
         <Card variant="outlined">
-          <List disablePadding>
+          <Box>
             <Vaxel
               ikon={<VerticalAlignTop />}
               titel={tr.instAllaOverst}
@@ -204,7 +203,7 @@ export default function InstallningarInnehall({ db }: { db: GymDatabas }) {
                 andra={(pa) => spara(() => sparaSkyltnamn(db, pa))}
               />
             )}
-          </List>
+          </Box>
         </Card>
       )}
 
