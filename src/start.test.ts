@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { oppnaGymMinne } from "./data/gym_databas";
 import { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./core/installningar/installningar";
-import { _aterstallSprak, _sattEnhetssprak, tr } from "./l10n/sprak";
+import { namnsprak } from "./core/installningar/installningar_flaggor";
+import { _aterstallSprak, _sattEnhetssprak, sattSprak, tr } from "./l10n/sprak";
 import type { Katalog } from "./plattform/filer";
 import { _stadaGammaltTestlage, starta } from "./start";
 
@@ -80,5 +81,16 @@ describe("the start sequence", () => {
     expect(tr.locale).toBe("en");
     expect([signalljudPa, visaSkyltnamn, skyltnamnForst]).toEqual([true, true, true]);
     expect(await db.select("PRAGMA user_version")).toEqual([{ user_version: 9 }]);
+  });
+
+  it("keeps the exercise names in the active language from the start on", async () => {
+    _sattEnhetssprak({ sprak: () => ["en-US"], lyssna: () => () => {} });
+    await starta(
+      async () => katalog([]),
+      () => oppnaGymMinne(),
+    );
+    expect(namnsprak).toBe("en");
+    sattSprak("sv");
+    expect(namnsprak).toBe("sv");
   });
 });

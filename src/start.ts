@@ -1,7 +1,8 @@
 // The start sequence of the app, apart from showing it (main.tsx).
 import { oppnaGymDatabas, type GymDatabas } from "./data/gym_databas";
 import { laddaInstallningar } from "./core/installningar/installningar";
-import { initieraSprak } from "./l10n/sprak";
+import { initieraSprak, valjSprak } from "./l10n/sprak";
+import { foljSprakINamn } from "./sprak_i_namn";
 import type { Katalog } from "./plattform/filer";
 
 /** Files of an old test mode, deleted at start when present, in this order. */
@@ -33,9 +34,10 @@ export async function starta(
   katalog: () => Promise<Katalog>,
   oppna: () => Promise<GymDatabas> = oppnaGymDatabas,
 ): Promise<GymDatabas> {
+  foljSprakINamn();
   initieraSprak();
   const db = await oppna();
   await _stadaGammaltTestlage(katalog);
-  await laddaInstallningar(db);
+  valjSprak((await laddaInstallningar(db)).sprak);
   return db;
 }

@@ -3,8 +3,8 @@
 // is SQLite's user version; 0 means a new file.
 
 import { TillstandsFel } from "../grund/fel";
-import { engelska, forslagMedKod, svenska } from "../core/modell/forslag";
 import type { GymDatabas } from "./gym_databas";
+import { FORSLAGSNAMN_V4 } from "./migrering_forslag";
 import type { KolumnDef, TabellDef } from "./tabell";
 import {
   Gym,
@@ -64,16 +64,17 @@ export async function tvasprakigaForslagsnamn(db: GymDatabas): Promise<void> {
     "SELECT id, namn, forslags_kod FROM maskiner WHERE forslags_kod IS NOT NULL",
   );
   for (const r of rader) {
-    const forslag = forslagMedKod(String(r.forslags_kod));
-    if (forslag === null) continue;
-    const sv = forslag.namnPa(svenska);
-    const en = forslag.namnPa(engelska);
-    const kandidater = forslag.skylt ? [sv, en, `${sv} (${en})`] : [sv, en];
+    const forslag = FORSLAG_PER_KOD.get(String(r.forslags_kod));
+    if (forslag === undefined) continue;
+    const [, sv, en, skylt] = forslag;
+    const kandidater = skylt ? [sv, en, `${sv} (${en})`] : [sv, en];
     if (kandidater.includes(r.namn)) {
       await db.exec("UPDATE maskiner SET namn_fran_kod = 1 WHERE id = ?", [r.id]);
     }
   }
 }
+
+const FORSLAG_PER_KOD = new Map(FORSLAGSNAMN_V4.map((f) => [f[0], f]));
 
 type Steg = (tx: GymDatabas) => Promise<void>;
 

@@ -204,12 +204,12 @@ describe("single-key savers", () => {
     expect(flaggor.skyltnamnForst).toBe(false);
   });
 
-  it("applies the language choice once stored", async () => {
+  it("stores the language choice and leaves applying it to the caller", async () => {
     await sparaSprak(db, "en");
-    expect(sprak.tr.locale).toBe("en");
     sprak.initieraSprak();
     await sparaSprak(db, "system");
-    expect([sprak._sprakval, sprak.tr.locale]).toEqual(["system", "sv"]);
+    expect(await rader()).toEqual({ sprak: "system" });
+    expect([sprak._sprakval, sprak.tr.locale, flaggor.namnsprak]).toEqual(["system", "sv", "sv"]);
   });
 });
 

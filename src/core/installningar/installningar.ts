@@ -3,7 +3,6 @@
 // Reading never fails on stored text: whatever cannot be read gives the setting's default.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import { valjSprak } from "../../l10n/sprak";
 import { ArgumentFel } from "../../grund/fel";
 import { sattSignalljudPa, sattSkyltnamnForst, sattVisaSkyltnamn } from "./installningar_flaggor";
 import {
@@ -179,10 +178,9 @@ export async function sparaSkyltForst(db: GymDatabas, forst: boolean): Promise<v
   sattSkyltnamnForst(forst);
 }
 
-/** The language choice ("sv", "en" or "system"), applied once stored. */
-export async function sparaSprak(db: GymDatabas, val: string): Promise<void> {
-  await _spara(db, "sprak", val);
-  valjSprak(val);
+/** Stores the language choice ("sv", "en" or "system"); applying it is the caller's job. */
+export function sparaSprak(db: GymDatabas, val: string): Promise<void> {
+  return _spara(db, "sprak", val);
 }
 
 /** Minutes between exercises, stored within 0 to 10. */
@@ -288,7 +286,7 @@ function medlemEllerStandard<T extends string>(
 
 /**
  * Reads the settings once at start (the app's first query, so it opens and upgrades the
- * database), sets the three app-wide flags and applies the stored language choice.
+ * database) and sets the three app-wide flags. The caller applies the language choice.
  */
 export async function laddaInstallningar(db: GymDatabas): Promise<GymInstallningar> {
   const s = await hamtaInstallningar(db);
@@ -299,6 +297,5 @@ export async function laddaInstallningar(db: GymDatabas): Promise<GymInstallning
   sattSignalljudPa(ljud?.varde !== "nej");
   sattVisaSkyltnamn(s.skyltnamn);
   sattSkyltnamnForst(s.skyltForst);
-  valjSprak(s.sprak);
   return s;
 }

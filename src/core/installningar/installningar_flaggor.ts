@@ -1,6 +1,11 @@
-// The three app-wide settings flags that the signal player and the displayed exercise names read
-// without a database query. They are set at start from the settings and afterwards only by their
-// savers; the `let` exports are live bindings, so readers always see the current value.
+// The app-wide flags that the signal player and the displayed exercise names read without a
+// database query. The three settings flags are set at start from the settings and afterwards only
+// by their savers; the names' language is set by whoever applies the active language (the start
+// sequence keeps it in step with the catalogue's). The `let` exports are live bindings, so readers
+// always see the current value.
+
+/** A language the exercise names are shown in. */
+export type Namnsprak = "sv" | "en";
 
 /** Sound in signals ("ljud"). */
 export let signalljudPa = true;
@@ -19,4 +24,11 @@ export function sattVisaSkyltnamn(pa: boolean): void {
 
 export function sattSkyltnamnForst(pa: boolean): void {
   skyltnamnForst = pa;
+}
+
+/** The language the exercise names are shown in. */
+export let namnsprak: Namnsprak = "sv";
+
+export function sattNamnsprak(sprak: Namnsprak): void {
+  namnsprak = sprak;
 }

@@ -4,7 +4,8 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import type { MaskinerData } from "../../data/tabeller";
-import { forslagMedKod, svenska } from "../modell/forslag";
+import { forslagMedKod } from "../modell/forslag";
+import { forslagsnamnSv } from "../modell/forslag_namn";
 import type { KatalogLage, KatalogMaskin } from "../modell/katalog";
 import { kopplaTillGym } from "./gym";
 import { laggTillMaskin } from "./maskiner";
@@ -63,7 +64,7 @@ export async function laggTillFranKatalog(
           id = egen.id;
           await tx.maskiner.update(
             {
-              namn: forslag.namnPa(svenska),
+              namn: forslag.namnPa(forslagsnamnSv),
               namnEn: maskin.namn,
               namnFranKod: false,
               katalogId,
@@ -75,7 +76,7 @@ export async function laggTillFranKatalog(
           id = await laggTillMaskin(
             tx,
             forslag.muskelgrupper,
-            forslag.namnPa(svenska),
+            forslag.namnPa(forslagsnamnSv),
             maskin.namn,
             {
               forslagsKod: ovning.kod,

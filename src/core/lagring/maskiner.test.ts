@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { loggadDatabas, nyDatabas, T0 } from "../../../test/db";
-import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { ArgumentFel } from "../../grund/fel";
-import { sattSkyltnamnForst, sattVisaSkyltnamn } from "../installningar/installningar_flaggor";
+import {
+  sattNamnsprak,
+  sattSkyltnamnForst,
+  sattVisaSkyltnamn,
+} from "../installningar/installningar_flaggor";
 import { Ovningstyp } from "../modell/ovningstyp";
 import { OvningsPlan } from "../modell/planer";
 import {
@@ -20,13 +23,13 @@ let db: GymDatabas;
 
 beforeEach(async () => {
   db = await nyDatabas();
-  _aterstallSprak();
+  sattNamnsprak("sv");
   sattVisaSkyltnamn(true);
   sattSkyltnamnForst(true);
 });
 
 afterEach(() => {
-  _aterstallSprak();
+  sattNamnsprak("sv");
   sattVisaSkyltnamn(true);
   sattSkyltnamnForst(true);
 });
@@ -60,7 +63,7 @@ describe("the displayed name", () => {
   it.each(fall)("%s in %s, sign names %s, sign name first %s: %s", async (...f) => {
     const [ovning, sprak, skylt, forst, visat, under] = f;
     const ids = await laggTillNamnfall();
-    sattSprak(sprak as "sv" | "en");
+    sattNamnsprak(sprak as "sv" | "en");
     sattVisaSkyltnamn(skylt);
     sattSkyltnamnForst(forst);
     const m = (await hamtaMaskiner(db)).find((x) => x.id === ids[ovning]);

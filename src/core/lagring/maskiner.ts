@@ -5,9 +5,10 @@
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymMaskinerData, MaskinerData } from "../../data/tabeller";
 import { ArgumentFel } from "../../grund/fel";
-import { engelska, forslagMedKod, svenska } from "../modell/forslag";
+import { forslagMedKod } from "../modell/forslag";
+import { forslagsnamnEn, forslagsnamnSv } from "../modell/forslag_namn";
 import { jamforText } from "../modell/gymlista";
-import { skyltnamnForst } from "../installningar/installningar_flaggor";
+import { namnsprak, skyltnamnForst } from "../installningar/installningar_flaggor";
 import { loggsattFranKod, Muskelgrupp, Ovningstyp, utrustningFranKod } from "../modell/ovningstyp";
 import { visatMaskinnamn } from "../modell/ovningstyp_namn";
 import { taBortSerie } from "./serier";
@@ -253,8 +254,8 @@ export function _namnFor(rad: MaskinerData): {
     rad.namnFranKod && rad.forslagsKod !== null ? forslagMedKod(rad.forslagsKod) : null;
   if (forslag !== null) {
     return {
-      namn: forslag.namnPa(svenska),
-      namnEn: forslag.namnPa(engelska),
+      namn: forslag.namnPa(forslagsnamnSv),
+      namnEn: forslag.namnPa(forslagsnamnEn),
       skylt: forslag.skylt && forslag.utrustning === "maskin",
     };
   }
@@ -270,7 +271,7 @@ export function _skyltForst(rad: MaskinerData): boolean {
 export function _visatNamn(rad: MaskinerData): string {
   const { namn, namnEn, skylt } = _namnFor(rad);
   if (_skyltForst(rad) && namnEn?.trim()) return namnEn.trim();
-  return visatMaskinnamn(namnEn, skylt, namn);
+  return visatMaskinnamn(namnEn, skylt, namn, namnsprak);
 }
 
 /** The row's exercise type, without any gym's step or highest weight. */

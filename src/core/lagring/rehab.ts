@@ -3,7 +3,8 @@
 // programme, a saved rehab workout of six exercises made in one tap.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import { engelska, forslagMedKod, svenska, type ForslagsKod } from "../modell/forslag";
+import { forslagMedKod, type ForslagsKod } from "../modell/forslag";
+import { forslagsnamnEn, forslagsnamnSv } from "../modell/forslag_namn";
 import { skrivJson } from "../../grund/json";
 import { loggsattFranKod } from "../modell/ovningstyp";
 import { OvningsPlan } from "../modell/passflode";
@@ -132,8 +133,8 @@ export async function skapaKnaprogram(db: GymDatabas, namn: string): Promise<str
       id = await laggTillMaskin(
         db,
         forslag.muskelgrupper,
-        forslag.namnPa(svenska),
-        forslag.namnPa(engelska),
+        forslag.namnPa(forslagsnamnSv),
+        forslag.namnPa(forslagsnamnEn),
         {
           forslagsKod: kod,
           namnFranKod: true,

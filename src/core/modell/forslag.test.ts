@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import type { Texter } from "../../l10n/texter";
-import { engelska, forslagMedKod, forslagslista, svenska } from "./forslag";
-import { sattVisaSkyltnamn } from "../installningar/installningar_flaggor";
+import { sattNamnsprak, sattVisaSkyltnamn } from "../installningar/installningar_flaggor";
+import { forslagMedKod, forslagslista } from "./forslag";
+import {
+  forslagsnamnEn as engelska,
+  forslagsnamnSv as svenska,
+  type Forslagsnamn,
+} from "./forslag_namn";
 import { Ovningstyp } from "./ovningstyp";
 
 beforeEach(() => {
-  _aterstallSprak();
+  sattNamnsprak("sv");
   sattVisaSkyltnamn(true);
 });
 
@@ -24,8 +27,8 @@ describe("forslagslista", () => {
       expect(f.namnPa(svenska)).not.toBe(f.kod);
       expect(f.namnPa(engelska)).not.toBe(f.kod);
     }
-    expect(Object.keys(svenska.forslagNamn)).toEqual(forslagslista.map((f) => f.kod));
-    expect(Object.keys(engelska.forslagNamn)).toEqual(forslagslista.map((f) => f.kod));
+    expect(Object.keys(svenska)).toEqual(forslagslista.map((f) => f.kod));
+    expect(Object.keys(engelska)).toEqual(forslagslista.map((f) => f.kod));
   });
 
   it("keeps the table order", () => {
@@ -158,19 +161,19 @@ describe("namn", () => {
     ["en", true, "dipsMaskin", "Seated Dip"],
     ["en", false, "vadpress", "Calf raise"],
   ] as const)("in %s with sign names %s: %s reads %s", (sprak, skylt, kod, vantat) => {
-    sattSprak(sprak);
+    sattNamnsprak(sprak);
     sattVisaSkyltnamn(skylt);
     expect(forslag(kod).namn).toBe(vantat);
   });
 
-  it("namnPa does not follow the active language", () => {
-    sattSprak("en");
+  it("namnPa does not follow the names' language", () => {
+    sattNamnsprak("en");
     const f = forslag("knaboj");
     expect([f.namnPa(svenska), f.namnPa(engelska)]).toEqual(["Knäböj", "Back Squat"]);
   });
 
-  it("namnPa falls back on the code when the catalogue has no name for it", () => {
-    const utanNamn = { ...svenska, forslagNamn: {} } as unknown as Texter;
+  it("namnPa falls back on the code when the table has no name for it", () => {
+    const utanNamn = {} as Forslagsnamn;
     expect(forslag("benpress").namnPa(utanNamn)).toBe("benpress");
   });
 

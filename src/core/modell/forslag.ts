@@ -1,7 +1,7 @@
 // The built-in exercise suggestions. Their codes are stored with every exercise made from one
-// ("forslags_kod"), so a code never changes once shipped; the names live in the text catalogue.
-import type { Texter } from "../../l10n/texter";
-import { lookupTexter } from "../../l10n/sprak";
+// ("forslags_kod"), so a code never changes once shipped; their names are in `forslag_namn`.
+import { namnsprak } from "../installningar/installningar_flaggor";
+import { forslagsnamnEn, forslagsnamnSv, type Forslagsnamn } from "./forslag_namn";
 import { visatMaskinnamn } from "./ovningstyp_namn";
 import { Ovningstyp, type Loggsatt, type Muskelgrupp, type Utrustning } from "./ovningstyp";
 
@@ -24,9 +24,9 @@ export class ForslagsMaskin {
     Object.freeze(this);
   }
 
-  /** The name in the catalogue's language; the code itself when the catalogue has no name for it. */
-  namnPa(texter: Texter): string {
-    return texter.forslagNamn[this.kod] ?? this.kod;
+  /** The name in the table's language; the code itself when the table has no name for it. */
+  namnPa(namn: Forslagsnamn): string {
+    return namn[this.kod] ?? this.kod;
   }
 
   get loggsatt(): Loggsatt {
@@ -50,20 +50,16 @@ export class ForslagsMaskin {
     return new Ovningstyp(this.utrustning, this.loggsatt, { stangKg, ensidig: this.ensidig });
   }
 
-  /** The name shown in the active language, by the same rule as the user's exercises. */
+  /** The name shown in the names' language, by the same rule as the user's exercises. */
   get namn(): string {
     return visatMaskinnamn(
-      this.namnPa(engelska),
+      this.namnPa(forslagsnamnEn),
       this.skylt && this.utrustning === "maskin",
-      this.namnPa(svenska),
+      this.namnPa(forslagsnamnSv),
+      namnsprak,
     );
   }
 }
-
-/** The Swedish catalogue, for both names of a suggestion whatever the active language. */
-export const svenska: Texter = lookupTexter("sv");
-/** The English catalogue, for both names of a suggestion whatever the active language. */
-export const engelska: Texter = lookupTexter("en");
 
 /** The suggestion with exactly this code, or null. */
 export function forslagMedKod(kod: string): ForslagsMaskin | null {

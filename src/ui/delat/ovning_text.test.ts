@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Ovningstyp, type Loggsatt, type Utrustning } from "../../core/modell/ovningstyp";
+import {
+  BandNiva,
+  Loggsatt,
+  Muskelgrupp,
+  Ovningstyp,
+  Utrustning,
+} from "../../core/modell/ovningstyp";
 import { SetPlan } from "../../core/modell/passflode";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import {
+  bandText,
   kgCell,
   kgEtikett,
   kgText,
@@ -14,6 +21,10 @@ import {
   setPlanText,
   setText,
   stangText,
+  visaBand,
+  visaLoggsatt,
+  visaUtrustning,
+  visningsnamnMuskelgrupp,
 } from "./ovning_text";
 
 afterEach(() => _aterstallSprak());
@@ -245,5 +256,40 @@ describe("ovningUndertext", () => {
       "Maskin",
       "Machine",
     ]);
+  });
+});
+
+describe("display names", () => {
+  it("follow the active language", () => {
+    const alla = () => [
+      Muskelgrupp.map(visningsnamnMuskelgrupp).join("|"),
+      Utrustning.map(visaUtrustning).join("|"),
+      Loggsatt.map(visaLoggsatt).join("|"),
+      BandNiva.map(visaBand).join("|"),
+    ];
+    expect(alla()).toEqual([
+      "Framsida lår|Baksida lår|Säte|Vader|Insida lår|Utsida lår|Bröst|Övre rygg|Ländrygg|Axlar|Biceps|Triceps|Underarm|Mage|Bål (sneda magmuskler)",
+      "Maskin|Skivstång|EZ-stång|Hantlar|Kabel|Kettlebell|Kroppsvikt|Gummiband|Övrigt",
+      "Vikt × reps|Per hantel|Kroppsvikt|Tid|Bara reps|Band",
+      "Beige|Gult|Rött|Grönt|Blått|Svart|Silver|Guld",
+    ]);
+    sattSprak("en");
+    expect(alla()).toEqual([
+      "Quadriceps|Hamstrings|Glutes|Calves|Inner thighs|Outer thighs|Chest|Upper back|Lower back|Shoulders|Biceps|Triceps|Forearm|Abs|Core (obliques)",
+      "Machine|Barbell|EZ bar|Dumbbells|Cable|Kettlebell|Bodyweight|Resistance band|Other",
+      "Weight × reps|Per dumbbell|Bodyweight|Time|Reps only|Band",
+      "Tan|Yellow|Red|Green|Blue|Black|Silver|Gold",
+    ]);
+  });
+
+  it.each([
+    [null, null],
+    [0.4, null],
+    [1, "Beige"],
+    [2.6, "Rött"],
+    [8.49, "Guld"],
+    [8.5, null],
+  ])("bandText(%s) is %s", (kg, vantat) => {
+    expect(bandText(kg)).toBe(vantat);
   });
 });

@@ -1,19 +1,41 @@
 // Texts of an exercise's type and of its sets: picker labels, the bar line, and the long and
 // short set texts. Pure: they read only their arguments and the active language. "×" joins
 // repetitions and load, "−" (U+2212) marks a negative load, "–" (U+2013) an empty cell.
-import { bandNiva, type Muskelgrupp, type Ovningstyp } from "../../core/modell/ovningstyp";
 import {
-  bandText,
-  visaBand,
-  visaLoggsatt,
-  visaUtrustning,
-  visningsnamnMuskelgrupp,
-} from "../../core/modell/ovningstyp_namn";
+  bandNiva,
+  type BandNiva,
+  type Loggsatt,
+  type Muskelgrupp,
+  type Ovningstyp,
+  type Utrustning,
+} from "../../core/modell/ovningstyp";
 import type { SetPlan } from "../../core/modell/passflode";
 import { tr } from "../../l10n/sprak";
 import { visaKg, visaSekunder } from "./stegare_text";
 
-export { bandNiva, bandText, visaBand, visaLoggsatt, visaUtrustning };
+export { bandNiva };
+
+export function visningsnamnMuskelgrupp(grupp: Muskelgrupp): string {
+  return tr.ovningarMuskelgrupp[grupp];
+}
+
+export function visaUtrustning(utrustning: Utrustning): string {
+  return tr.ovningarUtrustning[utrustning];
+}
+
+export function visaLoggsatt(loggsatt: Loggsatt): string {
+  return tr.ovningarLoggsatt[loggsatt];
+}
+
+export function visaBand(niva: BandNiva): string {
+  return tr.ovningarBand[niva];
+}
+
+/** The band level's name of a load, or null when the load gives no level. */
+export function bandText(kg: number | null): string | null {
+  const niva = bandNiva(kg);
+  return niva === null ? null : visaBand(niva);
+}
 
 /** What `ovningUndertext` reads of an exercise. */
 export interface OvningMedGrupper {

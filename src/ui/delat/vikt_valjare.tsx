@@ -5,9 +5,8 @@ import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import Typography from "@mui/material/Typography";
 import { BandNiva, bandNiva, stegaKg, type Ovningstyp } from "../../core/modell/ovningstyp";
-import { visaBand } from "../../core/modell/ovningstyp_namn";
 import { tr } from "../../l10n/sprak";
-import { kgEtikett, stangText } from "./ovning_text";
+import { kgEtikett, stangText, visaBand } from "./ovning_text";
 import { fragaKg, Stegare } from "./stegare";
 import { HOGSTA_KG, visaKg } from "./stegare_text";
 

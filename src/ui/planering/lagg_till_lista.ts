@@ -1,6 +1,7 @@
 // The add-exercises picker's entries and what it does with them: the three lists (recently
 // used, own, suggestions), the filter test, a row's second line, and what confirming stores.
-import { engelska, forslagslista, svenska, type ForslagsMaskin } from "../../core/modell/forslag";
+import { forslagslista, type ForslagsMaskin } from "../../core/modell/forslag";
+import { forslagsnamnEn, forslagsnamnSv } from "../../core/modell/forslag_namn";
 import {
   hamtaGym,
   hamtaMaskiner,
@@ -195,7 +196,7 @@ function forslagsPost(forslag: ForslagsMaskin): _Post {
     namn: forslag.namn,
     typ: forslag.typ,
     muskelgrupper: forslag.muskelgrupper,
-    sokText: `${forslag.namnPa(svenska)} ${forslag.namnPa(engelska)}`.toLowerCase(),
+    sokText: `${forslag.namnPa(forslagsnamnSv)} ${forslag.namnPa(forslagsnamnEn)}`.toLowerCase(),
   };
 }
 
@@ -203,8 +204,8 @@ function skapaForslag(db: GymDatabas, forslag: ForslagsMaskin): Promise<string> 
   return laggTillMaskin(
     db,
     forslag.muskelgrupper,
-    forslag.namnPa(svenska),
-    forslag.namnPa(engelska),
+    forslag.namnPa(forslagsnamnSv),
+    forslag.namnPa(forslagsnamnEn),
     { namnFranKod: true, forslagsKod: forslag.kod, typ: forslag.typ },
   );
 }

@@ -15,7 +15,7 @@ import Typography from "@mui/material/Typography";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import { vanligasteGym } from "../../core/gym_lagring";
 import { Muskelgrupp, Utrustning } from "../../core/modell/ovningstyp";
-import { visaUtrustning, visningsnamnMuskelgrupp } from "../../core/modell/ovningstyp_namn";
+import { visaUtrustning, visningsnamnMuskelgrupp } from "../delat/ovning_text";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { useEnGang } from "../kit/en_gang";
