@@ -55,6 +55,33 @@ export function lasPassSetRad(
   });
 }
 
+/** What the analyses read of a set: its numbers and flag, without its ids and times. */
+export interface PassSetTal {
+  readonly ovningNr: number;
+  readonly setNr: number;
+  readonly malReps: number;
+  readonly faktiskaReps: number;
+  readonly belastningKg: number | null;
+  readonly maxSet: boolean;
+}
+
+/** The numbers of a row as `lasPassSetRad` reads them, with the same faults. */
+export function lasPassSetTal(r: Omit<PassSetVarden, "start" | "slut">): PassSetTal {
+  return {
+    ovningNr: lasHeltal(K.ovningNr, r.ovning_nr),
+    setNr: lasHeltal(K.setNr, r.set_nr),
+    malReps: lasHeltal(K.malReps, r.mal_reps),
+    faktiskaReps: lasHeltal(K.faktiskaReps, r.faktiska_reps),
+    belastningKg: lasReal(K.belastningKg, r.belastning_kg),
+    maxSet: lasFlagga(K.maxSet, r.max_set),
+  };
+}
+
+/** An exercise id as `lasPassSetRad` reads it, with the same fault. */
+export function lasPassSetMaskinId(v: SqlVarde | undefined): string {
+  return lasText(K.maskinId, v);
+}
+
 // The common case, a value of the column's own kind, read here; anything else by `lasVarde`,
 // which gives the table layer's value or fault (a missing or null value in a NOT NULL column).
 

@@ -4,7 +4,7 @@
 
 import type { PassSetData } from "../../data/tabeller";
 import { dagarMellan, plusDagar, veckansMandag, veckodag } from "../../grund/kalender";
-import type { MaskinGang, PassSammanfattning } from "../lagring/historik";
+import type { AnalysGang, MaskinGang, PassSammanfattning } from "../lagring/historik";
 import type { Ovningstyp } from "../modell/ovningstyp";
 
 export { veckansMandag } from "../../grund/kalender";
@@ -135,7 +135,7 @@ export function mattVarde(matt: Matt, set: readonly SetVarden[], typ: Ovningstyp
 }
 
 /** One point per visit that has a value for the measure, in the visits' order. */
-export function mattSerie(matt: Matt, ganger: readonly MaskinGang[], typ: Ovningstyp): MattPunkt[] {
+export function mattSerie(matt: Matt, ganger: readonly AnalysGang[], typ: Ovningstyp): MattPunkt[] {
   const ut: MattPunkt[] = [];
   for (const g of ganger) {
     const v = mattVarde(matt, g.set, typ);

@@ -5,7 +5,7 @@
 import { trendLinje, trendPerVecka, MattPunkt, type TrendLinje } from "./historik";
 import type { Helhetsperiod } from "../installningar/installningar";
 import { lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
-import type { MaskinGang, PassSammanfattning } from "../lagring/historik";
+import type { AnalysGang, PassSammanfattning } from "../lagring/historik";
 import type { Ovningstyp } from "../modell/ovningstyp";
 import { aktivtUppehall, type Uppehall } from "../modell/uppehall";
 import { styrkeindex, type Styrkeindex } from "./utveckling_index";
@@ -27,6 +27,7 @@ export {
   nogForTrend,
   senasteVeckor,
   snittPerVecka,
+  snittPerVeckaFor,
   veckorForPeriod,
   veckorIRad,
 } from "./utveckling_veckor";
@@ -148,7 +149,7 @@ export class Helhet {
  * exercise types and the breaks (sorted by start).
  */
 export function raknaUtveckling(
-  ganger: ReadonlyMap<string, readonly MaskinGang[]>,
+  ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   nu: Date,
   pass: readonly PassSammanfattning[],
   typer: ReadonlyMap<string, Ovningstyp>,
@@ -178,7 +179,7 @@ export function raknaUtveckling(
 
 /** The overall view of the period at now, from the same inputs as the summary. */
 export function raknaHelhet(
-  ganger: ReadonlyMap<string, readonly MaskinGang[]>,
+  ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   nu: Date,
   pass: readonly PassSammanfattning[],
   period: Helhetsperiod,

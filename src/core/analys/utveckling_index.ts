@@ -4,7 +4,7 @@
 
 import { MattPunkt, trendPerVecka, type SetVarden } from "./historik";
 import { plusDagar } from "../../grund/kalender";
-import type { MaskinGang } from "../lagring/historik";
+import type { AnalysGang } from "../lagring/historik";
 import type { Ovningstyp } from "../modell/ovningstyp";
 import { basta1rm } from "./utveckling_rekord";
 import type { VeckoPunkt } from "./utveckling_veckor";
@@ -66,7 +66,7 @@ export class _Serie {
  * exercise has a change then. An exercise missing from the types counts as a machine exercise.
  */
 export function styrkeindex(
-  ganger: ReadonlyMap<string, readonly MaskinGang[]>,
+  ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   typer: ReadonlyMap<string, Ovningstyp>,
   veckor: readonly VeckoPunkt[],
   nu: Date,
@@ -137,7 +137,7 @@ export function _median(varden: readonly number[]): number {
  * have one, else the working weight; fewer than 4 points or a baseline of 0 leave one out.
  */
 export function _serier(
-  ganger: ReadonlyMap<string, readonly MaskinGang[]>,
+  ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   typer: ReadonlyMap<string, Ovningstyp>,
 ): _Serie[] {
   const ut: _Serie[] = [];

@@ -2,7 +2,7 @@
 // repetitions, or a max set whose estimated maximum beats every earlier estimate.
 
 import { epley1rm, type SetVarden } from "./historik";
-import type { MaskinGang } from "../lagring/historik";
+import type { AnalysGang } from "../lagring/historik";
 
 /** One record set. */
 export class Rekord {
@@ -24,7 +24,7 @@ export class Rekord {
  * The records of every exercise, oldest first. Each exercise's first visit only sets the bar;
  * sets without repetitions are ignored.
  */
-export function hittaRekord(ganger: ReadonlyMap<string, readonly MaskinGang[]>): Rekord[] {
+export function hittaRekord(ganger: ReadonlyMap<string, readonly AnalysGang[]>): Rekord[] {
   const ut: Rekord[] = [];
   for (const [maskinId, lista] of ganger) rekordFor(maskinId, lista, ut);
   // Stable: records of the same start keep the map's order and their order within it.
@@ -54,7 +54,7 @@ export function basta1rm(set: readonly SetVarden[]): number | null {
 // The sets seen so far are kept as their Pareto front: the (load, repetitions) pairs that no
 // other pair matches in both. A new set is matched by an earlier one exactly when it is matched
 // by a pair of the front, so each test looks at the front only, not at the whole history.
-function rekordFor(maskinId: string, ganger: readonly MaskinGang[], ut: Rekord[]): void {
+function rekordFor(maskinId: string, ganger: readonly AnalysGang[], ut: Rekord[]): void {
   let front: { kg: number; reps: number }[] = [];
   let bastaSkattning: number | null = null;
   ganger.forEach((gang, i) => {

@@ -110,6 +110,41 @@ export function snittPerVecka(
   };
 }
 
+/**
+ * `snittPerVecka` without breaks for many weeks of the same workouts: the workouts are counted
+ * per week once, so each asked week costs its 8 weeks, not the whole history.
+ */
+export function snittPerVeckaFor(
+  pass: readonly PassSammanfattning[],
+): (mandag: Date) => { readonly pass: number; readonly set: number } | null {
+  const forsta = tidigaste(pass);
+  const perVecka = new Map<number, { pass: number; set: number }>();
+  for (const p of pass) {
+    const m = veckansMandag(p.start).getTime();
+    const v = perVecka.get(m);
+    if (v) {
+      v.pass++;
+      v.set += p.antalSet;
+    } else perVecka.set(m, { pass: 1, set: p.antalSet });
+  }
+  return (mandag) => {
+    if (forsta === null) return null;
+    const forstaVeckan = veckansMandag(forsta).getTime();
+    let n = 0;
+    let summaPass = 0;
+    let summaSet = 0;
+    for (let j = 1; j <= 8; j++) {
+      const fran = _veckorFore(mandag, j).getTime();
+      if (fran < forstaVeckan) break;
+      n++;
+      const v = perVecka.get(fran);
+      summaPass += v?.pass ?? 0;
+      summaSet += v?.set ?? 0;
+    }
+    return n === 0 ? null : { pass: summaPass / n, set: summaSet / n };
+  };
+}
+
 /** Local midnight of the calendar date n weeks before t's date (after it when n is negative). */
 export function _veckorFore(t: Date, n: number): Date {
   return lokalMidnatt(plusDagar(lokalMidnatt(t), -7 * n));

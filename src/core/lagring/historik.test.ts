@@ -5,13 +5,16 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { PassSetData } from "../../data/tabeller";
 import { FormatFel } from "../../grund/fel";
 import {
+  gangerPerOvning,
   hamtaAllaOvningar,
+  hamtaAnalysGanger,
   hamtaGangerPerOvning,
   hamtaLoggatPass,
   hamtaMaskinGanger,
   hamtaMaskinnamn,
   hamtaPassHistorik,
   senastAnvandaOvningar,
+  type AnalysGang,
   type MaskinGang,
 } from "./historik";
 
@@ -328,6 +331,67 @@ describe("the sets of the visits", () => {
   });
 });
 
+describe("the lean visits of the analyses", () => {
+  // A full visit reduced to what the lean read gives.
+  const projektion = (ganger: ReadonlyMap<string, readonly AnalysGang[]>) =>
+    [...ganger].map(([id, lista]) => [
+      id,
+      lista.map((g) => ({
+        passId: g.passId,
+        start: g.start,
+        set: g.set.map((s) => ({
+          ovningNr: s.ovningNr,
+          setNr: s.setNr,
+          malReps: s.malReps,
+          faktiskaReps: s.faktiskaReps,
+          belastningKg: s.belastningKg,
+          maxSet: s.maxSet,
+        })),
+      })),
+    ]);
+
+  it("are the full visits' numbers in the same order, with and without rehab workouts", async () => {
+    const db = await nyDatabas();
+    await byggStorHistorik(db, { antalPass: 120, ar: 1 });
+    await laggInPass(db, {
+      id: "r",
+      start: dag(400),
+      passMal: "rehab",
+      ovningar: [{ maskinId: "bara-rehab", set: [[null, 15]] }],
+    });
+    const latt = await hamtaAnalysGanger(db);
+    expect(projektion(latt.alla)).toEqual(projektion(await hamtaMaskinGanger(db)));
+    const utan = projektion(await hamtaMaskinGanger(db, { utanRehab: true }));
+    expect(projektion(latt.utanRehab)).toEqual(utan);
+    expect(projektion((await hamtaAnalysGanger(db, { utanRehab: true })).alla)).toEqual(utan);
+    expect(projektion(gangerPerOvning(latt))).toEqual(projektion(await hamtaGangerPerOvning(db)));
+  });
+
+  it("fail as the table layer does on a value it cannot read", async () => {
+    const db = await nyDatabas();
+    await laggInPass(db, {
+      id: "p",
+      start: dag(6),
+      ovningar: [{ maskinId: "a", set: [[50, 10]] }],
+    });
+    await db.exec("PRAGMA foreign_keys = OFF");
+    for (const [kolumn, varde] of [
+      ["faktiska_reps", "'tio'"],
+      ["maskin_id", "X'00'"],
+    ] as const) {
+      await db.exec(`UPDATE pass_set SET ${kolumn} = ${varde}`);
+      const fel: unknown = await db.passSet.select().catch((e: unknown) => e);
+      expect(fel).toBeInstanceOf(FormatFel);
+      await expect(hamtaAnalysGanger(db)).rejects.toThrow((fel as FormatFel).message);
+      await db.exec("DELETE FROM pass_set");
+      await db.exec(
+        `INSERT INTO pass_set (pass_id, maskin_id, ovning_nr, set_nr, start, slut, mal_reps,
+           faktiska_reps) VALUES ('p', 'a', 0, 1, 0, 60, 10, 10)`,
+      );
+    }
+  });
+});
+
 describe("exercises", () => {
   it("maps every exercise, archived ones included, with the gym's settings and names", async () => {
     const db = await nyDatabas();
@@ -352,6 +416,7 @@ describe("a long history", () => {
       ["hamtaPassHistorik", (db) => hamtaPassHistorik(db, { medMatningar: true })],
       ["hamtaMaskinGanger", (db) => hamtaMaskinGanger(db)],
       ["hamtaGangerPerOvning", (db) => hamtaGangerPerOvning(db)],
+      ["hamtaAnalysGanger", (db) => hamtaAnalysGanger(db)],
       ["hamtaLoggatPass", (db) => hamtaLoggatPass(db, "pass-00010")],
       ["hamtaAllaOvningar", (db) => hamtaAllaOvningar(db)],
       ["hamtaMaskinnamn", (db) => hamtaMaskinnamn(db)],

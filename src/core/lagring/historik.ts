@@ -13,7 +13,14 @@ import { passMalFranKod, rehabKod } from "../modell/passtyp";
 import { _tillMaskin, _visatNamn, type GymMaskin } from "./maskiner";
 import { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
 
-export { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
+export {
+  LoggadOvning,
+  MaskinGang,
+  PassSammanfattning,
+  type AnalysGang,
+  type AnalysSet,
+} from "./historik_typer";
+export { gangerPerOvning, hamtaAnalysGanger, type AnalysGanger } from "./historik_underlag";
 
 /**
  * Every finished workout, newest first (equal starts in no defined order). Knee measurements

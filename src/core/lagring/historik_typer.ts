@@ -1,6 +1,7 @@
 // The read model of the history queries: a finished workout's summary, one exercise of a logged
 // workout and one visit of an exercise. Immutable values; the queries in historik.ts build them.
 
+import type { PassSetTal } from "../../data/pass_set_rad";
 import type { PassSetData } from "../../data/tabeller";
 import type { PassMal } from "../modell/passtyp";
 
@@ -97,3 +98,16 @@ export class MaskinGang {
     Object.freeze(this);
   }
 }
+
+/**
+ * A visit as the analyses over the whole history read it: the workout, its start and the sets'
+ * numbers. A `MaskinGang` is one; the lean reads give just this, which costs a fraction to load.
+ */
+export interface AnalysGang {
+  readonly passId: string;
+  readonly start: Date;
+  readonly set: readonly AnalysSet[];
+}
+
+/** What the analyses read of a set. */
+export type AnalysSet = PassSetTal;

@@ -17,7 +17,7 @@ import Settings from "@mui/icons-material/Settings";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { Hjalpknapp } from "./hjalpknapp";
-import { useNavigator, useTillbaka } from "../kit";
+import { Synlig, useNavigator, useTillbaka } from "../kit";
 import { FlikSida } from "./flik_sida";
 import { InstallningarSida } from "../installningar/installningar_sida";
 import { StartSida } from "../pass/start_sida";
@@ -38,22 +38,24 @@ export interface LaddaHandtag {
 
 export function HuvudSida({ db }: { db: GymDatabas }) {
   const [flik, setFlik] = useState(TRANA);
-  const [historikGeneration, setHistorikGeneration] = useState(0);
+  // The History tab is set up when first entered, then kept: it keeps its scroll position and
+  // reloads only for changes it missed while hidden.
+  const [historikOppnad, setHistorikOppnad] = useState(false);
   const [rehab] = useState<LaddaHandtag>(() => ({}));
   const nav = useNavigator();
   useEffect(() => {
     performance.mark("ferrolum-huvudsida");
   }, []);
 
-  // The development card's way to the History tab: always a freshly loaded History page.
+  // The development card's way to the History tab.
   const visaHistorik = useCallback(() => {
-    setHistorikGeneration((g) => g + 1);
+    setHistorikOppnad(true);
     setFlik(HISTORIK);
   }, []);
 
   const valj = (i: number) => {
     if (i === flik) return;
-    if (i === HISTORIK) setHistorikGeneration((g) => g + 1);
+    if (i === HISTORIK) setHistorikOppnad(true);
     if (i === REHAB) void rehab.ladda?.();
     setFlik(i);
   };
@@ -90,9 +92,11 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
       titel={tr.huvudPlanera}
       knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)}
     />,
-    <Suspense key={`historik-${historikGeneration}`} fallback={null}>
-      <HistorikSida db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
-    </Suspense>,
+    historikOppnad ? (
+      <Suspense key="historik" fallback={null}>
+        <HistorikSida db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
+      </Suspense>
+    ) : null,
     <FlikSida key="rehab" titel={tr.huvudRehab} knappar={knappar(tr.huvudRehab, tr.rehabHjalp)} />,
   ];
 
@@ -106,7 +110,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
             data-flik={i}
             sx={{ height: "100%", display: i === flik ? "block" : "none" }}
           >
-            {sida}
+            <Synlig synlig={i === flik}>{sida}</Synlig>
           </Box>
         ))}
       </Box>

@@ -115,6 +115,22 @@ describe("HistorikSida, the workouts by week", () => {
   });
 });
 
+describe("HistorikSida, a long history", () => {
+  it("draws only the weeks near the screen, newest first, and reloads after a change", async () => {
+    for (let i = 0; i < 60; i++) {
+      await pass(`v${i}`, new Date(2024, 0, 1 + 7 * i, 10, 0), [[20 + i, 10]]);
+    }
+    await visa();
+    const visade = rubriker();
+    expect(visade.length).toBeGreaterThan(0);
+    expect(visade.length).toBeLessThan(30);
+    // 1 Jan 2024 + 59 weeks is 17 Feb 2025, in week 8 of 2025.
+    expect(visade[0]).toContain("Vecka 8");
+    await pass("ny", new Date(2025, 1, 26, 10, 0), [[90, 3]]);
+    await waitFor(() => expect(rubriker()[0]).toContain("Vecka 9"));
+  });
+});
+
 describe("HistorikSida, by exercise", () => {
   const kort = () => screen.getAllByTestId("ovnings-kort");
   const staplar = (k: HTMLElement) => k.querySelectorAll("rect").length;

@@ -1,6 +1,7 @@
 // The History tab: every finished workout by ISO week, newest first, or every exercise done with
-// its heaviest set on the latest visits. The main page makes a new one on every entry to the
-// tab, so each visit loads fresh data; a pull synchronises and loads again.
+// its heaviest set on the latest visits. The main page sets it up on the first entry to the tab
+// and keeps it; it reloads after changes of its tables (once, on the next entry, for changes
+// made while it was hidden), and a pull synchronises and loads again.
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -8,27 +9,28 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode, type RefObject } from "react";
 import {
+  gangerPerOvning,
   hamtaAllaOvningar,
-  hamtaGangerPerOvning,
-  hamtaMaskinGanger,
+  hamtaAnalysGanger,
   hamtaMaskinnamn,
   hamtaPassHistorik,
-  type GymMaskin,
-  type MaskinGang,
+  type AnalysGang,
   type PassSammanfattning,
 } from "../../core/gym_lagring";
-import { perVecka } from "../../core/analys/historik";
+import { perVecka, type Vecka } from "../../core/analys/historik";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { synkaOmKopplad } from "../../core/moln/synk";
 import { hittaRekord } from "../../core/analys/utveckling_rekord";
-import { snittPerVecka } from "../../core/analys/utveckling_veckor";
+import { snittPerVeckaFor } from "../../core/analys/utveckling_veckor";
 import type { GymDatabas } from "../../data/gym_databas";
+import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { useHistorikFarger } from "../delat/historik_farger";
 import { OvningsKort, VeckoKort, VeckoRubrik } from "./historik_sida_delar";
-import { useLaddning } from "../kit";
+import { VirtuellLista } from "./historik_lista";
+import { useLaddning, useTabellAndringar } from "../kit";
 import { DraLista } from "../kit/dra_lista";
 
 export interface HistorikSidaProps {
@@ -40,6 +42,8 @@ export interface HistorikSidaProps {
 export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const [flik, setFlik] = useState<_Flik>("pass");
   const laddning = useLaddning(() => hamtaHistorik(db));
+  useTabellAndringar(db, TABELLER, laddning.ladda);
+  const rulla = useRef<HTMLDivElement>(null);
   const data = laddning.varde;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -70,14 +74,14 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
           <CircularProgress />
         </Box>
       ) : (
-        <DraLista vidDrag={() => synkaOchLadda(db, laddning.ladda)}>
+        <DraLista rulla={rulla} vidDrag={() => synkaOchLadda(db, laddning.ladda)}>
           <Box component="main" sx={{ p: 2 }}>
             {data.pass.length === 0 ? (
               <TomText />
             ) : flik === "pass" ? (
-              <PassVy data={data} />
+              <PassVy key="pass" data={data} rulla={rulla} />
             ) : (
-              <OvningsVy data={data} />
+              <OvningsVy key="maskin" data={data} rulla={rulla} />
             )}
           </Box>
         </DraLista>
@@ -93,27 +97,60 @@ type _Flik = (typeof _Flik)[number];
 interface HistorikData {
   /** Finished workouts newest first, knee measurements without sets left out. */
   readonly pass: readonly PassSammanfattning[];
-  /** Each exercise's visits, oldest first. */
-  readonly ganger: ReadonlyMap<string, readonly MaskinGang[]>;
-  readonly namn: ReadonlyMap<string, string>;
-  readonly ovningar: ReadonlyMap<string, GymMaskin>;
+  /** The weeks newest first, each with its comparison's average of sets. */
+  readonly veckor: readonly { readonly vecka: Vecka; readonly snitt: number | null }[];
+  /** The exercises by their latest visit, newest first, each with its visits oldest first. */
+  readonly ovningar: readonly OvningsPost[];
   /** Record sets per workout id; workouts without records are missing. */
   readonly rekord: ReadonlyMap<string, number>;
 }
 
+interface OvningsPost {
+  readonly id: string;
+  readonly namn: string;
+  readonly ganger: readonly AnalysGang[];
+  readonly typ: Ovningstyp;
+}
+
+/** What the page shows: the workouts, the exercises' names and types and their visits. */
+const TABELLER: readonly Tabellnamn[] = [
+  "pass",
+  "pass_set",
+  "maskiner",
+  "ovningsserier",
+  "gym",
+  "gym_maskiner",
+];
+
 /** For an exercise that is no longer stored. */
 const STANDARDTYP = new Ovningstyp("maskin", "viktReps");
 
+// The sets come as numbers only and are read once for both views and the records; the weeks,
+// their comparisons and the order of the exercises are worked out here, once per load.
 async function hamtaHistorik(db: GymDatabas): Promise<HistorikData> {
   const pass = await hamtaPassHistorik(db);
-  const ganger = await hamtaGangerPerOvning(db);
+  const ganger = await hamtaAnalysGanger(db);
   const namn = await hamtaMaskinnamn(db);
-  const ovningar = await hamtaAllaOvningar(db);
+  const typer = await hamtaAllaOvningar(db);
   const rekord = new Map<string, number>();
-  for (const r of hittaRekord(await hamtaMaskinGanger(db, { utanRehab: true }))) {
+  for (const r of hittaRekord(ganger.utanRehab)) {
     rekord.set(r.passId, (rekord.get(r.passId) ?? 0) + 1);
   }
-  return { pass, ganger, namn, ovningar, rekord };
+  const snitt = snittPerVeckaFor(pass);
+  const veckor = perVecka(pass).map((vecka) => ({
+    vecka,
+    snitt: snitt(vecka.mandag)?.set ?? null,
+  }));
+  const senast = (lista: readonly AnalysGang[]) => lista.at(-1)?.start.getTime() ?? 0;
+  const ovningar = [...gangerPerOvning(ganger)]
+    .map(([id, lista]) => ({
+      id,
+      namn: namn.get(id) ?? tr.historikOkandOvning,
+      ganger: lista,
+      typ: typer.get(id)?.typ ?? STANDARDTYP,
+    }))
+    .sort((a, b) => senast(b.ganger) - senast(a.ganger));
+  return { pass, veckor, ovningar, rekord };
 }
 
 /** The pull: a synchronisation run when an account is linked, then the reload. */
@@ -131,38 +168,60 @@ function TomText() {
   );
 }
 
-function PassVy({ data }: { data: HistorikData }) {
+// A week's header is about 44 px, each workout row 65 px, the gap above the next header 16 px.
+const veckoHojd = (antalPass: number) => 60 + 65 * antalPass;
+
+interface VyProps {
+  data: HistorikData;
+  rulla: RefObject<HTMLDivElement | null>;
+}
+
+function PassVy({ data, rulla }: VyProps) {
+  const { veckor, rekord } = data;
   return (
-    <>
-      {perVecka(data.pass).map((v) => (
-        <section key={`${v.ar}-${v.vecka}`}>
-          <VeckoRubrik vecka={v} snitt={snittPerVecka(data.pass, v.mandag)?.set ?? null} />
-          <VeckoKort vecka={v} rekord={data.rekord} />
-        </section>
-      ))}
-    </>
+    <VirtuellLista
+      rulla={rulla}
+      antal={veckor.length}
+      nyckel={(i) => {
+        const v = (veckor[i] as HistorikData["veckor"][number]).vecka;
+        return `${v.ar}-${v.vecka}`;
+      }}
+      uppskatta={(i) => veckoHojd(veckor[i]?.vecka.pass.length ?? 1)}
+      rita={(i) => {
+        const { vecka, snitt } = veckor[i] as HistorikData["veckor"][number];
+        return (
+          <section>
+            <VeckoRubrik vecka={vecka} snitt={snitt} />
+            <VeckoKort vecka={vecka} rekord={rekord} />
+          </section>
+        );
+      }}
+    />
   );
 }
 
-function OvningsVy({ data }: { data: HistorikData }) {
+function OvningsVy({ data, rulla }: VyProps) {
   const { dampad } = useHistorikFarger();
-  const senast = (id: string) => data.ganger.get(id)?.at(-1)?.start.getTime() ?? 0;
-  const ids = [...data.ganger.keys()].sort((a, b) => senast(b) - senast(a));
+  const { ovningar } = data;
   return (
     <>
       <Typography sx={{ color: dampad, fontSize: 13, px: 0.5, pb: 1 }}>
         {tr.historikTyngstaSet}
       </Typography>
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        {ids.map((id) => (
-          <OvningsKort
-            key={id}
-            namn={data.namn.get(id) ?? tr.historikOkandOvning}
-            ganger={data.ganger.get(id) ?? []}
-            typ={data.ovningar.get(id)?.typ ?? STANDARDTYP}
-          />
-        ))}
-      </Box>
+      <VirtuellLista
+        rulla={rulla}
+        antal={ovningar.length}
+        nyckel={(i) => (ovningar[i] as OvningsPost).id}
+        uppskatta={() => 80}
+        rita={(i) => {
+          const o = ovningar[i] as OvningsPost;
+          return (
+            <Box sx={{ pb: 1 }}>
+              <OvningsKort namn={o.namn} ganger={o.ganger} typ={o.typ} />
+            </Box>
+          );
+        }}
+      />
     </>
   );
 }

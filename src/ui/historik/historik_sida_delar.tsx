@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
 import { ungefarKcal } from "../../core/modell/energi";
 import { mattSerie, type Vecka } from "../../core/analys/historik";
-import type { MaskinGang, PassSammanfattning } from "../../core/lagring/historik";
+import type { AnalysGang, PassSammanfattning } from "../../core/lagring/historik";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { tr } from "../../l10n/sprak";
 import { useHistorikFarger } from "../delat/historik_farger";
@@ -76,7 +76,7 @@ export function OvningsKort({
   typ,
 }: {
   namn: string;
-  ganger: readonly MaskinGang[];
+  ganger: readonly AnalysGang[];
   typ: Ovningstyp;
 }) {
   const { dampad } = useHistorikFarger();

@@ -1,6 +1,6 @@
 // A scrolling list that can be pulled down from its top to refresh: pulled far enough and let go,
 // it runs the refresh and shows a spinner until that is done. Touch only (the phone's gesture).
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 
@@ -13,10 +13,13 @@ export interface DraListaProps {
   /** The refresh; its failure is logged. */
   vidDrag: () => Promise<void>;
   children: ReactNode;
+  /** Takes the scrolling element, for a list inside that draws only what is on screen. */
+  rulla?: RefObject<HTMLDivElement | null>;
 }
 
-export function DraLista({ vidDrag, children }: DraListaProps) {
-  const lista = useRef<HTMLDivElement>(null);
+export function DraLista({ vidDrag, children, rulla }: DraListaProps) {
+  const egen = useRef<HTMLDivElement>(null);
+  const lista = rulla ?? egen;
   const [drag, setDrag] = useState(0);
   const [uppdaterar, setUppdaterar] = useState(false);
   const senaste = useRef(vidDrag);
@@ -72,7 +75,7 @@ export function DraLista({ vidDrag, children }: DraListaProps) {
       el.removeEventListener("touchend", slappa);
       el.removeEventListener("touchcancel", slappa);
     };
-  }, []);
+  }, [lista]);
 
   const hojd = uppdaterar ? DRAGRANS : drag;
   return (

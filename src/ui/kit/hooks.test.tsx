@@ -1,6 +1,15 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useLaddning, useSekundTick, useTabellAndringar, type Prenumererbar } from ".";
+import {
+  Navigator,
+  Synlig,
+  useLaddning,
+  useNavigator,
+  useSekundTick,
+  useTabellAndringar,
+  type NavigatorApi,
+  type Prenumererbar,
+} from ".";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -81,6 +90,49 @@ describe("useTabellAndringar", () => {
     andra("maskiner");
     expect(ladda).toHaveBeenCalledTimes(1);
     expect(lyssnare.size).toBe(0);
+  });
+
+  it("reloads a hidden page once when it is shown again, however many changes it missed", () => {
+    const { db, andra } = falskDb();
+    const ladda = vi.fn();
+    function Lyssnare() {
+      useTabellAndringar(db, ["pass"], ladda);
+      return null;
+    }
+    const vy = (synlig: boolean) => (
+      <Synlig synlig={synlig}>
+        <Lyssnare />
+      </Synlig>
+    );
+    const { rerender } = render(vy(false));
+    andra("pass");
+    andra("pass");
+    expect(ladda).not.toHaveBeenCalled();
+    rerender(vy(true));
+    expect(ladda).toHaveBeenCalledTimes(1);
+    // Shown again without a missed change: nothing to make up for.
+    rerender(vy(false));
+    rerender(vy(true));
+    expect(ladda).toHaveBeenCalledTimes(1);
+    andra("pass");
+    expect(ladda).toHaveBeenCalledTimes(2);
+  });
+
+  it("holds back the reloads of a covered page until the page above it closes", async () => {
+    const { db, andra } = falskDb();
+    const ladda = vi.fn();
+    let nav!: NavigatorApi;
+    function Rot() {
+      nav = useNavigator();
+      useTabellAndringar(db, ["pass_set"], ladda);
+      return null;
+    }
+    render(<Navigator rot={<Rot />} />);
+    act(() => void nav.push(<p>ovanpå</p>));
+    andra("pass_set");
+    expect(ladda).not.toHaveBeenCalled();
+    act(() => nav.pop());
+    expect(ladda).toHaveBeenCalledTimes(1);
   });
 });
 

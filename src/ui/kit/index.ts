@@ -17,3 +17,4 @@ export {
 } from "./snackbar_lage";
 export { useLaddning, useTabellAndringar, type Laddning, type Prenumererbar } from "./laddning";
 export { useSekundTick } from "./tick";
+export { Synlig, useNarSynlig, useVisas } from "./synlighet";

@@ -2,6 +2,7 @@
 // (after a pushed page returns). An answer is applied only while the page is mounted and only when
 // no later load has been started since.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useNarSynlig } from "./synlighet";
 
 /** The part of the database a page listens to for changes. */
 export interface Prenumererbar<T extends string = string> {
@@ -64,29 +65,26 @@ export function useLaddning<T>(hamta: () => Promise<T>): Laddning<T> {
 }
 
 /**
- * Runs `ladda` after every committed change of the tables (while the component is mounted).
- * Failures of `ladda` are logged, not passed on.
+ * Runs `ladda` after every committed change of the tables while the component's page is shown;
+ * changes while it is hidden or covered make one `ladda` when it is shown again. Failures of
+ * `ladda` are logged, not passed on.
  */
 export function useTabellAndringar<T extends string>(
   db: Prenumererbar<T>,
   tabeller: readonly T[],
   ladda: () => unknown,
 ): void {
-  const senaste = useRef(ladda);
-  useEffect(() => {
-    senaste.current = ladda;
+  const narSynlig = useNarSynlig(() => {
+    try {
+      const svar = ladda();
+      if (svar instanceof Promise) svar.catch((fel: unknown) => console.error(fel));
+    } catch (fel) {
+      console.error(fel);
+    }
   });
   const nyckel = tabeller.join("\n");
   useEffect(
-    () =>
-      db.prenumerera(nyckel.split("\n") as T[], () => {
-        try {
-          const svar = senaste.current();
-          if (svar instanceof Promise) svar.catch((fel: unknown) => console.error(fel));
-        } catch (fel) {
-          console.error(fel);
-        }
-      }),
-    [db, nyckel],
+    () => db.prenumerera(nyckel.split("\n") as T[], () => narSynlig.andrat()),
+    [db, nyckel, narSynlig],
   );
 }

@@ -41,7 +41,7 @@ import { useEnGang } from "../kit/en_gang";
 import { valjGym } from "../planering/gym_val";
 import { Hjalpknapp } from "../app/hjalpknapp";
 import { InstallningarSida } from "../installningar/installningar_sida";
-import { useNavigator, visaArk, visaSnackbar } from "../kit";
+import { useNavigator, useTabellAndringar, visaArk, visaSnackbar } from "../kit";
 import { StartArk, type ArkGym, type ArkSvar } from "./start_sida_ark";
 import { fragaAvsluta, PagaendeKort } from "./start_sida_delar";
 import { DraLista } from "../kit/dra_lista";
@@ -112,12 +112,11 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
     monterad.current = true;
     utanVantan(ladda());
     utanVantan(synkaOmKopplad(db));
-    const sluta = db.prenumerera(TABELLER, () => utanVantan(ladda()));
     return () => {
       monterad.current = false;
-      sluta();
     };
   }, [db, ladda]);
+  useTabellAndringar(db, TABELLER, ladda);
 
   /** Pushes the page; the tab reloads once its route has ended, closed or replaced. */
   const oppna = (sida: ReactNode): void => {

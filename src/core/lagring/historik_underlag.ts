@@ -1,0 +1,108 @@
+// The lean reads behind the analyses over the whole history (records, the strength index, the
+// heaviest set per visit): every finished workout's sets as numbers only, grouped into visits
+// by exercise, in one statement. No ids, times or frozen rows per set: on a history of years
+// this is what keeps the History tab and the development card fast.
+
+import type { GymDatabas } from "../../data/gym_databas";
+import type { SqlVarde } from "../../data/motor/typer";
+import { lasPassSetMaskinId, lasPassSetTal } from "../../data/pass_set_rad";
+import { franEpokSekunder } from "../../grund/kalender";
+import { rehabKod } from "../modell/passtyp";
+import type { AnalysGang, AnalysSet } from "./historik_typer";
+
+/** Each exercise's visits, oldest first: all of them, and those outside rehab workouts. */
+export interface AnalysGanger {
+  /** Keys in the order each exercise's first visit was met. */
+  readonly alla: ReadonlyMap<string, readonly AnalysGang[]>;
+  readonly utanRehab: ReadonlyMap<string, readonly AnalysGang[]>;
+}
+
+/**
+ * The visits of every exercise in finished workouts, as `hamtaMaskinGanger` orders them, both
+ * with and without rehab workouts (without them only, and `alla` the same, with `utanRehab`).
+ */
+export async function hamtaAnalysGanger(
+  db: GymDatabas,
+  { utanRehab = false }: { utanRehab?: boolean } = {},
+): Promise<AnalysGanger> {
+  // In one transaction: the rowids of the set rows must mean what they meant when read here.
+  const { pass, maskiner, rader } = await db.transaktion(async (tx) => ({
+    pass: await tx.select<{ rad: number; id: string; start: number; pass_mal: string | null }>(
+      "SELECT rowid AS rad, id, start, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start",
+    ),
+    maskiner: await tx.select<{ rad: number; id: string }>("SELECT rowid AS rad, id FROM maskiner"),
+    rader: await (utanRehab
+      ? tx.select<TalRad>(`${SET_SQL} AND p.pass_mal IS NOT ?${SET_ORDNING}`, [rehabKod])
+      : tx.select<TalRad>(SET_SQL + SET_ORDNING)),
+  }));
+  const maskinIds = new Map(maskiner.map((m) => [Number(m.rad), m.id]));
+  // Each workout's visits as (exercise id, sets) by exercise number, from the rows in order.
+  const perPass = new Map<number, { maskinId: string; set: AnalysSet[] }[]>();
+  let passRad: number | null = null;
+  let grupper: { maskinId: string; set: AnalysSet[] }[] = [];
+  let grupp: { maskinId: string; set: AnalysSet[] } | null = null;
+  for (const r of rader) {
+    if (r.pass !== passRad) {
+      passRad = r.pass;
+      grupper = [];
+      perPass.set(passRad, grupper);
+      grupp = null;
+    }
+    const s = lasPassSetTal(r);
+    if (grupp === null || (grupp.set[0] as AnalysSet).ovningNr !== s.ovningNr) {
+      const m = r.maskin;
+      const id = lasPassSetMaskinId(typeof m === "number" ? maskinIds.get(m) : m);
+      grupp = { maskinId: id, set: [s] };
+      grupper.push(grupp);
+    } else grupp.set.push(s);
+  }
+  const alla = new Map<string, AnalysGang[]>();
+  const ejRehab = new Map<string, AnalysGang[]>();
+  const lagg = (karta: Map<string, AnalysGang[]>, id: string, g: AnalysGang) => {
+    const lista = karta.get(id);
+    if (lista) lista.push(g);
+    else karta.set(id, [g]);
+  };
+  for (const p of pass) {
+    const rehab = p.pass_mal === rehabKod;
+    if (utanRehab && rehab) continue;
+    const start = franEpokSekunder(Number(p.start));
+    for (const { maskinId, set } of perPass.get(Number(p.rad)) ?? []) {
+      const g: AnalysGang = { passId: p.id, start, set };
+      lagg(alla, maskinId, g);
+      if (!rehab) lagg(ejRehab, maskinId, g);
+    }
+  }
+  return { alla, utanRehab: ejRehab };
+}
+
+/**
+ * Each exercise's visits outside rehab workouts when it has any, else all its visits (the rule
+ * of `hamtaGangerPerOvning`), keys in the order of all visits.
+ */
+export function gangerPerOvning(g: AnalysGanger): Map<string, readonly AnalysGang[]> {
+  const ut = new Map<string, readonly AnalysGang[]>();
+  for (const [id, lista] of g.alla) ut.set(id, g.utanRehab.get(id) ?? lista);
+  return ut;
+}
+
+/** A row of `SET_SQL`. */
+interface TalRad {
+  /** The workout's rowid. */
+  pass: number;
+  /** The exercise's rowid; its id as stored when there is no such exercise row. */
+  maskin: SqlVarde;
+  ovning_nr: SqlVarde;
+  set_nr: SqlVarde;
+  mal_reps: SqlVarde;
+  faktiska_reps: SqlVarde;
+  belastning_kg: SqlVarde;
+  max_set: SqlVarde;
+}
+
+const SET_SQL = `SELECT p.rowid AS pass, COALESCE(m.rowid, s.maskin_id) AS maskin, s.ovning_nr,
+       s.set_nr, s.mal_reps, s.faktiska_reps, s.belastning_kg, s.max_set
+FROM pass p CROSS JOIN pass_set s ON s.pass_id = p.id
+LEFT JOIN maskiner m ON m.id = s.maskin_id
+WHERE p.slut IS NOT NULL`;
+const SET_ORDNING = " ORDER BY p.rowid, s.ovning_nr, s.set_nr";

@@ -1,0 +1,83 @@
+// A long list inside the pull-to-refresh list that draws only the items on screen and a few
+// around them; their heights are measured as they are drawn. A hidden tab has no layout (every
+// size reads 0): such readings are ignored, so the list and its scroll position come back as
+// they were when the tab is shown again.
+import Box from "@mui/material/Box";
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { useVisas } from "../kit";
+
+export interface VirtuellListaProps {
+  /** The scrolling element (the pull-to-refresh list). */
+  rulla: RefObject<HTMLDivElement | null>;
+  antal: number;
+  /** A stable key per item. */
+  nyckel: (i: number) => string;
+  /** The expected height of an item before it is measured, in px. */
+  uppskatta: (i: number) => number;
+  rita: (i: number) => ReactNode;
+}
+
+/** Before the first layout (and where there is none): a phone's screen. */
+const FORSTA_YTA = { width: 390, height: 844 };
+
+export function VirtuellLista({ rulla, antal, nyckel, uppskatta, rita }: VirtuellListaProps) {
+  const visas = useVisas();
+  const matt = useRef(new Map<string, number>());
+  const lage = useRef({ offset: 0 });
+  const v = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: antal,
+    getScrollElement: () => rulla.current,
+    estimateSize: (i) => matt.current.get(nyckel(i)) ?? uppskatta(i),
+    getItemKey: nyckel,
+    overscan: 4,
+    initialRect: FORSTA_YTA,
+    observeElementRect: (instans: Virtualizer<HTMLDivElement, HTMLDivElement>, cb) =>
+      observeElementRect(instans, (rect) => {
+        if (rect.height > 0) cb(rect);
+      }),
+    measureElement: (el, entry, instans) => {
+      const k = el.getAttribute("data-nyckel") ?? "";
+      const h = measureElement(el, entry, instans);
+      if (h > 0) matt.current.set(k, h);
+      return matt.current.get(k) ?? uppskatta(Number(el.getAttribute("data-index")));
+    },
+  });
+
+  // The offset while shown; the browser forgets it while the tab has no layout.
+  useEffect(() => {
+    const el = rulla.current;
+    if (el === null) return;
+    if (visas) {
+      if (el.scrollTop === 0 && lage.current.offset > 0) el.scrollTop = lage.current.offset;
+    }
+    const spara = () => {
+      if (el.clientHeight > 0) lage.current.offset = el.scrollTop;
+    };
+    el.addEventListener("scroll", spara, { passive: true });
+    return () => el.removeEventListener("scroll", spara);
+  }, [rulla, visas]);
+
+  const poster = v.getVirtualItems();
+  return (
+    <Box sx={{ position: "relative", height: v.getTotalSize() }}>
+      {poster.map((p) => (
+        <Box
+          key={p.key}
+          data-index={p.index}
+          data-nyckel={String(p.key)}
+          ref={v.measureElement}
+          sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
+          style={{ transform: `translateY(${p.start}px)` }}
+        >
+          {rita(p.index)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
