@@ -344,6 +344,31 @@ describe("loading", () => {
     expect(laddningar).toBe(3);
   });
 
+  it("rereads only its settings after a settings write, and the history after a set", async () => {
+    await bygg(db, [
+      [0, 20],
+      [3, 20],
+      [6, 20],
+    ]);
+    let setLasningar = 0;
+    grind((sql) => {
+      if (/^select/i.test(sql) && /pass_set/.test(sql)) setLasningar++;
+      return false;
+    });
+    visa(db);
+    await screen.findByRole("button", { name: "Helhet" });
+    await efterLaddning(1);
+    const efterForsta = setLasningar;
+    expect(efterForsta).toBeGreaterThan(0);
+    await sparaHelhetsperiod(db, "ar1");
+    await sparaUtvecklingsvy(db, "siffror");
+    expect(await screen.findByText("pass hittills")).toBeInTheDocument();
+    expect(setLasningar).toBe(efterForsta);
+    await bygg(db, [[10, 25]]);
+    expect(await screen.findByText("4")).toBeInTheDocument();
+    expect(setLasningar).toBeGreaterThan(efterForsta);
+  });
+
   it("keeps a view chosen while a load that read the old one is still running", async () => {
     await bygg(db, [
       [0, 20],

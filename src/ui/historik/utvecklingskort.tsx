@@ -1,7 +1,8 @@
 // The development card of the Train tab: workouts and sets per week, records, weeks in a row and
 // the strength index, in four views (Overall, Bars, Trend, Numbers) with a period for the week
-// charts. It loads everything itself and again whenever workouts, sets or settings change; it
-// stays hidden until there is a workout. The chosen view and period are stored settings.
+// charts. It loads everything itself and again whenever workouts or sets change, and only its
+// settings when a setting changes; it stays hidden until there is a workout. The chosen view
+// and period are stored settings.
 import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -18,7 +19,7 @@ import {
 } from "../../core/installningar/installningar";
 import {
   hamtaAllaOvningar,
-  hamtaMaskinGanger,
+  hamtaAnalysGanger,
   hamtaMaskinnamn,
   hamtaPassHistorik,
 } from "../../core/lagring/historik";
@@ -33,6 +34,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { segmentEtikett } from "../delat/stegare";
+import { useTabellAndringar } from "../kit";
 import {
   HelhetVy,
   LiteData,
@@ -60,7 +62,11 @@ interface Lage {
   readonly underlag: Underlag & { readonly uppehall: readonly Uppehall[] };
 }
 
-const TABELLER: readonly Tabellnamn[] = ["pass", "pass_set", "installningar"];
+const HISTORIK: readonly Tabellnamn[] = ["pass", "pass_set"];
+const INSTALLNINGAR: readonly Tabellnamn[] = ["installningar"];
+
+/** What a load reads: everything, or only the stored view, period and breaks. */
+type Behov = "inget" | "installningar" | "allt";
 
 const VYER: Record<Utvecklingsvy, () => string> = {
   helhet: () => tr.utvVyHelhet,
@@ -114,18 +120,21 @@ export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortPro
 }
 
 /**
- * The card's data and its loads: at set-up and after every committed change of its tables. One
- * load runs at a time; asks during a load make one more afterwards. A failed load keeps what was
- * shown (it is logged) and the next change loads again. The stored view and period win at every
- * load, except over a choice the user made after that load began: the load may have read the
- * setting before the choice's save, and showing that would undo the choice until the save's own
- * reload.
+ * The card's data and its loads: at set-up, after every committed change of the workouts and
+ * sets, and of the settings (which reread only the settings and recompute from the history
+ * already read). One load runs at a time; asks during a load make one more afterwards, of the
+ * widest kind asked. Changes while the card is hidden or covered make one load when it is shown
+ * again. A failed load keeps what was shown (it is logged) and the next change loads again. The
+ * stored view and period win at every load, except over a choice the user made after that load
+ * began: the load may have read the setting before the choice's save, and showing that would
+ * undo the choice until the save's own reload.
  */
 function useUtveckling(db: GymDatabas, klocka: () => Date) {
   const [lage, setLage] = useState<Lage | null>(null);
   const monterad = useRef(true);
   const laddar = useRef(false);
-  const igen = useRef(false);
+  const behov = useRef<Behov>("inget");
+  const senastLage = useRef<Lage | null>(null);
   // The user's latest choices, each counted; a load compares the counts with those at its start.
   const vyVal = useRef<Val<Utvecklingsvy>>({ nr: 0, varde: null });
   const periodVal = useRef<Val<Helhetsperiod>>({ nr: 0, varde: null });
@@ -140,51 +149,71 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
     };
   }, []);
 
-  const ladda = useCallback(async (): Promise<void> => {
-    if (laddar.current) {
-      igen.current = true;
-      return;
-    }
-    laddar.current = true;
-    try {
-      do {
-        igen.current = false;
-        const vyNr = vyVal.current.nr;
-        const periodNr = periodVal.current.nr;
-        const nytt = await lasLage(senaste.current.db, senaste.current.klocka);
-        if (!monterad.current) return;
-        const vy = senare(vyVal.current, vyNr) ?? nytt.vy;
-        const period = senare(periodVal.current, periodNr) ?? nytt.period;
-        setLage(
-          period === nytt.period
-            ? { ...nytt, vy }
-            : { ...nytt, vy, period, helhet: rakna(nytt.underlag, period, senaste.current.klocka) },
-        );
-      } while (igen.current);
-    } finally {
-      laddar.current = false;
-    }
+  const visa = useCallback((l: Lage) => {
+    senastLage.current = l;
+    setLage(l);
   }, []);
+
+  const ladda = useCallback(
+    async (slag: Exclude<Behov, "inget">): Promise<void> => {
+      if (slag === "allt" || behov.current === "inget") behov.current = slag;
+      if (laddar.current) return;
+      laddar.current = true;
+      try {
+        while (behov.current !== "inget") {
+          const nu = behov.current;
+          behov.current = "inget";
+          const vyNr = vyVal.current.nr;
+          const periodNr = periodVal.current.nr;
+          const forra = senastLage.current;
+          const { db, klocka } = senaste.current;
+          const nytt =
+            nu === "allt" || forra === null
+              ? await lasLage(db, klocka)
+              : await lasInstallningar(db, klocka, forra);
+          if (!monterad.current) return;
+          const vy = senare(vyVal.current, vyNr) ?? nytt.vy;
+          const period = senare(periodVal.current, periodNr) ?? nytt.period;
+          visa(
+            period === nytt.period
+              ? { ...nytt, vy }
+              : { ...nytt, vy, period, helhet: rakna(nytt.underlag, period, klocka) },
+          );
+        }
+      } finally {
+        laddar.current = false;
+      }
+    },
+    [visa],
+  );
 
   useEffect(() => {
-    const lasNu = () => ladda().catch((fel: unknown) => console.error(fel));
-    void lasNu();
-    return db.prenumerera(TABELLER, () => void lasNu());
+    ladda("allt").catch((fel: unknown) => console.error(fel));
   }, [db, ladda]);
+  useTabellAndringar(db, HISTORIK, () => ladda("allt"));
+  useTabellAndringar(db, INSTALLNINGAR, () => ladda("installningar"));
 
-  const valjVy = useCallback((vy: Utvecklingsvy) => {
-    vyVal.current = { nr: vyVal.current.nr + 1, varde: vy };
-    setLage((l) => (l === null ? l : { ...l, vy }));
-    sparaUtvecklingsvy(senaste.current.db, vy).catch((fel: unknown) => console.error(fel));
-  }, []);
+  const valjVy = useCallback(
+    (vy: Utvecklingsvy) => {
+      vyVal.current = { nr: vyVal.current.nr + 1, varde: vy };
+      const l = senastLage.current;
+      if (l !== null) visa({ ...l, vy });
+      sparaUtvecklingsvy(senaste.current.db, vy).catch((fel: unknown) => console.error(fel));
+    },
+    [visa],
+  );
 
-  const valjPeriod = useCallback((period: Helhetsperiod) => {
-    periodVal.current = { nr: periodVal.current.nr + 1, varde: period };
-    setLage((l) =>
-      l === null ? l : { ...l, period, helhet: rakna(l.underlag, period, senaste.current.klocka) },
-    );
-    sparaHelhetsperiod(senaste.current.db, period).catch((fel: unknown) => console.error(fel));
-  }, []);
+  const valjPeriod = useCallback(
+    (period: Helhetsperiod) => {
+      periodVal.current = { nr: periodVal.current.nr + 1, varde: period };
+      const l = senastLage.current;
+      if (l !== null) {
+        visa({ ...l, period, helhet: rakna(l.underlag, period, senaste.current.klocka) });
+      }
+      sparaHelhetsperiod(senaste.current.db, period).catch((fel: unknown) => console.error(fel));
+    },
+    [visa],
+  );
 
   return { lage, valjVy, valjPeriod };
 }
@@ -200,20 +229,40 @@ function senare<T>(val: Val<T>, nr: number): T | null {
   return val.nr !== nr ? val.varde : null;
 }
 
-// Reads, in this order, the workouts (rehab ones left out), the visits outside rehab, the
-// exercises' types, their names, the stored view and period and the breaks; then analyses them
-// at one "now".
+// Reads, in this order, the workouts (rehab ones left out), the visits outside rehab (their sets
+// as numbers only), the exercises' types, their names, the stored view and period and the
+// breaks; then analyses them at one "now".
 async function lasLage(db: GymDatabas, klocka: () => Date): Promise<Lage> {
   const pass = (await hamtaPassHistorik(db)).filter((p) => p.passMal !== "rehab");
-  const ganger = await hamtaMaskinGanger(db, { utanRehab: true });
+  const { alla: ganger } = await hamtaAnalysGanger(db, { utanRehab: true });
   const ovningar = await hamtaAllaOvningar(db);
   const namn = await hamtaMaskinnamn(db);
   const vy = await hamtaUtvecklingsvy(db);
   const period = await hamtaHelhetsperiod(db);
   const uppehall = await hamtaUppehall(db);
   const typer = new Map([...ovningar].map(([id, m]) => [id, m.typ]));
-  const underlag = { pass, ganger, namn, typer, uppehall };
-  const nu = klocka();
+  return analysera({ pass, ganger, namn, typer, uppehall }, vy, period, klocka());
+}
+
+// After a settings write: the view, the period and the breaks read again; the analyses are
+// redone over the history already read only when the breaks changed.
+async function lasInstallningar(db: GymDatabas, klocka: () => Date, forra: Lage): Promise<Lage> {
+  const vy = await hamtaUtvecklingsvy(db);
+  const period = await hamtaHelhetsperiod(db);
+  const uppehall = await hamtaUppehall(db);
+  if (JSON.stringify(uppehall) === JSON.stringify(forra.underlag.uppehall)) {
+    return { ...forra, vy, period };
+  }
+  return analysera({ ...forra.underlag, uppehall }, vy, period, klocka());
+}
+
+function analysera(
+  underlag: Lage["underlag"],
+  vy: Utvecklingsvy,
+  period: Helhetsperiod,
+  nu: Date,
+): Lage {
+  const { pass, ganger, typer, uppehall } = underlag;
   return {
     utveckling: raknaUtveckling(ganger, nu, pass, typer, uppehall),
     helhet: raknaHelhet(ganger, nu, pass, period, typer, uppehall),

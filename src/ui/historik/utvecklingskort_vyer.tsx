@@ -14,7 +14,7 @@ import {
   type Helhet,
   type Utveckling,
 } from "../../core/analys/utveckling";
-import type { MaskinGang, PassSammanfattning } from "../../core/lagring/historik";
+import type { AnalysGang, PassSammanfattning } from "../../core/lagring/historik";
 import { tr } from "../../l10n/sprak";
 import { HelhetGraf, IndexGraf, Minikurva, VeckoStaplar } from "./grafer/lata_diagram";
 import { forstaVisadeVecka, visaProcent } from "./grafer/skalor";
@@ -40,7 +40,7 @@ export interface Underlag {
   /** Finished workouts other than rehab, newest first. */
   readonly pass: readonly PassSammanfattning[];
   /** Each exercise's visits outside rehab workouts. */
-  readonly ganger: ReadonlyMap<string, readonly MaskinGang[]>;
+  readonly ganger: ReadonlyMap<string, readonly AnalysGang[]>;
   readonly namn: ReadonlyMap<string, string>;
   readonly typer: ReadonlyMap<string, Ovningstyp>;
 }
