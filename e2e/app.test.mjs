@@ -47,16 +47,19 @@ describe("the app shell", () => {
     assert.deepEqual(await axe(sida), []);
   });
 
-  it("rebuilds History when it is entered from another tab, not when History is tapped again", async () => {
+  it("sets History up on its first entry, not at start, and keeps it when entered again", async () => {
+    assert.equal(
+      await sida.evaluate(() => document.querySelector('[data-flik="2"]')?.childElementCount),
+      0,
+    );
     await flik(sida, "Historik").click();
+    await sida.locator('[data-flik="2"] h1').waitFor();
     await sida.evaluate(() => {
-      window.__historik = document.querySelector('[data-flik="2"] > *');
+      window.__historik = document.querySelector('[data-flik="2"] h1');
     });
-    await flik(sida, "Historik").click();
-    assert.equal(await sida.evaluate(() => window.__historik.isConnected), true);
     await flik(sida, "Planera").click();
     await flik(sida, "Historik").click();
-    assert.equal(await sida.evaluate(() => window.__historik.isConnected), false);
+    assert.equal(await sida.evaluate(() => window.__historik.isConnected), true);
   });
 
   it("turns Back on History into Train, and leaves the app on Train", async () => {
