@@ -1,9 +1,9 @@
 import { registerSW } from "virtual:pwa-register";
 import { oppnaGymDatabas, type GymDatabas } from "./data/gym_databas";
-import { AnnanFlikFel, begarBestandigLagring } from "./data/motor/webb";
+import { begarBestandigLagring } from "./data/motor/webb";
 import { tr } from "./l10n/sprak";
 import { stodkatalog } from "./plattform/filer";
-import { starta } from "./start";
+import { kontrolleraDatabas, starta, startfelText } from "./start";
 
 declare global {
   interface Window {
@@ -28,18 +28,23 @@ async function main() {
       return oppnad;
     });
   } catch (fel) {
-    const text =
-      fel instanceof AnnanFlikFel
-        ? tr.startAnnanFlik
-        : fel instanceof Error
-          ? fel.message
-          : String(fel);
-    (await laddaUi()).visaStartfel(text);
+    console.error("Ferrolum kunde inte starta: ", fel);
+    (await laddaUi()).visaStartfel(startfelText(fel));
     return;
   }
   performance.mark("ferrolum-databas");
   window.__ferrolum = { db, lagring: () => import("./core/gym_lagring") };
-  (await laddaUi()).visaApp(db);
+  const app = await laddaUi();
+  app.visaApp(db);
+  // Damage that let the start through: looked for once the Train tab is up, not on its way.
+  setTimeout(() => {
+    void kontrolleraDatabas(db).then((hel) => {
+      if (!hel) app.visaStartfel(tr.startKontrollSkadad);
+    });
+  }, KONTROLL_EFTER_MS);
 }
+
+/** The quick check waits this long after the app is shown, so that it stays off the start. */
+const KONTROLL_EFTER_MS = 2000;
 
 void main();

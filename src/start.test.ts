@@ -4,7 +4,7 @@ import { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./core/installninga
 import { namnsprak } from "./core/installningar/installningar_flaggor";
 import { _aterstallSprak, _sattEnhetssprak, sattSprak, tr } from "./l10n/sprak";
 import type { Katalog } from "./plattform/filer";
-import { _stadaGammaltTestlage, starta } from "./start";
+import { _stadaGammaltTestlage, kontrolleraDatabas, starta, startfelText } from "./start";
 
 function katalog(filer: string[], felVid?: string): Katalog & { filer: Set<string> } {
   const f = new Set(filer);
@@ -92,5 +92,56 @@ describe("the start sequence", () => {
     expect(namnsprak).toBe("en");
     sattSprak("sv");
     expect(namnsprak).toBe("sv");
+  });
+});
+
+describe("what a failed start tells the user", () => {
+  const fel = (namn: string, text: string) => Object.assign(new Error(text), { name: namn });
+  it.each([
+    [fel("AnnanFlikFel", "x"), "startAnnanFlik"],
+    [fel("PoolSkadadFel", "1 fil"), "startPoolSkadad"],
+    [fel("DatabasSaknasFel", "/ferrolum.db saknas"), "startPoolSkadad"],
+    [
+      fel("Error", "SQLITE_NOTADB: sqlite3 result code 26: file is not a database"),
+      "startInteDatabas",
+    ],
+    [
+      fel("Error", "SQLITE_CORRUPT: sqlite3 result code 11: database disk image is malformed"),
+      "startSkadad",
+    ],
+    [fel("SecurityError", "The request was denied."), "startNekad"],
+    [fel("LagringFullFel", "SQLITE_IOERR (QuotaExceededError)"), "startLagringFull"],
+    [fel("Error", "SQLITE_FULL: database or disk is full"), "startLagringFull"],
+    [fel("TillstandsFel", "Databasen är från en nyare version av appen"), "startNyareVersion"],
+    [fel("Error", "något oväntat"), "startOkant"],
+  ] as const)("%s gives %s", (f, nyckel) => {
+    expect(startfelText(f)).toBe(tr[nyckel]);
+  });
+});
+
+describe("the quick check after the start", () => {
+  it("passes a sound database and leaves it writable", async () => {
+    const db = await oppnaGymMinne();
+    expect(await kontrolleraDatabas(db)).toBe(true);
+    await db.exec("INSERT INTO installningar (nyckel, varde) VALUES ('k', 'v')");
+  });
+
+  it("finds a damaged index and then refuses every write", async () => {
+    const db = await oppnaGymMinne();
+    await db.exec(
+      "CREATE TABLE t (v TEXT); CREATE INDEX ti ON t (v); CREATE TABLE u (v TEXT); CREATE INDEX ui ON u (v);" +
+        "INSERT INTO t VALUES ('a'), ('b'); INSERT INTO u VALUES ('x'), ('y'), ('z');",
+    );
+    // Each index now points at the other's pages: their rows no longer match their tables.
+    await db.exec(
+      "PRAGMA writable_schema = ON; UPDATE sqlite_schema SET rootpage = CASE name WHEN 'ti' THEN " +
+        "(SELECT rootpage FROM sqlite_schema WHERE name = 'ui') ELSE (SELECT rootpage FROM " +
+        "sqlite_schema WHERE name = 'ti') END WHERE name IN ('ti', 'ui'); PRAGMA writable_schema = OFF;",
+    );
+    const skadad = await oppnaGymMinne(await db.bild());
+    expect(await kontrolleraDatabas(skadad)).toBe(false);
+    await expect(
+      skadad.exec("INSERT INTO installningar (nyckel, varde) VALUES ('k', 'v')"),
+    ).rejects.toThrow(/readonly/i);
   });
 });

@@ -1,7 +1,9 @@
 // The start sequence of the app, apart from showing it (main.tsx).
 import { oppnaGymDatabas, type GymDatabas } from "./data/gym_databas";
 import { laddaInstallningar } from "./core/installningar/installningar";
-import { initieraSprak, valjSprak } from "./l10n/sprak";
+import { felsort } from "./data/motor/fel";
+import { NYARE_VERSION } from "./data/migrering";
+import { initieraSprak, tr, valjSprak } from "./l10n/sprak";
 import { foljSprakINamn } from "./sprak_i_namn";
 import type { Katalog } from "./plattform/filer";
 
@@ -40,4 +42,49 @@ export async function starta(
   await _stadaGammaltTestlage(katalog);
   valjSprak((await laddaInstallningar(db)).sprak);
   return db;
+}
+
+/**
+ * What the user is told when the start failed: what happened and what to do, in the app's
+ * language. The engine's own text is for the log.
+ */
+export function startfelText(fel: unknown): string {
+  if (fel instanceof Error && fel.message === NYARE_VERSION) return tr.startNyareVersion;
+  switch (felsort(fel)) {
+    case "annanFlik":
+      return tr.startAnnanFlik;
+    case "poolSkadad":
+      return tr.startPoolSkadad;
+    case "inteDatabas":
+      return tr.startInteDatabas;
+    case "skadad":
+      return tr.startSkadad;
+    case "nekad":
+      return tr.startNekad;
+    case "lagringFull":
+      return tr.startLagringFull;
+    case "okand":
+      return tr.startOkant;
+  }
+}
+
+/**
+ * SQLite's quick check of the whole file. When it finds damage the connection is made read-only
+ * before anything else is written, and false is given; a check that cannot run counts as
+ * damage too, except when the database is simply busy elsewhere.
+ */
+export async function kontrolleraDatabas(db: GymDatabas): Promise<boolean> {
+  let rader: { quick_check?: unknown }[];
+  try {
+    rader = await db.select<{ quick_check?: unknown }>("PRAGMA quick_check");
+  } catch (fel) {
+    console.error("Databasens kontroll kunde inte köras: ", fel);
+    const sort = felsort(fel);
+    if (sort !== "skadad" && sort !== "inteDatabas") return true;
+    rader = [];
+  }
+  if (rader.length === 1 && rader[0]?.quick_check === "ok") return true;
+  console.error("Databasens kontroll fann fel: ", rader);
+  await db.exec("PRAGMA query_only = 1").catch((fel: unknown) => console.error(fel));
+  return false;
 }

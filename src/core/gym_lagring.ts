@@ -14,3 +14,5 @@ export * from "./lagring/maskiner";
 export * from "./lagring/forra_gangen";
 export * from "./lagring/gym";
 export * from "./lagring/historik";
+// What kind of failure a write met (storage full and the like), for the pages to put into words.
+export { felsort, type Felsort } from "../data/motor/fel";

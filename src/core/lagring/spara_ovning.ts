@@ -44,6 +44,8 @@ export function _lasPlan(text: string | null): OvningsPlan | null {
  * Writes the exercise `ovningNr` of the workout as the flow holds it, in one transaction: its
  * plan, whether it is finished (`avslutad`, or the flow is `klar`) and all its done sets, which
  * replace the stored ones. With done sets it also marks the workout's saved workout as used.
+ * `rensaPagaende` removes the running set in the same transaction (the set just recorded), so
+ * that a crash leaves either the running set or the recorded one, never neither.
  */
 export async function sparaOvning(
   db: GymDatabas,
@@ -51,10 +53,12 @@ export async function sparaOvning(
   ovningNr: number,
   flode: Passflode,
   avslutad: boolean,
+  { rensaPagaende = false }: { rensaPagaende?: boolean } = {},
 ): Promise<void> {
   const plan = flode.plan;
   const resultat = flode.resultat;
   await db.transaktion(async (tx) => {
+    if (rensaPagaende) await _spara(tx, PAGAENDE_SET, null);
     if (resultat.length === 0) {
       await tx.passOvningar.delete({ passId, ovningNr });
     } else {

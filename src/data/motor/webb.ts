@@ -1,4 +1,5 @@
 // The engine in the browser: a dedicated worker owns the connection; this side queues requests.
+import { ANNAN_FLIK } from "./fel";
 import { Motor, type MotorAlternativ } from "./handtag";
 import type { Anslutning, ForfraganTyp, Forfragningar, KorResultat, SqlVarde, Svar } from "./typer";
 
@@ -6,7 +7,7 @@ import type { Anslutning, ForfraganTyp, Forfragningar, KorResultat, SqlVarde, Sv
 export class AnnanFlikFel extends Error {
   constructor() {
     super("Databasen är redan öppen i en annan flik");
-    this.name = "AnnanFlikFel";
+    this.name = ANNAN_FLIK;
   }
 }
 

@@ -2,18 +2,35 @@
 // The database worker: owns the one SQLite connection, on the opfs-sahpool VFS, and answers one
 // request at a time in the order received.
 import type { Database, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { DATABAS_SAKNAS, LAGRING_FULL, POOL_SKADAD, namngivetFel } from "./fel";
 import { exporteraBild, korSql } from "./korare";
+import { HUVUD_LANGD, bedomPool, type PoolFil } from "./pool_kontroll";
 import type { Forfragan, Forfragningar, Svar } from "./typer";
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// The other OPFS VFSes start helper workers of their own and compete for the files: keep them off.
+/**
+ * The last error the pool reported while a request ran. The pool turns a failed file write into
+ * a plain I/O error for SQLite and only logs the browser's own error, which says why (a full
+ * quota): its log is the one place to learn it.
+ */
+let senastIoFel: unknown = null;
+
 (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  // The other OPFS VFSes start helper workers of their own and compete for the files: keep them
+  // off.
   disable: { vfs: { opfs: true, "opfs-vfs": true, "opfs-wl": true } },
+  error: (...delar: unknown[]) => {
+    const fel = delar.find((d) => d instanceof Error || d instanceof DOMException);
+    if (fel !== undefined) senastIoFel = fel;
+    console.error(...delar);
+  },
 };
 
 /** Pool slots: the database, its rollback journal, temporary files, with room to spare. */
 const POOLKAPACITET = 8;
+/** The pool's folder in the origin-private file system. */
+const POOLMAPP = "ferrolum-pool";
 
 let sqlite3: Sqlite3Static | null = null;
 let pool: SAHPoolUtil | null = null;
@@ -29,10 +46,11 @@ function startaSqlite(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> 
       sqlite3 = await init();
     }
     if (!pool) {
+      await kontrolleraPool();
       // preserveOnInitFailure: a failed start (another owner of the pool) must never clear it.
       pool = await sqlite3.installOpfsSAHPoolVfs({
         name: "ferrolum-sahpool",
-        directory: "/ferrolum-pool",
+        directory: `/${POOLMAPP}`,
         initialCapacity: POOLKAPACITET,
         preserveOnInitFailure: true,
       } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
@@ -53,13 +71,94 @@ type Hanterare = {
   [K in keyof Forfragningar]: (args: Forfragningar[K]["args"]) => Promise<Forfragningar[K]["svar"]>;
 };
 
+/**
+ * Reads the pool's file headers without opening the files for writing, and fails when taking up
+ * the pool would empty a file that holds data: the files then stay exactly as they are.
+ */
+async function kontrolleraPool(): Promise<void> {
+  const filer: PoolFil[] = [];
+  const rot = await navigator.storage.getDirectory();
+  const opak = await undermapp(await undermapp(rot, POOLMAPP), ".opaque");
+  if (opak === null) return;
+  for await (const h of (
+    opak as unknown as { values(): AsyncIterable<FileSystemHandle> }
+  ).values()) {
+    if (h.kind !== "file") continue;
+    const fil = await (h as FileSystemFileHandle).getFile();
+    filer.push({
+      storlek: fil.size,
+      huvud: new Uint8Array(await fil.slice(0, HUVUD_LANGD).arrayBuffer()),
+    });
+  }
+  const lage = bedomPool(filer);
+  if (lage.skadade > 0) {
+    throw namngivetFel(POOL_SKADAD, `${lage.skadade} fil(er) i poolen har ett skadat huvud`);
+  }
+}
+
+async function undermapp(
+  mapp: FileSystemDirectoryHandle | null,
+  namn: string,
+): Promise<FileSystemDirectoryHandle | null> {
+  if (mapp === null) return null;
+  try {
+    return await mapp.getDirectoryHandle(namn);
+  } catch (fel) {
+    if (fel instanceof DOMException && fel.name === "NotFoundError") return null;
+    throw fel;
+  }
+}
+
+/** Whether a file of that name lies in the root of the origin-private file system. */
+async function finnsFil(namn: string): Promise<boolean> {
+  const rot = await navigator.storage.getDirectory();
+  try {
+    await rot.getFileHandle(namn);
+    return true;
+  } catch (fel) {
+    if (fel instanceof DOMException && fel.name === "NotFoundError") return false;
+    throw fel;
+  }
+}
+
+/** The mark, beside the pool, that this database has been created. */
+async function skrivMarkering(namn: string): Promise<void> {
+  const rot = await navigator.storage.getDirectory();
+  const h = await rot.getFileHandle(namn, { create: true });
+  const s = await h.createSyncAccessHandle();
+  try {
+    s.truncate(0);
+    s.write(new TextEncoder().encode("1\n"), { at: 0 });
+    s.flush();
+  } finally {
+    s.close();
+  }
+}
+
+/** A failed write whose cause was a full quota says so. */
+function medOrsak(fel: unknown): unknown {
+  const orsak = senastIoFel;
+  if (!(orsak instanceof Error || orsak instanceof DOMException)) return fel;
+  if (orsak.name !== "QuotaExceededError") return fel;
+  const text = fel instanceof Error ? fel.message : String(fel);
+  return namngivetFel(LAGRING_FULL, `${text} (${orsak.name}: ${orsak.message})`);
+}
+
 const hanterare: Hanterare = {
   async oppna({ filnamn }) {
     if (db) return null;
     const { pool } = await startaSqlite();
-    const ny = new pool.OpfsSAHPoolDb(`/${filnamn}`);
+    const sokvag = `/${filnamn}`;
+    const markering = `${filnamn}.finns`;
+    const fanns = pool.getFileNames().includes(sokvag);
+    if (!fanns && (await finnsFil(markering))) {
+      // Opening would create an empty database in place of the one that was here.
+      throw namngivetFel(DATABAS_SAKNAS, `${sokvag} saknas i poolen men har funnits`);
+    }
+    const ny = new pool.OpfsSAHPoolDb(sokvag);
     try {
       ny.exec("PRAGMA synchronous = FULL;");
+      if (!fanns || !(await finnsFil(markering))) await skrivMarkering(markering);
     } catch (fel) {
       ny.close();
       throw fel;
@@ -88,12 +187,14 @@ self.onmessage = (e: MessageEvent<Forfragan>) => {
   const f = e.data;
   kedja = kedja.then(async () => {
     let svar: Svar;
+    senastIoFel = null;
     try {
       const h = hanterare[f.typ] as
         ((a: unknown) => Promise<Forfragningar[typeof f.typ]["svar"]>) | undefined;
       if (!h) throw new Error(`Okänd förfrågan: ${String(f.typ)}`);
       svar = { id: f.id, ok: true, varde: await h(f.args) };
-    } catch (fel) {
+    } catch (f0) {
+      const fel = medOrsak(f0);
       const err = fel instanceof Error ? fel : new Error(String(fel));
       svar = { id: f.id, ok: false, fel: { namn: err.name, meddelande: err.message } };
     }

@@ -60,6 +60,8 @@ export interface PassSidaTexter {
   readonly setskarmAngra: string;
   /** Shown when a set could not be written. */
   readonly setskarmKundeInteSpara: string;
+  readonly setskarmLagringFull: string;
+  readonly setskarmForsokIgen: string;
   setskarmMalForSet(nr: number): string;
   setskarmSetTitel(nr: number): string;
   readonly setskarmAvbrytTitel: string;
@@ -118,6 +120,9 @@ export const passSidaSv: PassSidaTexter = {
   setskarmSetKlartSnack: (nr) => `Set ${nr} klart`,
   setskarmAngra: "Ångra",
   setskarmKundeInteSpara: "Setet kunde inte sparas.",
+  setskarmLagringFull:
+    "Lagringen är full – setet kunde inte sparas. Frigör utrymme och försök igen.",
+  setskarmForsokIgen: "Försök igen",
   setskarmMalForSet: (nr) => `Mål för set ${nr}`,
   setskarmSetTitel: (nr) => `Set ${nr}`,
   setskarmAvbrytTitel: "Avbryta övningen?",
@@ -177,6 +182,8 @@ export const passSidaEn: PassSidaTexter = {
   setskarmSetKlartSnack: (nr) => `Set ${nr} done`,
   setskarmAngra: "Undo",
   setskarmKundeInteSpara: "The set could not be saved.",
+  setskarmLagringFull: "Storage is full – the set could not be saved. Free up space and try again.",
+  setskarmForsokIgen: "Try again",
   setskarmMalForSet: (nr) => `Target for set ${nr}`,
   setskarmSetTitel: (nr) => `Set ${nr}`,
   setskarmAvbrytTitel: "Stop this exercise?",

@@ -15,6 +15,7 @@ export {
   type SnackbarAlternativ,
   type SnackbarAtgard,
 } from "./snackbar_lage";
+export { SnackbarPlats } from "./snackbar";
 export { useLaddning, useTabellAndringar, type Laddning, type Prenumererbar } from "./laddning";
 export { useSekundTick } from "./tick";
 export { Synlig, useNarSynlig, useVisas } from "./synlighet";

@@ -10,6 +10,12 @@ export interface SnackbarAlternativ {
   varaktighetMs?: number;
   /** A button on the snack bar (such as an undo); the snack bar then stays until used or replaced. */
   atgard?: SnackbarAtgard;
+  /**
+   * Shown in the page's own place for it (`SnackbarPlats` of that name) instead of over the
+   * bottom of the screen: a page whose controls fill its bottom keeps room for it, so that it
+   * covers none of them.
+   */
+  plats?: string;
 }
 
 export interface VisadSnackbar {
@@ -17,6 +23,7 @@ export interface VisadSnackbar {
   readonly text: string;
   readonly varaktighetMs: number;
   readonly atgard: SnackbarAtgard | null;
+  readonly plats: string | null;
   readonly oppen: boolean;
 }
 
@@ -44,6 +51,7 @@ export function visaSnackbar(text: string, alternativ: SnackbarAlternativ = {}):
     text,
     varaktighetMs: alternativ.varaktighetMs ?? 4000,
     atgard: alternativ.atgard ?? null,
+    plats: alternativ.plats ?? null,
     oppen: true,
   });
   return id;

@@ -17,7 +17,7 @@ import VerticalAlignBottom from "@mui/icons-material/VerticalAlignBottom";
 import VerticalAlignTop from "@mui/icons-material/VerticalAlignTop";
 import { tr } from "../../l10n/sprak";
 import { Hjalpknapp } from "../app/hjalpknapp";
-import { useSekundTick, useSida, useTillbaka } from "../kit";
+import { SnackbarPlats, useSekundTick, useSida, useTillbaka } from "../kit";
 import { MaskinTumme } from "../delat/maskin_tumme";
 import {
   GjordaSet,
@@ -31,7 +31,7 @@ import {
 } from "./pass_sida_delar";
 import { Knappar } from "./pass_sida_knappar";
 import { iSetet, setRubrik, slutLjuder, statustext, tidsmal } from "./pass_sida_status";
-import { PassStyrning, type PassSidaIndata } from "./pass_sida_styrning";
+import { PassStyrning, SNACKBAR_PLATS, type PassSidaIndata } from "./pass_sida_styrning";
 import { StorTid } from "./pass_sida_tid";
 
 export type { PassSidaIndata } from "./pass_sida_styrning";
@@ -204,6 +204,7 @@ function NormalLayout({ delar, klar, flode }: LayoutProps) {
           {delar.vikt}
         </Box>
       </Box>
+      <SnackbarPlats plats={SNACKBAR_PLATS} />
       <Box sx={{ height: 8, flexShrink: 0 }} />
       <Box
         sx={{ height: "38.2dvh", flexShrink: 0, display: "flex", flexDirection: "column" }}
@@ -279,6 +280,7 @@ function OverstLayout({ delar, klar, flode }: LayoutProps) {
           </Box>
         )}
       </Box>
+      <SnackbarPlats plats={SNACKBAR_PLATS} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Divider />
         <Box sx={{ height: 8 }} />

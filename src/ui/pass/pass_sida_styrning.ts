@@ -7,6 +7,7 @@
 // The flow is replaced, never changed: undo compares flows by identity.
 import type { Bytestid } from "../../core/pass/bytestid";
 import {
+  felsort,
   hamtaMaxset,
   hamtaPagaendeSet,
   rensaPagaendeSet,
@@ -18,6 +19,7 @@ import { sparaAllaOverst } from "../../core/installningar/installningar";
 import type { OvningIPasset, PassSession } from "../../core/pass/pass_session";
 import { Passflode, type OvningsPlan, type SetResultat } from "../../core/modell/passflode";
 import type { GymDatabas } from "../../data/gym_databas";
+
 import { tr } from "../../l10n/sprak";
 import { vaklas } from "../../plattform/vaklas";
 import type { SidHandtag } from "../kit/stapel";
@@ -65,6 +67,8 @@ interface AngraBild {
 export const FLEST_SET = 10;
 /** The snack bar that offers undo stays this long unless it carries its action (it does). */
 const ANGRA_MS = 6000;
+/** The set screen's own place for its snack bars, clear of its controls. */
+export const SNACKBAR_PLATS = "passsida";
 
 export class PassStyrning {
   private _flode: Passflode;
@@ -77,6 +81,7 @@ export class PassStyrning {
   private _signaler: Signaler | null = null;
   private _slappVaklas: (() => void) | null = null;
   private _sida: SidHandtag | null = null;
+  private _snackId: number | null = null;
   private _startad = false;
   private _version = 0;
   private readonly _lyssnare = new Set<() => void>();
@@ -194,10 +199,8 @@ export class PassStyrning {
     if (this._flode.fas === "klar") this.indata.session.startaBytestid(nu);
     this._andrat();
     this._visaAvisering();
-    // A running set left in storage is harmless (it resumes only at its own set number, and the
-    // page's tear-down deletes it again), so its removal must not keep the set from being saved.
-    await rensaPagaendeSet(this.indata.db).catch((fel: unknown) => console.error(fel));
-    if (await this._spara()) this._erbjudAngra(bild);
+    // The running set goes in the same transaction as the recorded one.
+    if (await this._spara(false, true)) this._erbjudAngra(bild);
   };
 
   /** The one done button without set timing: the current set is recorded now. */
@@ -277,9 +280,8 @@ export class PassStyrning {
     const steg = tid ? 5 : 1;
     const tak = tid ? 3600 : 100;
     const v = sista.faktiskaReps;
-    // Stepped from the value itself: a corrected value above the stepper's range steps down by
-    // one step, not to the top of the range.
-    const ny = upp ? Math.min(tak, v + steg) : Math.max(0, v - steg);
+    // A value outside the range (corrected by dialog, or stored so) lands on its edge.
+    const ny = Math.min(tak, Math.max(0, v + (upp ? steg : -steg)));
     if (ny === v) return;
     await this._andra(f.andraReps(sista.setNr, ny));
   };
@@ -365,16 +367,30 @@ export class PassStyrning {
    * False when the write failed: the page keeps its state (the next write rewrites the whole
    * exercise) and says that the set was not saved.
    */
-  private async _spara(avslutad = false): Promise<boolean> {
+  private async _spara(avslutad = false, rensaPagaende = false): Promise<boolean> {
     const { db, session, ovning, ovningNr } = this.indata;
     const flode = this._flode;
     ovning.uppdateraFran(flode);
     try {
-      await sparaOvning(db, session.passId, ovningNr, flode, avslutad);
+      await sparaOvning(db, session.passId, ovningNr, flode, avslutad, { rensaPagaende });
       return true;
     } catch (fel) {
       console.error(fel);
-      visaSnackbar(tr.setskarmKundeInteSpara);
+      if (this._oppen) {
+        // Offered while the flow is the one that failed: the retry writes the whole exercise.
+        this._snackId = visaSnackbar(
+          felsort(fel) === "lagringFull" ? tr.setskarmLagringFull : tr.setskarmKundeInteSpara,
+          {
+            plats: SNACKBAR_PLATS,
+            atgard: {
+              text: tr.setskarmForsokIgen,
+              gor: () => {
+                if (this._flode === flode) void this._spara(avslutad, rensaPagaende);
+              },
+            },
+          },
+        );
+      }
       return false;
     }
   }
@@ -410,8 +426,9 @@ export class PassStyrning {
     const inspelad = this._flode;
     const nr = inspelad.resultat.at(-1)?.setNr ?? 1;
     stangSnackbar();
-    visaSnackbar(tr.setskarmSetKlartSnack(nr), {
+    this._snackId = visaSnackbar(tr.setskarmSetKlartSnack(nr), {
       varaktighetMs: ANGRA_MS,
+      plats: SNACKBAR_PLATS,
       atgard: { text: tr.setskarmAngra, gor: () => void this._angra(inspelad, bild) },
     });
   }
@@ -484,6 +501,8 @@ export class PassStyrning {
 
   private _riv(): void {
     rensaPagaendeSet(this.indata.db).catch(() => {});
+    // Its actions act on this page only.
+    if (this._snackId !== null) stangSnackbar(this._snackId);
     passAvisering.taBortTysta(this.tysta);
     this._slappVaklas?.();
     this._slappVaklas = null;

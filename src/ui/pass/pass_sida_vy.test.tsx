@@ -172,9 +172,10 @@ describe("the blocks of each exercise type", () => {
   it.each<[Loggsatt, number, boolean, boolean, number | null]>([
     ["viktReps", 0, false, true, null],
     ["viktReps", 100, true, false, 99],
-    // A value corrected above the stepper's range steps down by one, not to the top.
-    ["viktReps", 150, true, false, 149],
+    // A value outside the stepper's range lands on its edge.
+    ["viktReps", 150, true, false, 100],
     ["tid", 3600, true, false, 3595],
+    ["tid", 4000, true, false, 3600],
     ["tid", 3, true, true, 0],
   ])("steps a done %s set of %i within its range", async (loggsatt, reps, minus, plus, efter) => {
     const s = await oppnaPassSida({
