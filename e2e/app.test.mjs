@@ -118,7 +118,7 @@ describe("start-up with stored data", () => {
     await sida.getByRole("alert").waitFor();
     assert.equal(
       await sida.getByRole("alert").innerText(),
-      "Databasen är från en nyare version av appen",
+      "Databasen kommer från en nyare version av Ferrolum. Uppdatera appen; den här versionen ändrar ingenting i databasen.",
     );
   });
 });

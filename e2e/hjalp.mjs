@@ -109,7 +109,7 @@ export async function oppnaWebblasare({ locale = "sv-SE", ...ovrigt } = {}) {
   const executablePath = chromiumSokvag();
   const profil = mkdtempSync(join(tmpdir(), "ferrolum-e2e-"));
   let server;
-  const starta = () =>
+  const starta = (andra = {}) =>
     chromium.launchPersistentContext(profil, {
       executablePath,
       headless: true,
@@ -118,6 +118,7 @@ export async function oppnaWebblasare({ locale = "sv-SE", ...ovrigt } = {}) {
       viewport: { width: 390, height: 844 },
       reducedMotion: "reduce",
       ...ovrigt,
+      ...andra,
     });
   let kontext;
   const stang = async () => {
@@ -137,9 +138,10 @@ export async function oppnaWebblasare({ locale = "sv-SE", ...ovrigt } = {}) {
     get kontext() {
       return kontext;
     },
-    async startaOm() {
+    /** Restarts the browser on the same profile; `andra` changes options (such as the locale). */
+    async startaOm(andra = {}) {
       await kontext.close();
-      kontext = await starta();
+      kontext = await starta(andra);
       return kontext;
     },
     stang,

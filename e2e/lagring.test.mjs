@@ -1,0 +1,146 @@
+// Storage that never loses a database: a damaged pool file is refused and left as it was, a full
+// quota is told apart and loses nothing.
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+
+const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
+
+/**
+ * A same-origin page without the app (the server's 404), for reading the origin-private file
+ * system while nothing holds it. The service worker is blocked in these tests, or it would serve
+ * the app here.
+ */
+async function verktygssida(kontext, url) {
+  const sida = await kontext.newPage();
+  await sida.goto(`${url}verktyg-${Date.now()}`);
+  return sida;
+}
+
+/** Every pool file's size and SHA-256, and the name in its header (as the pool writes it). */
+function poolFiler(sida) {
+  return sida.evaluate(async () => {
+    const rot = await navigator.storage.getDirectory();
+    const opak = await (
+      await rot.getDirectoryHandle("ferrolum-pool")
+    ).getDirectoryHandle(".opaque");
+    const ut = {};
+    for await (const [namn, h] of opak.entries()) {
+      const fil = await h.getFile();
+      const bytes = new Uint8Array(await fil.arrayBuffer());
+      const summa = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+      const slut = bytes.subarray(0, 512).indexOf(0);
+      ut[namn] = {
+        storlek: fil.size,
+        summa: Array.from(summa, (b) => b.toString(16).padStart(2, "0")).join(""),
+        sokvag: new TextDecoder().decode(bytes.subarray(0, Math.max(0, slut))),
+      };
+    }
+    return ut;
+  });
+}
+
+describe("a damaged pool", () => {
+  let b;
+  before(async () => {
+    b = await oppnaWebblasare({ serviceWorkers: "block" });
+  });
+  after(async () => {
+    await b?.stang();
+  });
+
+  it("is refused with a clear message and its files are left exactly as they were", async () => {
+    const app = await oppnaAppen(b.kontext, b.url);
+    await app.evaluate(() =>
+      window.__ferrolum.db.exec(
+        "INSERT INTO installningar (nyckel, varde) VALUES ('bevis', 'kvar')",
+      ),
+    );
+    await app.close();
+    await b.startaOm();
+
+    const verktyg = await verktygssida(b.kontext, b.url);
+    const fore = await poolFiler(verktyg);
+    const dbFil = Object.keys(fore).find((k) => fore[k].sokvag === "/ferrolum.db");
+    assert.ok(dbFil, "the database's pool file");
+    // The first byte of the stored name zeroed: the pool would drop the file for its digest.
+    await verktyg.evaluate(async (namn) => {
+      const rot = await navigator.storage.getDirectory();
+      const opak = await (
+        await rot.getDirectoryHandle("ferrolum-pool")
+      ).getDirectoryHandle(".opaque");
+      const w = await (await opak.getFileHandle(namn)).createWritable({ keepExistingData: true });
+      await w.write({ type: "write", position: 0, data: new Uint8Array([0]) });
+      await w.close();
+    }, dbFil);
+    const skadad = await poolFiler(verktyg);
+    assert.notEqual(skadad[dbFil].summa, fore[dbFil].summa);
+    await verktyg.close();
+
+    for (const locale of ["sv-SE", "en-GB"]) {
+      await b.startaOm({ locale });
+      const sida = await b.kontext.newPage();
+      await sida.goto(b.url);
+      const text =
+        locale === "sv-SE"
+          ? "Ferrolum hittar inte sin databas: filerna i webbläsarens lagring verkar skadade."
+          : "Ferrolum cannot find its database: the files in the browser's storage seem damaged.";
+      await sida.getByText(text, { exact: false }).waitFor({ timeout: 20000 });
+      assert.equal(await sida.evaluate(() => window.__ferrolum), undefined);
+      assert.equal(await sida.getByRole("button").count(), 0, "nothing that writes is offered");
+      await sida.close();
+    }
+    const sedan = await poolFiler(await verktygssida(b.kontext, b.url));
+    assert.deepEqual(sedan, skadad);
+  });
+});
+
+describe("a full quota", () => {
+  let b;
+  before(async () => {
+    b = await oppnaWebblasare({ serviceWorkers: "block" });
+  });
+  after(async () => {
+    await b?.stang();
+  });
+
+  it("says that storage is full, keeps the set on the page and saves it once there is room", async () => {
+    const sida = await oppnaAppen(b.kontext, b.url);
+    const text = (s) => sida.getByText(s, { exact: true }).last().click();
+    const knapp = (s) => sida.getByRole("button", { name: s, exact: true }).last().click();
+    await text("Starta pass");
+    await text("Hemma");
+    await text("Fritt pass");
+    await text("Lägg till övningar");
+    await text("Armhävningar");
+    await knapp("Lägg till 1");
+    await knapp("Börja");
+    await knapp("START");
+    await knapp("KLAR");
+    await sida.getByText("Set 2 av 3").waitFor();
+
+    const cdp = await b.kontext.newCDPSession(sida);
+    const origin = new URL(b.url).origin;
+    const { usage } = await sida.evaluate(() => navigator.storage.estimate());
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage });
+    await knapp("START");
+    await knapp("KLAR");
+    await sida
+      .getByText("Lagringen är full – setet kunde inte sparas. Frigör utrymme och försök igen.")
+      .waitFor();
+    assert.deepEqual(await fraga(sida, "SELECT set_nr FROM pass_set ORDER BY set_nr"), [
+      { set_nr: 1 },
+    ]);
+
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin });
+    await knapp("Försök igen");
+    await sida.getByText("Set 2 klart").waitFor();
+    await sida.reload();
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+    assert.deepEqual(await fraga(sida, "SELECT set_nr FROM pass_set ORDER BY set_nr"), [
+      { set_nr: 1 },
+      { set_nr: 2 },
+    ]);
+    assert.deepEqual(await fraga(sida, "PRAGMA integrity_check"), [{ integrity_check: "ok" }]);
+  });
+});
