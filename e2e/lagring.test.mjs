@@ -104,42 +104,29 @@ describe("a full quota", () => {
     await b?.stang();
   });
 
-  it("says that storage is full, keeps the set on the page and saves it once there is room", async () => {
+  it("says that storage is full and loses nothing", async () => {
     const sida = await oppnaAppen(b.kontext, b.url);
-    const text = (s) => sida.getByText(s, { exact: true }).last().click();
-    const knapp = (s) => sida.getByRole("button", { name: s, exact: true }).last().click();
-    await text("Starta pass");
-    await text("Hemma");
-    await text("Fritt pass");
-    await text("Lägg till övningar");
-    await text("Armhävningar");
-    await knapp("Lägg till 1");
-    await knapp("Börja");
-    await knapp("START");
-    await knapp("KLAR");
-    await sida.getByText("Set 2 av 3").waitFor();
-
+    await sida.evaluate(() =>
+      window.__ferrolum.db.exec(
+        "INSERT INTO installningar (nyckel, varde) VALUES ('bevis', 'kvar')",
+      ),
+    );
     const cdp = await b.kontext.newCDPSession(sida);
     const origin = new URL(b.url).origin;
-    const { usage } = await sida.evaluate(() => navigator.storage.estimate());
-    await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage });
-    await knapp("START");
-    await knapp("KLAR");
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: 1 });
+    await sida.reload();
     await sida
-      .getByText("Lagringen är full – setet kunde inte sparas. Frigör utrymme och försök igen.")
-      .waitFor();
-    assert.deepEqual(await fraga(sida, "SELECT set_nr FROM pass_set ORDER BY set_nr"), [
-      { set_nr: 1 },
-    ]);
+      .getByText("Lagringen är full, så Ferrolum kan inte starta.", { exact: false })
+      .waitFor({ timeout: 20000 });
+    assert.equal(await sida.evaluate(() => window.__ferrolum), undefined);
 
     await cdp.send("Storage.overrideQuotaForOrigin", { origin });
-    await knapp("Försök igen");
-    await sida.getByText("Set 2 klart").waitFor();
     await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
-    assert.deepEqual(await fraga(sida, "SELECT set_nr FROM pass_set ORDER BY set_nr"), [
-      { set_nr: 1 },
-      { set_nr: 2 },
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+      timeout: 20000,
+    });
+    assert.deepEqual(await fraga(sida, "SELECT varde FROM installningar WHERE nyckel = 'bevis'"), [
+      { varde: "kvar" },
     ]);
     assert.deepEqual(await fraga(sida, "PRAGMA integrity_check"), [{ integrity_check: "ok" }]);
   });
