@@ -22,6 +22,7 @@ import type { FotonTexter } from "./omraden/foton";
 import type { ValjTexter } from "./omraden/valj";
 import type { LaggTillTexter } from "./omraden/lagg_till";
 import type { HistorikTexter } from "./omraden/historik";
+import type { PlaneringTexter } from "./omraden/planering";
 import type { InstallningarTexter } from "./omraden/installningar";
 
 export type Locale = "sv" | "en";
@@ -49,6 +50,7 @@ export interface Texter
     ValjTexter,
     LaggTillTexter,
     HistorikTexter,
-    InstallningarTexter {
+    InstallningarTexter,
+    PlaneringTexter {
   readonly locale: Locale;
 }

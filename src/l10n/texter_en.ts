@@ -20,6 +20,7 @@ import { fotonEn } from "./omraden/foton";
 import { valjEn } from "./omraden/valj";
 import { laggTillEn } from "./omraden/lagg_till";
 import { historikEn } from "./omraden/historik";
+import { planeringEn } from "./omraden/planering";
 import { installningarEn } from "./omraden/installningar";
 
 /** A new English catalogue. */
@@ -47,6 +48,7 @@ export function TexterEn(): Texter {
     ...valjEn,
     ...laggTillEn,
     ...historikEn,
+    ...planeringEn,
     ...installningarEn,
   };
 }

@@ -20,6 +20,7 @@ import { fotonSv } from "./omraden/foton";
 import { valjSv } from "./omraden/valj";
 import { laggTillSv } from "./omraden/lagg_till";
 import { historikSv } from "./omraden/historik";
+import { planeringSv } from "./omraden/planering";
 import { installningarSv } from "./omraden/installningar";
 
 /** A new Swedish catalogue. */
@@ -47,6 +48,7 @@ export function TexterSv(): Texter {
     ...valjSv,
     ...laggTillSv,
     ...historikSv,
+    ...planeringSv,
     ...installningarSv,
   };
 }
