@@ -10,6 +10,7 @@ export * from "./lagring/korrigering_set";
 export * from "./lagring/korrigering_ovning";
 export * from "./lagring/rehab";
 export * from "./lagring/katalog";
+export * from "./lagring/ovning_form";
 export * from "./lagring/maskiner";
 export * from "./lagring/forra_gangen";
 export * from "./lagring/gym";

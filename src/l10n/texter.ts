@@ -24,6 +24,8 @@ import type { LaggTillTexter } from "./omraden/lagg_till";
 import type { HistorikTexter } from "./omraden/historik";
 import type { PlaneringTexter } from "./omraden/planering";
 import type { InstallningarTexter } from "./omraden/installningar";
+import type { OvningFormTexter } from "./omraden/ovning_form";
+import type { KatalogSidorTexter } from "./omraden/katalog_sidor";
 
 export type Locale = "sv" | "en";
 
@@ -51,6 +53,8 @@ export interface Texter
     LaggTillTexter,
     HistorikTexter,
     InstallningarTexter,
-    PlaneringTexter {
+    PlaneringTexter,
+    OvningFormTexter,
+    KatalogSidorTexter {
   readonly locale: Locale;
 }

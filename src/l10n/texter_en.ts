@@ -22,6 +22,8 @@ import { laggTillEn } from "./omraden/lagg_till";
 import { historikEn } from "./omraden/historik";
 import { planeringEn } from "./omraden/planering";
 import { installningarEn } from "./omraden/installningar";
+import { ovningFormEn } from "./omraden/ovning_form";
+import { katalogSidorEn } from "./omraden/katalog_sidor";
 
 /** A new English catalogue. */
 export function TexterEn(): Texter {
@@ -50,5 +52,7 @@ export function TexterEn(): Texter {
     ...historikEn,
     ...planeringEn,
     ...installningarEn,
+    ...ovningFormEn,
+    ...katalogSidorEn,
   };
 }

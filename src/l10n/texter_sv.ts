@@ -22,6 +22,8 @@ import { laggTillSv } from "./omraden/lagg_till";
 import { historikSv } from "./omraden/historik";
 import { planeringSv } from "./omraden/planering";
 import { installningarSv } from "./omraden/installningar";
+import { ovningFormSv } from "./omraden/ovning_form";
+import { katalogSidorSv } from "./omraden/katalog_sidor";
 
 /** A new Swedish catalogue. */
 export function TexterSv(): Texter {
@@ -50,5 +52,7 @@ export function TexterSv(): Texter {
     ...historikSv,
     ...planeringSv,
     ...installningarSv,
+    ...ovningFormSv,
+    ...katalogSidorSv,
   };
 }

@@ -62,7 +62,6 @@ describe("taMaskinfoto", () => {
   it.each([
     ["a dismissed sheet", null, false],
     ["a cancelled picker", null, true],
-    ["a failing picker", { fel: new DOMException("nekad", "NotAllowedError") }, true],
   ])("gives none for %s and writes nothing", async (_namn, svarFranValjare, valj) => {
     valjare.svar.push(svarFranValjare);
     const { svar } = await oppna();
@@ -73,12 +72,19 @@ describe("taMaskinfoto", () => {
     expect(valjare.begaranden).toHaveLength(valj ? 1 : 0);
   });
 
-  it("lets a failure to file the picture reach the caller", async () => {
-    valjare.svar.push(bild);
-    lager.fel.set("spara", new Error("fullt"));
+  it.each([
+    ["a failing picker", "nekad"],
+    ["a failure to file the picture", "fullt"],
+  ])("lets %s reach the caller and files nothing", async (_namn, text) => {
+    if (text === "nekad") valjare.svar.push({ fel: new DOMException(text, "NotAllowedError") });
+    else {
+      valjare.svar.push(bild);
+      lager.fel.set("spara", new Error(text));
+    }
     const { svar } = await oppna();
-    const misslyckas = expect(svar).rejects.toThrow("fullt");
+    const misslyckas = expect(svar).rejects.toThrow(text);
     await userEvent.click(screen.getByRole("button", { name: "Ta ett foto" }));
     await misslyckas;
+    expect(lager.filer.size).toBe(0);
   });
 });

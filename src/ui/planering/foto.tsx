@@ -18,25 +18,19 @@ export const FOTO_KVALITET = 85;
 
 /**
  * Takes a photo with the camera or from the gallery and files it; gives the new file's path, or
- * null when nothing was taken (sheet dismissed, picker cancelled or failed). A failure to file
- * the picture reaches the caller.
+ * null when nothing was taken (sheet dismissed, picker cancelled). A failure of the picker (a
+ * refused camera, a picture that cannot be decoded) or of filing the picture reaches the caller,
+ * which tells the user: the picture they chose did not become a photo.
  */
 export async function taMaskinfoto(): Promise<string | null> {
   const kalla = await visaArk<Bildkalla>((stang) => <KallArk stang={stang} />);
   if (kalla === null) return null;
-  let bild: Blob | null;
-  try {
-    bild = await valjBild({
-      kalla,
-      maxBredd: FOTO_MAX_PIXLAR,
-      maxHojd: FOTO_MAX_PIXLAR,
-      kvalitet: FOTO_KVALITET,
-    });
-  } catch (fel) {
-    // A refused camera permission, a picture the browser cannot read: as if nothing was taken.
-    console.warn(fel);
-    return null;
-  }
+  const bild = await valjBild({
+    kalla,
+    maxBredd: FOTO_MAX_PIXLAR,
+    maxHojd: FOTO_MAX_PIXLAR,
+    kvalitet: FOTO_KVALITET,
+  });
   if (bild === null) return null;
   return sparaFoto(bild);
 }

@@ -113,7 +113,7 @@ describe("the lists", () => {
     await anvand("a", 3600);
   });
 
-  it("shows recently used, own and suggested exercises in that order, and no dead entries", async () => {
+  it("shows recently used, own and suggested exercises in that order, between the two entries", async () => {
     await oppna();
     const [senast, mina, forslag] = sektioner();
     expect(rubriker()).toEqual([
@@ -129,9 +129,8 @@ describe("the lists", () => {
     expect(
       within(rad("a")).getByRole("checkbox", { name: "Axelpress i maskin" }),
     ).not.toBeChecked();
-    // The form and the catalogue are not in the app yet: no entry leads to them.
-    expect(screen.queryByText("Välj ur katalogen")).toBeNull();
-    expect(screen.queryByText("Egen övning…")).toBeNull();
+    expect(screen.getByText("Välj ur katalogen")).toBeInTheDocument();
+    expect(screen.getByText("Egen övning…")).toBeInTheDocument();
   });
 
   it("leaves out the exercises of utom and the suggestions whose code they carry", async () => {

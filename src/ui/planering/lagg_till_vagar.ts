@@ -1,6 +1,7 @@
 // The two ways out of the add-exercises picker to pages of their own: making a custom exercise
-// with the exercise form, and adding machines from the catalogue. Each gives null while the app
-// has no such page; the picker then shows no entry for it, rather than one that does nothing.
+// with the exercise form, and adding machines from the catalogue. The pages load when first
+// opened, so that the picker does not carry them. A way may be null (tests give none); the picker
+// then shows no entry for it, rather than one that does nothing.
 import type { GymDatabas } from "../../data/gym_databas";
 import type { NavigatorApi } from "../kit";
 
@@ -18,12 +19,18 @@ export type KatalogVag = (
   gymId: string | null,
 ) => Promise<readonly string[] | null>;
 
-/** How the picker makes a custom exercise, or null while there is no exercise form. */
+/** How the picker makes a custom exercise: the exercise form. */
 export function egenOvningVag(): EgenOvningVag | null {
-  return null;
+  return egen;
 }
 
-/** How the picker adds machines from the catalogue, or null while there are no catalogue pages. */
+/** How the picker adds machines from the catalogue: the catalogue pages. */
 export function katalogVag(): KatalogVag | null {
-  return null;
+  return katalog;
 }
+
+const egen: EgenOvningVag = async (nav, db, gymId) =>
+  (await import("./ovning_form")).skapaEgenOvning(nav, db, gymId);
+
+const katalog: KatalogVag = async (nav, db, gymId) =>
+  (await import("./katalog_sidor")).valjUrKatalogen(nav, db, gymId);

@@ -183,7 +183,7 @@ export function PlanRedigerare({ plan, vidAndring, typ, visaVila }: PlanRedigera
   );
 }
 
-interface BrytarRadProps {
+export interface BrytarRadProps {
   titel: string;
   undertext?: string;
   pa: boolean;
@@ -191,7 +191,7 @@ interface BrytarRadProps {
 }
 
 /** A switch row: the title (and a muted line under it) on the left, the switch on the right. */
-function BrytarRad({ titel, undertext, pa, vidAndring }: BrytarRadProps) {
+export function BrytarRad({ titel, undertext, pa, vidAndring }: BrytarRadProps) {
   const id = useId();
   return (
     <Box component="label" sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
