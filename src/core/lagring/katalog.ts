@@ -78,10 +78,7 @@ export async function laggTillFranKatalog(
             forslag.muskelgrupper,
             forslag.namnPa(forslagsnamnSv),
             maskin.namn,
-            {
-              forslagsKod: ovning.kod,
-              katalogId,
-            },
+            { forslagsKod: ovning.kod, katalogId, typ: forslag.typ },
           );
         }
       }

@@ -16,6 +16,8 @@ export interface KatalogSidorTexter {
   readonly katalogTvaOvningar: string;
   readonly katalogAvbryt: string;
   katalogLaggTill(antal: number): string;
+  /** Adding the ticked machines failed in storage. */
+  readonly katalogFel: string;
 }
 
 export const katalogSidorSv: KatalogSidorTexter = {
@@ -35,6 +37,7 @@ export const katalogSidorSv: KatalogSidorTexter = {
   katalogTvaOvningar: "2 övningar",
   katalogAvbryt: "Avbryt",
   katalogLaggTill: (antal) => (antal === 0 ? "Lägg till" : `Lägg till ${antal}`),
+  katalogFel: "Maskinerna kunde inte läggas till. Försök igen.",
 };
 
 export const katalogSidorEn: KatalogSidorTexter = {
@@ -54,4 +57,5 @@ export const katalogSidorEn: KatalogSidorTexter = {
   katalogTvaOvningar: "2 exercises",
   katalogAvbryt: "Cancel",
   katalogLaggTill: (antal) => (antal === 0 ? "Add" : `Add ${antal}`),
+  katalogFel: "The machines could not be added. Try again.",
 };

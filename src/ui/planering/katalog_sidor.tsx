@@ -34,7 +34,7 @@ import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { useEnGang } from "../kit/en_gang";
 import { TillbakaKnapp } from "../kit/tillbaka_knapp";
-import { useNavigator, useSida, type NavigatorApi } from "../kit";
+import { useNavigator, useSida, visaSnackbar, type NavigatorApi } from "../kit";
 import { MaskinTumme } from "../delat/maskin_tumme";
 import { valjGym } from "./gym_val";
 import { maskinTitel, maskinUndertext } from "./katalog_text";
@@ -162,17 +162,21 @@ export function KatalogMaskinSida({ db, gymId, tillverkare, serie }: KatalogMask
       return ny;
     });
 
+  // All ticked machines in one transaction: a failure adds none of them.
   const _klar = () =>
     void enGang(async () => {
-      const ids: string[] = [];
+      let ids: string[];
       try {
-        for (const m of maskiner) {
-          if (valda.has(m.id)) ids.push(...(await laggTillFranKatalog(db, m, gymId)));
-        }
+        ids = await db.transaktion(async (tx) => {
+          const alla: string[] = [];
+          for (const m of maskiner) {
+            if (valda.has(m.id)) alla.push(...(await laggTillFranKatalog(tx, m, gymId)));
+          }
+          return alla;
+        });
       } catch (fel) {
-        // Each machine is its own transaction, and adding one again changes nothing: a retry
-        // finishes the rest.
         console.error(fel);
+        visaSnackbar(tr.katalogFel);
         return;
       }
       if (sida.arOppen()) sida.pop(ids);

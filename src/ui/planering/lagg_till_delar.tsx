@@ -22,6 +22,7 @@ import { katalogPost } from "../../core/modell/katalog";
 import { tr } from "../../l10n/sprak";
 import type { _Post } from "./lagg_till_lista";
 import { MaskinTumme } from "../delat/maskin_tumme";
+import { valChipSx } from "./ovning_form_delar";
 
 /**
  * A horizontally scrolling row of filter chips: the first clears the filter, the others set it;
@@ -43,11 +44,15 @@ export function _chiprad<T extends string>(
       variant={varde === vald ? "filled" : "outlined"}
       aria-pressed={varde === vald}
       onClick={() => valj(varde)}
-      sx={{ height: 48, borderRadius: 24, flexShrink: 0 }}
+      sx={valChipSx}
     />
   );
+  // The row is 48 px high; each chip is drawn compact with its touch area reaching the row's height.
   return (
-    <Box data-testid={testId} sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2, py: 0.5 }}>
+    <Box
+      data-testid={testId}
+      sx={{ display: "flex", alignItems: "center", gap: 1, overflowX: "auto", px: 2, height: 48 }}
+    >
       {chip(null, forsta)}
       {medlemmar.map((m) => chip(m, namn(m)))}
     </Box>
