@@ -1,14 +1,18 @@
 // The texts of a catalogue machine's row: its title and the line under it, by its state at the
 // gym and by whether the sign name comes first.
 import { forslagMedKod } from "../../core/modell/forslag";
+import { forslagsnamnEn, forslagsnamnSv } from "../../core/modell/forslag_namn";
 import type { KatalogLage, KatalogMaskin } from "../../core/modell/katalog";
 import type { Muskelgrupp } from "../../core/modell/ovningstyp";
-import { visningsnamnMuskelgrupp } from "../../core/modell/ovningstyp_namn";
+import { visningsnamnMuskelgrupp } from "../delat/ovning_text";
 import { tr } from "../../l10n/sprak";
 
 /** The names of the machine's exercises in the active language. */
 export function ovningsnamn(maskin: KatalogMaskin): string[] {
-  return maskin.ovningar.map((o) => forslagMedKod(o.kod)?.namnPa(tr) ?? o.kod);
+  return maskin.ovningar.map(
+    (o) =>
+      forslagMedKod(o.kod)?.namnPa(tr.locale === "sv" ? forslagsnamnSv : forslagsnamnEn) ?? o.kod,
+  );
 }
 
 /** The sign name first, or the exercise names with the sign name in parentheses. */

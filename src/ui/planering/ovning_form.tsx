@@ -20,11 +20,7 @@ import {
   type GymMaskin,
 } from "../../core/gym_lagring";
 import { Loggsatt, Muskelgrupp, Ovningstyp, Utrustning } from "../../core/modell/ovningstyp";
-import {
-  visaLoggsatt,
-  visaUtrustning,
-  visningsnamnMuskelgrupp,
-} from "../../core/modell/ovningstyp_namn";
+import { visaLoggsatt, visaUtrustning, visningsnamnMuskelgrupp } from "../delat/ovning_text";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
