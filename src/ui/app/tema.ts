@@ -90,6 +90,8 @@ export function materialTemaDataFran(): Theme {
       divider: css(t.linje),
     },
     motion: { reducedMotion: "system" },
+    // Texts are drawn in the catalogue's own case.
+    typography: { button: { textTransform: "none" } },
     components: {
       // No tint over surfaces: the colours above are the colours shown.
       MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },

@@ -6,7 +6,6 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
 import Typography from "@mui/material/Typography";
-import AddIcon from "@mui/icons-material/Add";
 import EditIcon from "@mui/icons-material/Edit";
 import { epley1rm } from "../../core/analys/historik";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
@@ -232,7 +231,7 @@ export function KlarYta({ flode, typ, vidMer, vidNasta }: KlarYtaProps) {
     >
       <Typography>{summa}</Typography>
       {flode.plan.set.length < FLEST_SET && (
-        <Button startIcon={<AddIcon />} onClick={vidMer}>
+        <Button onClick={vidMer}>
           {tr.setskarmEttSetTill}
         </Button>
       )}
