@@ -231,9 +231,7 @@ export function KlarYta({ flode, typ, vidMer, vidNasta }: KlarYtaProps) {
     >
       <Typography>{summa}</Typography>
       {flode.plan.set.length < FLEST_SET && (
-        <Button onClick={vidMer}>
-          {tr.setskarmEttSetTill}
-        </Button>
+        <Button onClick={vidMer}>{tr.setskarmEttSetTill}</Button>
       )}
       <Button
         variant="contained"
