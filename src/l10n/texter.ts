@@ -26,6 +26,7 @@ import type { PlaneringTexter } from "./omraden/planering";
 import type { InstallningarTexter } from "./omraden/installningar";
 import type { OvningFormTexter } from "./omraden/ovning_form";
 import type { KatalogSidorTexter } from "./omraden/katalog_sidor";
+import type { MolnTexter } from "./omraden/moln";
 
 export type Locale = "sv" | "en";
 
@@ -55,6 +56,7 @@ export interface Texter
     InstallningarTexter,
     PlaneringTexter,
     OvningFormTexter,
-    KatalogSidorTexter {
+    KatalogSidorTexter,
+    MolnTexter {
   readonly locale: Locale;
 }

@@ -24,6 +24,7 @@ import { planeringEn } from "./omraden/planering";
 import { installningarEn } from "./omraden/installningar";
 import { ovningFormEn } from "./omraden/ovning_form";
 import { katalogSidorEn } from "./omraden/katalog_sidor";
+import { molnEn } from "./omraden/moln";
 
 /** A new English catalogue. */
 export function TexterEn(): Texter {
@@ -54,5 +55,6 @@ export function TexterEn(): Texter {
     ...installningarEn,
     ...ovningFormEn,
     ...katalogSidorEn,
+    ...molnEn,
   };
 }

@@ -24,6 +24,7 @@ import { planeringSv } from "./omraden/planering";
 import { installningarSv } from "./omraden/installningar";
 import { ovningFormSv } from "./omraden/ovning_form";
 import { katalogSidorSv } from "./omraden/katalog_sidor";
+import { molnSv } from "./omraden/moln";
 
 /** A new Swedish catalogue. */
 export function TexterSv(): Texter {
@@ -54,5 +55,6 @@ export function TexterSv(): Texter {
     ...installningarSv,
     ...ovningFormSv,
     ...katalogSidorSv,
+    ...molnSv,
   };
 }

@@ -1,0 +1,22 @@
+// Texts of the cloud link: request failures and the notices of a synchronisation run.
+import type { MolnTexter as MolnTexterIKarnan } from "../../core/moln/anrop";
+
+export type MolnTexter = Omit<MolnTexterIKarnan, "locale">;
+
+export const molnSv: MolnTexter = {
+  molnNarInte: "Kunde inte nå servern. Kontrollera internetanslutningen.",
+  molnOsakerServer:
+    "Kontots server använder inte https, så nyckeln skickas inte dit. Koppla telefonen på nytt.",
+  molnServerfel: (status) => `Servern svarade med fel (${status}).`,
+  molnOlasbarSerie: (namn) =>
+    `Passet "${namn}" har en rad som inte går att läsa och skickades inte. Öppna det i Mina pass och spara igen.`,
+};
+
+export const molnEn: MolnTexter = {
+  molnNarInte: "Could not reach the server. Check the internet connection.",
+  molnOsakerServer:
+    "The account's server does not use https, so the key is not sent there. Pair the phone again.",
+  molnServerfel: (status) => `The server returned an error (${status}).`,
+  molnOlasbarSerie: (namn) =>
+    `The workout "${namn}" has a row that cannot be read and was not sent. Open it in My workouts and save it again.`,
+};
