@@ -90,11 +90,22 @@ export class FejkSolvenna {
   private sekvens = 0;
   private readonly raElement: { sekvens: number | null; text: string }[] = [];
   private readonly domar = new Map<string, FejkDom[]>();
-  private readonly injektioner: { slutpunkt: Slutpunkt; injektion: FejkInjektion; kvar: number }[] =
-    [];
+  private readonly injektioner: {
+    slutpunkt: Slutpunkt;
+    injektion: FejkInjektion;
+    kvar: number;
+    efter: number;
+  }[] = [];
   private readonly krokar = new Map<Slutpunkt, (b: LoggadBegaran) => Promise<void> | void>();
   private readonly socklar = new Set<Socket>();
-  private readonly server = createServer((req, res) => void this.svara(req, res));
+  private readonly server = createServer((req, res) => {
+    this.svara(req, res).catch((fel: unknown) => {
+      // A fault of the fake itself: recorded, so the test's check of `protokollfel` shows it.
+      this.protokollfel.push(`fejkfel: ${String(fel)}`);
+      if (!res.headersSent) res.writeHead(500, { "content-type": "application/json" });
+      res.end('{"fel":"fejkfel"}');
+    });
+  });
 
   constructor(alt: FejkAlternativ = {}) {
     this.token = alt.token ?? "T1";
@@ -147,9 +158,9 @@ export class FejkSolvenna {
     this.domar.set(id, [...(this.domar.get(id) ?? []), ...domar]);
   }
 
-  /** A fault for the next `ganger` requests to the endpoint. */
-  injicera(slutpunkt: Slutpunkt, injektion: FejkInjektion, { ganger = 1 } = {}): void {
-    this.injektioner.push({ slutpunkt, injektion, kvar: ganger });
+  /** A fault for `ganger` requests to the endpoint, after the next `efter` ones. */
+  injicera(slutpunkt: Slutpunkt, injektion: FejkInjektion, { ganger = 1, efter = 0 } = {}): void {
+    this.injektioner.push({ slutpunkt, injektion, kvar: ganger, efter });
   }
 
   /** Runs before the endpoint answers (for edits "while the request is under way", gates). */
@@ -273,6 +284,10 @@ export class FejkSolvenna {
     const i = this.injektioner.findIndex((x) => x.slutpunkt === slutpunkt || x.slutpunkt === "*");
     if (i < 0) return null;
     const x = this.injektioner[i]!;
+    if (x.efter > 0) {
+      x.efter--;
+      return null;
+    }
     if (--x.kvar <= 0) this.injektioner.splice(i, 1);
     return x.injektion;
   }
