@@ -38,6 +38,12 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
-  build: { target: "es2022", chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // The pairing stand-in is a page of its own, outside the app's bundle.
+    rolldownOptions: { input: { index: "index.html", koppla: "koppla.html" } },
+  },
   preview: { port: 4173, strictPort: false },
 });

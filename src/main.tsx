@@ -8,7 +8,11 @@ import { kontrolleraDatabas, starta, startfelText } from "./start";
 declare global {
   interface Window {
     /** The open database, for the browser tests, the benchmarks and the developer console. */
-    __ferrolum?: { db: GymDatabas; lagring: () => Promise<typeof import("./core/gym_lagring")> };
+    __ferrolum?: {
+      db: GymDatabas;
+      lagring: () => Promise<typeof import("./core/gym_lagring")>;
+      moln: () => Promise<typeof import("./core/moln/konto")>;
+    };
   }
 }
 
@@ -33,7 +37,11 @@ async function main() {
     return;
   }
   performance.mark("ferrolum-databas");
-  window.__ferrolum = { db, lagring: () => import("./core/gym_lagring") };
+  window.__ferrolum = {
+    db,
+    lagring: () => import("./core/gym_lagring"),
+    moln: () => import("./core/moln/konto"),
+  };
   const app = await laddaUi();
   app.visaApp(db);
   // Damage that let the start through: looked for once the Train tab is up, not on its way.

@@ -1,9 +1,19 @@
 // Texts of the cloud link: request failures and the notices of a synchronisation run.
 import type { MolnTexter as MolnTexterIKarnan } from "../../core/moln/anrop";
 
-export type MolnTexter = Omit<MolnTexterIKarnan, "locale">;
+export type MolnTexter = Omit<MolnTexterIKarnan, "locale"> & {
+  /** The pairing page's heading. */
+  readonly molnKopplaRubrik: string;
+  /** The pairing page while it writes the account. */
+  readonly molnKopplar: string;
+  /** The pairing page when its address holds no readable account. */
+  readonly molnKopplingFel: string;
+};
 
 export const molnSv: MolnTexter = {
+  molnKopplaRubrik: "Koppla till Solvenna",
+  molnKopplar: "Kopplar telefonen till Solvenna…",
+  molnKopplingFel: "Kopplingen kunde inte läsas. Starta den igen från Solvenna.",
   molnNarInte: "Kunde inte nå servern. Kontrollera internetanslutningen.",
   molnOsakerServer:
     "Kontots server använder inte https, så nyckeln skickas inte dit. Koppla telefonen på nytt.",
@@ -13,6 +23,9 @@ export const molnSv: MolnTexter = {
 };
 
 export const molnEn: MolnTexter = {
+  molnKopplaRubrik: "Link with Solvenna",
+  molnKopplar: "Linking the phone with Solvenna…",
+  molnKopplingFel: "The pairing could not be read. Start it again from Solvenna.",
   molnNarInte: "Could not reach the server. Check the internet connection.",
   molnOsakerServer:
     "The account's server does not use https, so the key is not sent there. Pair the phone again.",
