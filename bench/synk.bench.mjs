@@ -54,7 +54,7 @@ export default async function () {
         "hämta ms": hamtaMs.toFixed(0),
         "hämta ms/post": (hamtaMs / hamtat.hamtade).toFixed(3),
         "hämta sql/post": (hamtaSql / hamtat.hamtade).toFixed(2),
-        "förfrågningar": m.fejk.logg.length,
+        förfrågningar: m.fejk.logg.length,
       });
     } finally {
       await m.stang();

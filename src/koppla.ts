@@ -16,7 +16,7 @@ async function koppla(): Promise<void> {
   besked.textContent = texter.molnKopplar;
   const fragment = location.hash.slice(1);
   history.replaceState(null, "", location.pathname + location.search);
-  let text: string | null = null;
+  let text: string | null;
   try {
     text = decodeURIComponent(fragment);
     if (MolnKonto.franJson(lasJson(text)) === null) text = null;
