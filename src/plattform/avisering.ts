@@ -7,6 +7,7 @@
 // (public/sw-avisering.js), which posts the call back to the page. A web notification cannot run
 // a clock, so the time is given once, as a time of day in the text and as the time stamp.
 import { SaknadPlattform, type KanalHanterare, type MetodKanal } from "./kanal";
+import { utanVantan } from "../grund/utan_vantan";
 
 export const PASS_KANAL = "se.solvenna.ferrolum/pass";
 /** The tag of the ongoing notification; also known to the service worker. */
@@ -39,7 +40,7 @@ export function webbAviseringsKanal(alternativ: WebbAviseringAlternativ): MetodK
   const taEmot = (e: MessageEvent) => {
     const data: unknown = e.data;
     if (!arKanalMeddelande(data) || hanterare === null) return;
-    hanterare(data.metod, undefined).catch((fel: unknown) => console.error(fel));
+    utanVantan(hanterare(data.metod, undefined));
   };
 
   return {

@@ -6,6 +6,7 @@ import { tr } from "../../l10n/sprak";
 import { repsEtikett } from "./ovning_text";
 import { fragaHeltal, Stegare } from "./stegare";
 import { visaSekunder } from "./stegare_text";
+import { utanVantan } from "../../grund/utan_vantan";
 
 export interface RepsStegareProps {
   typ: Ovningstyp;
@@ -35,7 +36,7 @@ export function RepsStegare({ typ, varde, minsta, vidAndring, etikett }: RepsSte
       vidMinus={varde > minsta ? () => vidAndring(begransa(varde - steg, minsta, storsta)) : null}
       vidPlus={varde < storsta ? () => vidAndring(begransa(varde + steg, minsta, storsta)) : null}
       vidTryck={() => {
-        skriv().catch((fel: unknown) => console.error(fel));
+        utanVantan(skriv());
       }}
     />
   );

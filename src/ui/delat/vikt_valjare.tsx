@@ -9,6 +9,7 @@ import { tr } from "../../l10n/sprak";
 import { kgEtikett, stangText, visaBand } from "./ovning_text";
 import { fragaKg, Stegare } from "./stegare";
 import { HOGSTA_KG, visaKg } from "./stegare_text";
+import { utanVantan } from "../../grund/utan_vantan";
 
 export interface ViktValjareProps {
   typ: Ovningstyp;
@@ -94,7 +95,7 @@ function Kroppsvikt({ typ, kg, vidAndring }: ViktValjareProps) {
           vidMinus={() => vidAndring(stegaKg(typ, kg, false))}
           vidPlus={() => vidAndring(stegaKg(typ, kg, true))}
           vidTryck={() => {
-            skriv().catch((fel: unknown) => console.error(fel));
+            utanVantan(skriv());
           }}
         />
       )}
@@ -128,7 +129,7 @@ function VanligVikt({ typ, kg, vidAndring }: ViktValjareProps) {
         vidMinus={kg === null ? null : () => vidAndring(stegaKg(typ, kg, false))}
         vidPlus={plusGar ? () => vidAndring(stegaKg(typ, kg, true)) : null}
         vidTryck={() => {
-          skriv().catch((fel: unknown) => console.error(fel));
+          utanVantan(skriv());
         }}
       />
       {stangRad !== null && (

@@ -21,7 +21,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   hamtaInstallningar,
   signalljudPa,
@@ -54,6 +54,8 @@ import {
   ovningarUndertext,
   viktUndertext,
 } from "./installningar_val_text";
+import { utanVantan } from "../../grund/utan_vantan";
+import { seriellLaddning } from "../kit/seriell_laddning";
 
 interface Lage {
   antal: number | undefined;
@@ -66,14 +68,19 @@ export default function InstallningarInnehall({ db }: { db: GymDatabas }) {
   // What switching the minutes on again stores; lives only while the page is open.
   const sistaMinuter = useRef(2);
 
-  const ladda = useCallback(async () => {
-    const maskiner = await hamtaMaskiner(db);
-    const inst = await hamtaInstallningar(db);
-    if (sida.arOppen()) setLage({ antal: maskiner.length, inst });
-  }, [db, sida]);
+  // One load at a time; saves during a load give one more load after it.
+  const ladda = useMemo(
+    () =>
+      seriellLaddning(async () => {
+        const maskiner = await hamtaMaskiner(db);
+        const inst = await hamtaInstallningar(db);
+        if (sida.arOppen()) setLage({ antal: maskiner.length, inst });
+      }),
+    [db, sida],
+  );
 
   useEffect(() => {
-    ladda().catch((fel: unknown) => console.error(fel));
+    utanVantan(ladda());
   }, [ladda]);
 
   /** Saves, then reloads; a failed save is logged and the page keeps showing what is stored. */
@@ -81,7 +88,7 @@ export default function InstallningarInnehall({ db }: { db: GymDatabas }) {
     (skriv: () => Promise<void>) => {
       skriv()
         .catch((fel: unknown) => console.error(fel))
-        .finally(() => void ladda().catch((fel: unknown) => console.error(fel)));
+        .finally(() => utanVantan(ladda()));
     },
     [ladda],
   );
@@ -272,10 +279,7 @@ function Rad({
   tryck: () => Promise<void>;
 }) {
   return (
-    <ListItemButton
-      disabled={avstangd}
-      onClick={() => void tryck().catch((fel: unknown) => console.error(fel))}
-    >
+    <ListItemButton disabled={avstangd} onClick={() => utanVantan(tryck())}>
       <ListItemIcon>{ikon}</ListItemIcon>
       <ListItemText primary={titel} secondary={undertext} />
     </ListItemButton>

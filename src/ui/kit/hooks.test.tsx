@@ -28,24 +28,30 @@ function vantan<T>() {
 }
 
 describe("useLaddning", () => {
-  it("tillämpar inte ett svar som en senare laddning har gått förbi", async () => {
+  it("answers any number of requests during a load with one more load, never applying the stale answer", async () => {
     const svar = [vantan<string>(), vantan<string>()];
     let n = 0;
-    const { result } = renderHook(() => useLaddning(() => svar[n++]!.promise));
+    const hamta = vi.fn(() => svar[n++]!.promise);
+    const { result } = renderHook(() => useLaddning(hamta));
     let andra!: Promise<void>;
     act(() => {
       andra = result.current.ladda();
-    });
-    await act(async () => {
-      svar[1]!.losa("ny");
-      await andra;
+      void result.current.ladda();
+      void result.current.ladda();
     });
     await act(async () => {
       svar[0]!.losa("gammal");
       await svar[0]!.promise;
     });
+    expect(result.current.varde).toBeUndefined();
+    expect(result.current.laddar).toBe(true);
+    await act(async () => {
+      svar[1]!.losa("ny");
+      await andra;
+    });
     expect(result.current.varde).toBe("ny");
     expect(result.current.laddar).toBe(false);
+    expect(hamta).toHaveBeenCalledTimes(2);
   });
 
   it("behåller det förra värdet och visar felet när en laddning misslyckas", async () => {

@@ -1,7 +1,10 @@
 // Loading a page's data: at set-up, again when tables it shows change, and whenever the page asks
-// (after a pushed page returns). An answer is applied only while the page is mounted and only when
-// no later load has been started since.
-import { useCallback, useEffect, useRef, useState } from "react";
+// (after a pushed page returns). Loads run one at a time (`seriellLaddning`): requests during a
+// load give one more load, and an answer is applied only while the page is mounted and only when
+// no request came in after its load began.
+import { useEffect, useRef, useState } from "react";
+import { utanVantan } from "../../grund/utan_vantan";
+import { seriellLaddning } from "./seriell_laddning";
 import { useNarSynlig } from "./synlighet";
 
 /** The part of the database a page listens to for changes. */
@@ -15,9 +18,9 @@ export interface Laddning<T> {
   readonly varde: T | undefined;
   /** The failure of the latest applied load, or undefined. */
   readonly fel: unknown;
-  /** True while the latest load runs. */
+  /** True while loads run. */
   readonly laddar: boolean;
-  /** Starts a new load, overtaking any still running; settles when it is done (never rejects). */
+  /** Asks for a load; settles when the load covering the request is done (never rejects). */
   ladda(): Promise<void>;
 }
 
@@ -29,29 +32,32 @@ export function useLaddning<T>(hamta: () => Promise<T>): Laddning<T> {
     laddar: true,
   });
   const senasteHamta = useRef(hamta);
-  const tur = useRef(0);
   const monterad = useRef(false);
   useEffect(() => {
     senasteHamta.current = hamta;
   });
 
-  const ladda = useCallback(async (): Promise<void> => {
-    const min = ++tur.current;
-    setLage((l) => (l.laddar ? l : { ...l, laddar: true }));
-    let svar: { varde: T } | { fel: unknown };
-    try {
-      svar = { varde: await senasteHamta.current() };
-    } catch (fel) {
-      console.error(fel);
-      svar = { fel };
-    }
-    if (!monterad.current || min !== tur.current) return;
-    setLage((l) =>
-      "fel" in svar
-        ? { varde: l.varde, fel: svar.fel ?? new Error("okänt fel"), laddar: false }
-        : { varde: svar.varde, fel: undefined, laddar: false },
-    );
-  }, []);
+  const [ladda] = useState(() => {
+    const begar = seriellLaddning(async (inaktuell) => {
+      let svar: { varde: T } | { fel: unknown };
+      try {
+        svar = { varde: await senasteHamta.current() };
+      } catch (fel) {
+        console.error(fel);
+        svar = { fel };
+      }
+      if (!monterad.current || inaktuell()) return;
+      setLage((l) =>
+        "fel" in svar
+          ? { varde: l.varde, fel: svar.fel ?? new Error("okänt fel"), laddar: false }
+          : { varde: svar.varde, fel: undefined, laddar: false },
+      );
+    });
+    return (): Promise<void> => {
+      setLage((l) => (l.laddar ? l : { ...l, laddar: true }));
+      return begar();
+    };
+  });
 
   useEffect(() => {
     monterad.current = true;
@@ -77,7 +83,7 @@ export function useTabellAndringar<T extends string>(
   const narSynlig = useNarSynlig(() => {
     try {
       const svar = ladda();
-      if (svar instanceof Promise) svar.catch((fel: unknown) => console.error(fel));
+      if (svar instanceof Promise) utanVantan(svar);
     } catch (fel) {
       console.error(fel);
     }

@@ -9,6 +9,7 @@ import { tr } from "../../l10n/sprak";
 import { useSida, useTillbaka } from "./kontext";
 import { visaDialog } from "./overlager";
 import { nyttRubrikId } from "../delat/stegare";
+import { utanVantan } from "../../grund/utan_vantan";
 
 export interface OsparatSkyddProps {
   /** Asked when the user tries to leave: whether the editor holds changes. */
@@ -20,7 +21,7 @@ export interface OsparatSkyddProps {
 export function OsparatSkydd({ harAndringar, children }: OsparatSkyddProps) {
   const sida = useSida();
   useTillbaka(() => {
-    lamna().catch((fel: unknown) => console.error(fel));
+    utanVantan(lamna());
     return false;
   });
 

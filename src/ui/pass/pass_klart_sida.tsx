@@ -29,6 +29,7 @@ import { useSida, visaDialog, visaSnackbar, type Stang } from "../kit";
 import { passtypText } from "../delat/passtyp_val";
 import { RehabMattKort } from "../rehab/rehab_matt_kort";
 import { minSek, nyttRubrikId, visaSekunder } from "../delat/stegare";
+import { utanVantan } from "../../grund/utan_vantan";
 
 export interface PassKlartSidaProps {
   db: GymDatabas;
@@ -48,13 +49,12 @@ export function PassKlartSida({ db, session, slut, kcal }: PassKlartSidaProps) {
   const rehabAndrad = useRef(false);
 
   useEffect(() => {
-    db.pass
-      .hamta(session.passId)
-      .then((rad) => {
+    // Without the row the paused time stays zero.
+    utanVantan(
+      db.pass.hamta(session.passId).then((rad) => {
         if (rad !== null && rad.pausSek > 0 && sida.arOppen()) setPausSek(rad.pausSek);
-      })
-      // Without the row the paused time stays zero.
-      .catch((fel: unknown) => console.error(fel));
+      }),
+    );
   }, [db, session, sida]);
 
   useEffect(() => {
@@ -219,9 +219,4 @@ function NamnDialog({ rubrikId, stang }: { rubrikId: string; stang: Stang<string
       </DialogActions>
     </form>
   );
-}
-
-/** Work that is started and not awaited; its failure is logged, never left unhandled. */
-function utanVantan(arbete: Promise<unknown>): void {
-  arbete.catch((fel: unknown) => console.error(fel));
 }

@@ -33,6 +33,7 @@ import { Knappar } from "./pass_sida_knappar";
 import { iSetet, setRubrik, slutLjuder, statustext, tidsmal } from "./pass_sida_status";
 import { PassStyrning, SNACKBAR_PLATS, type PassSidaIndata } from "./pass_sida_styrning";
 import { StorTid } from "./pass_sida_tid";
+import { utanVantan } from "../../grund/utan_vantan";
 
 export type { PassSidaIndata } from "./pass_sida_styrning";
 
@@ -319,5 +320,5 @@ function textskala(): number {
 
 /** Runs an action started by a tap; its failures are logged (the actions catch their own). */
 function gor(handling: Promise<void>): void {
-  handling.catch((fel: unknown) => console.error(fel));
+  utanVantan(handling);
 }

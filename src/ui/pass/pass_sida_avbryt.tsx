@@ -12,6 +12,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import { tr } from "../../l10n/sprak";
 import { visaDialog, type Stang } from "../kit/overlager";
 import { fragaHeltal, nyttRubrikId, Stegare } from "../delat/stegare";
+import { utanVantan } from "../../grund/utan_vantan";
 
 /** The answer: stop, and the repetitions of the running set when it is to be kept. */
 export interface AvbrytSvar {
@@ -66,7 +67,7 @@ function AvbrytDialog({ rubrikId, setPagar, tidsovning, stang }: AvbrytDialogPro
                 vidMinus={reps >= 1 ? () => setReps(reps - 1) : null}
                 vidPlus={reps <= HOGSTA_REPS - 1 ? () => setReps(reps + 1) : null}
                 vidTryck={() => {
-                  skriv().catch((fel: unknown) => console.error(fel));
+                  utanVantan(skriv());
                 }}
               />
             )}

@@ -30,6 +30,7 @@ import { aviseringsdata, slutLjuder, tackBeslut, type KlockLage } from "./pass_s
 import { nastaVikter } from "./pass_sida_vikt";
 import { visaSetDialog } from "../delat/set_dialog";
 import { Signaler } from "./signaler";
+import { utanVantan } from "../../grund/utan_vantan";
 
 /** What the set screen is opened with; fixed for the page's life. */
 export interface PassSidaIndata {
@@ -304,7 +305,7 @@ export class PassStyrning {
     session.sattInstallningar(session.installningar.medAllaOverst(pa));
     // The workout's change alone redraws nothing.
     this._andrat();
-    sparaAllaOverst(this.indata.db, pa).catch((fel: unknown) => console.error(fel));
+    utanVantan(sparaAllaOverst(this.indata.db, pa));
   };
 
   /** "Nästa övning": the exercise was stored with its last set. */

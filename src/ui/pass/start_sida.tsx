@@ -1,7 +1,7 @@
 // The Train tab: start a workout (a saved one, today's first, or a free one, at a gym chosen
 // first), continue or finish one that was not finished, the development card and the settings.
 // Unfinished workouts of earlier days are closed once when the tab first loads.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -31,6 +31,7 @@ import {
 } from "../../core/gym_lagring";
 import { hamtaInstallningar } from "../../core/installningar/installningar";
 import { veckodag } from "../../grund/kalender";
+import { utanVantan } from "../../grund/utan_vantan";
 import { PassSession } from "../../core/pass/pass_session";
 import { dagensForst, passForDag } from "../../core/modell/planering";
 import { synkaOmKopplad } from "../../core/moln/synk";
@@ -45,6 +46,7 @@ import { useNavigator, useTabellAndringar, visaArk, visaSnackbar } from "../kit"
 import { StartArk, type ArkGym, type ArkSvar } from "./start_sida_ark";
 import { fragaAvsluta, PagaendeKort } from "./start_sida_delar";
 import { DraLista } from "../kit/dra_lista";
+import { seriellLaddning } from "../kit/seriell_laddning";
 import { Utvecklingskort } from "../historik/utvecklingskort";
 import { ValjMaskinSida } from "./valj_maskin_sida";
 
@@ -73,7 +75,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
   // Plain fields, not state: the loads and the taps read them across awaits.
   const monterad = useRef(false);
   const serier = useRef<readonly Ovningsserie[]>([]);
-  const styr = useRef({ laddar: false, laddaIgen: false, gamlaAvslutade: false });
+  const styr = useRef({ gamlaAvslutade: false });
 
   // Earlier days' unfinished workouts, once per page: the flag is set first, so a failure is
   // not retried by the next load.
@@ -86,27 +88,18 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
   }, [db]);
 
   // Requests while a load runs make one more load after it, however many they are.
-  const ladda = useCallback(async (): Promise<void> => {
-    const s = styr.current;
-    if (s.laddar) {
-      s.laddaIgen = true;
-      return;
-    }
-    s.laddar = true;
-    try {
-      do {
-        s.laddaIgen = false;
+  const ladda = useMemo(
+    () =>
+      seriellLaddning(async () => {
         const nyaSerier = await hamtaSerier(db);
         await avslutaGamla();
         const pagaende = await hamtaPagaendePass(db);
         if (!monterad.current) return;
         serier.current = nyaSerier;
         setLage({ laddad: true, serier: nyaSerier, pagaende });
-      } while (s.laddaIgen);
-    } finally {
-      s.laddar = false;
-    }
-  }, [db, avslutaGamla]);
+      }),
+    [db, avslutaGamla],
+  );
 
   useEffect(() => {
     monterad.current = true;
@@ -286,9 +279,4 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
 async function synkaMedBesked(db: GymDatabas, ladda: () => Promise<void>): Promise<void> {
   await synkaOmKopplad(db);
   await ladda();
-}
-
-/** Work started without waiting for it: a failure is logged, not left unhandled. */
-function utanVantan(arbete: Promise<unknown>): void {
-  arbete.catch((fel: unknown) => console.error(fel));
 }

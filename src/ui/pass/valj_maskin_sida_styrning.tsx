@@ -47,6 +47,8 @@ import {
   valjLista,
 } from "./valj_maskin_sida_lista";
 import { fragaAvsluta, fragaUppdatera } from "./valj_maskin_sida_delar";
+import { utanVantan } from "../../grund/utan_vantan";
+import { seriellLaddning } from "../kit/seriell_laddning";
 
 /** What the page is opened with; fixed for its life. */
 export interface ValjIndata {
@@ -114,7 +116,7 @@ export class ValjStyrning {
     // The one-second tick is the view's; it calls `tack`.
     passAvisering.laggTillTysta(this.kvittera);
     // A failed first load leaves the list unloaded; finishing the workout still works.
-    this._ladda().catch((fel: unknown) => console.error(fel));
+    utanVantan(this._ladda());
     void passAvisering.fragaBehorighet();
     this._visaAvisering();
     if (sida.signal.aborted) this._riv();
@@ -182,7 +184,8 @@ export class ValjStyrning {
     return !this._stangd && this._sida !== null && this._sida.arOppen();
   }
 
-  private async _ladda(): Promise<void> {
+  // One load at a time; requests during a load give one more load after it.
+  private readonly _ladda = seriellLaddning(async () => {
     const { db, session, klocka } = this.indata;
     const maskiner = await hamtaMaskiner(db, { gymId: session.gymId });
     const gym = await hamtaEttGym(db, session.gymId);
@@ -199,7 +202,7 @@ export class ValjStyrning {
     this._gymKortnamn = kortnamn;
     this._forra = forra;
     this._andrat();
-  }
+  });
 
   private async _valj(vald: GymMaskin): Promise<void> {
     const { db, session } = this.indata;
@@ -305,7 +308,7 @@ export class ValjStyrning {
     const slut = klocka();
     const kcal = await avslutaPass(db, session.passId, slut, session.installningar.kroppsvikt);
     await this._fragaUppdatera();
-    synkaOmKopplad(db).catch((fel: unknown) => console.error(fel));
+    utanVantan(synkaOmKopplad(db));
     if (!this._oppen) return;
     void this._nav!.pushReplacement(
       <PassKlartSida db={db} session={session} slut={slut} kcal={kcal} />,
@@ -366,7 +369,7 @@ export class ValjStyrning {
 
   /** Runs a tap's action through the page's tap guard; a failure is logged, never left unhandled. */
   private _gor(handling: () => Promise<void>): void {
-    this._vakt.enGang(handling).catch((fel: unknown) => console.error(fel));
+    utanVantan(this._vakt.enGang(handling));
   }
 
   private _riv(): void {

@@ -30,6 +30,7 @@ import {
 import { fragaVila, Stegare } from "../delat/stegare";
 import { visaSekunder } from "../delat/stegare_text";
 import { ViktValjare } from "../delat/vikt_valjare";
+import { utanVantan } from "../../grund/utan_vantan";
 
 export { visaPyramidDialog } from "./pyramid_dialog";
 
@@ -91,7 +92,7 @@ export function PlanRedigerare({ plan, vidAndring, typ, visaVila }: PlanRedigera
     if (svar !== null) vila(svar);
   };
   const logga = (arbete: Promise<void>) => {
-    arbete.catch((fel: unknown) => console.error(fel));
+    utanVantan(arbete);
   };
 
   const n = plan.set.length;

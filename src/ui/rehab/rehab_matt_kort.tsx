@@ -12,6 +12,7 @@ import { RehabMatt, type Sida } from "../../core/modell/rehab";
 import { begransa } from "../../grund/tal";
 import { tr } from "../../l10n/sprak";
 import { fragaHeltalEllerTomt, Stegare } from "../delat/stegare";
+import { utanVantan } from "../../grund/utan_vantan";
 
 export interface RehabMattKortProps {
   /** The measurement the card starts from; read once, when the card is first built. */
@@ -190,7 +191,7 @@ function GradStegare({
             : () => satt(varde + 1)
       }
       vidTryck={() => {
-        skriv().catch((fel: unknown) => console.error(fel));
+        utanVantan(skriv());
       }}
     />
   );
