@@ -5,8 +5,6 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type SvgIcon from "@mui/material/SvgIcon";
@@ -14,7 +12,6 @@ import Check from "@mui/icons-material/Check";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
-import Search from "@mui/icons-material/Search";
 import {
   arHemma,
   gymNamn,
@@ -28,6 +25,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { useEnGang } from "../kit/en_gang";
+import { Sokfalt } from "../delat/sokfalt";
 import { fragaEgetGym } from "./gym_val_dialog";
 import { useLaddning, useSida, visaSnackbar, type NavigatorApi } from "../kit";
 import { TillbakaKnapp } from "../kit/tillbaka_knapp";
@@ -104,22 +102,7 @@ export function GymValSida({ db, text, valt }: GymValSidaProps) {
       {urval !== null && varde !== undefined && (
         <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
           {text !== null && <Typography color="text.secondary">{text}</Typography>}
-          <TextField
-            value={sok}
-            onChange={(e) => setSok(e.target.value)}
-            placeholder={tr.gymValSok}
-            fullWidth
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-              },
-              htmlInput: { "aria-label": tr.gymValSok },
-            }}
-          />
+          <Sokfalt sok={sok} setSok={setSok} etikett={tr.gymValSok} />
           {fraga === "" && varde.egna.length > 0 && <Rubrik text={tr.gymValDinaGym} />}
           {fraga === "" &&
             varde.egna.map((g) => (

@@ -1,23 +1,17 @@
-// The parts of the add-exercises picker: the search field, the chip rows, the section heading,
-// the catalogue card and the check-box row.
+// The parts of the add-exercises picker: the chip rows, the section heading, the catalogue card
+// and the check-box row.
 import { memo, useId, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Checkbox from "@mui/material/Checkbox";
 import Chip from "@mui/material/Chip";
-import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import TextField from "@mui/material/TextField";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import Close from "@mui/icons-material/Close";
 import FitnessCenter from "@mui/icons-material/FitnessCenter";
 import MenuBook from "@mui/icons-material/MenuBook";
-import Search from "@mui/icons-material/Search";
 import { katalogPost } from "../../core/modell/katalog";
 import { tr } from "../../l10n/sprak";
 import type { _Post } from "./lagg_till_lista";
@@ -68,37 +62,6 @@ export function _rubrik(text: string): ReactNode {
     >
       {text}
     </Typography>
-  );
-}
-
-export function Sokfalt({ sok, setSok }: { sok: string; setSok: (s: string) => void }) {
-  return (
-    <TextField
-      value={sok}
-      onChange={(e) => setSok(e.target.value)}
-      placeholder={tr.laggTillSok}
-      fullWidth
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          ),
-          endAdornment:
-            sok === "" ? undefined : (
-              <InputAdornment position="end">
-                <Tooltip title={tr.laggTillRensa}>
-                  <IconButton aria-label={tr.laggTillRensa} onClick={() => setSok("")} edge="end">
-                    <Close />
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ),
-        },
-        htmlInput: { "aria-label": tr.laggTillSok },
-      }}
-    />
   );
 }
 

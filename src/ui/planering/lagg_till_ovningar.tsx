@@ -31,7 +31,8 @@ import {
   type _Post,
   type Filter,
 } from "./lagg_till_lista";
-import { _chiprad, _rubrik, KatalogKort, Rad, Sokfalt } from "./lagg_till_delar";
+import { _chiprad, _rubrik, KatalogKort, Rad } from "./lagg_till_delar";
+import { Sokfalt } from "../delat/sokfalt";
 import { egenOvningVag, katalogVag } from "./lagg_till_vagar";
 import { TillbakaKnapp } from "../kit/tillbaka_knapp";
 
@@ -167,7 +168,7 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
       ) : (
         <>
           <Box sx={{ px: 2, pt: 1 }}>
-            <Sokfalt sok={sok} setSok={setSok} />
+            <Sokfalt sok={sok} setSok={setSok} etikett={tr.laggTillSok} rensa={tr.laggTillRensa} />
           </Box>
           {_chiprad(
             "utrustning",
