@@ -30,10 +30,14 @@ export async function hamtaPassHistorik(
   db: GymDatabas,
   { medMatningar = false }: { medMatningar?: boolean } = {},
 ): Promise<PassSammanfattning[]> {
-  const rader = await db.pass.select({ slut: { "!=": null } }, ["start desc"]);
-  const serier = await serienamn(db);
-  const gym = await _gymnamn(db);
-  const set = await setSammandrag(db);
+  // Issued together, so that the four reads stand in the queue before whatever the caller asks
+  // next (the History tab shows these before it reads the sets).
+  const [rader, serier, gym, set] = await Promise.all([
+    db.pass.select({ slut: { "!=": null } }, ["start desc"]),
+    serienamn(db),
+    _gymnamn(db),
+    setSammandrag(db),
+  ]);
   const ut: PassSammanfattning[] = [];
   for (const rad of rader) {
     const s = _sammanfatta(rad, serier, gym, set.get(rad.id) ?? INGA_SET);

@@ -1,5 +1,5 @@
 // The main page: four tab pages kept alive at once above the bottom navigation bar.
-import { Suspense, lazy, useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
@@ -23,9 +23,14 @@ import { InstallningarSida } from "../installningar/installningar_sida";
 import { StartSida } from "../pass/start_sida";
 
 // The tabs that are not shown at start load after the Train tab, off the start's path.
-const HistorikSida = lazy(() =>
-  import("../historik/historik_sida").then((m) => ({ default: m.HistorikSida })),
-);
+// Not through lazy and Suspense: React holds a suspended tab back for a fixed while before it
+// shows it, even when the code is already there.
+type HistorikKomponent = typeof import("../historik/historik_sida").HistorikSida;
+let historikSida: HistorikKomponent | null = null;
+const historikKod = () =>
+  import("../historik/historik_sida").then((m) => (historikSida = m.HistorikSida));
+/** After the start, the History tab's code is fetched so that its first entry need not wait. */
+const HISTORIK_KOD_MS = 3000;
 
 const TRANA = 0;
 const HISTORIK = 2;
@@ -40,22 +45,32 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   const [flik, setFlik] = useState(TRANA);
   // The History tab is set up when first entered, then kept: it keeps its scroll position and
   // reloads only for changes it missed while hidden.
-  const [historikOppnad, setHistorikOppnad] = useState(false);
+  const [HistorikSida, setHistorikSida] = useState<HistorikKomponent | null>(null);
+  const oppnaHistorik = useCallback(() => {
+    if (historikSida !== null) setHistorikSida(() => historikSida);
+    else
+      historikKod().then(
+        (k) => setHistorikSida(() => k),
+        (fel: unknown) => console.error(fel),
+      );
+  }, []);
   const [rehab] = useState<LaddaHandtag>(() => ({}));
   const nav = useNavigator();
   useEffect(() => {
     performance.mark("ferrolum-huvudsida");
+    const t = setTimeout(() => void historikKod().catch(() => undefined), HISTORIK_KOD_MS);
+    return () => clearTimeout(t);
   }, []);
 
   // The development card's way to the History tab.
   const visaHistorik = useCallback(() => {
-    setHistorikOppnad(true);
+    oppnaHistorik();
     setFlik(HISTORIK);
-  }, []);
+  }, [oppnaHistorik]);
 
   const valj = (i: number) => {
     if (i === flik) return;
-    if (i === HISTORIK) setHistorikOppnad(true);
+    if (i === HISTORIK && HistorikSida === null) oppnaHistorik();
     if (i === REHAB) void rehab.ladda?.();
     setFlik(i);
   };
@@ -92,11 +107,9 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
       titel={tr.huvudPlanera}
       knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)}
     />,
-    historikOppnad ? (
-      <Suspense key="historik" fallback={null}>
-        <HistorikSida db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
-      </Suspense>
-    ) : null,
+    HistorikSida === null ? null : (
+      <HistorikSida key="historik" db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
+    ),
     <FlikSida key="rehab" titel={tr.huvudRehab} knappar={knappar(tr.huvudRehab, tr.rehabHjalp)} />,
   ];
 

@@ -9,7 +9,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useRef, useState, type ReactNode, type RefObject } from "react";
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from "react";
 import {
   gangerPerOvning,
   hamtaAllaOvningar,
@@ -41,10 +41,19 @@ export interface HistorikSidaProps {
 
 export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const [flik, setFlik] = useState<_Flik>("pass");
-  const laddning = useLaddning(() => hamtaHistorik(db));
-  useTabellAndringar(db, TABELLER, laddning.ladda);
+  // The list first, from the summaries alone; the records and the exercises follow from the
+  // sets, which take several times as long to read on a long history.
+  const lista = useLaddning(() => hamtaLista(db));
+  const analys = useLaddning(() => hamtaAnalys(db));
+  const { ladda: laddaLista } = lista;
+  const { ladda: laddaAnalys } = analys;
+  const ladda = useCallback(
+    () => Promise.all([laddaLista(), laddaAnalys()]).then(() => undefined),
+    [laddaLista, laddaAnalys],
+  );
+  useTabellAndringar(db, TABELLER, ladda);
   const rulla = useRef<HTMLDivElement>(null);
-  const data = laddning.varde;
+  const data = lista.varde;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBar position="static" elevation={0} color="default">
@@ -74,14 +83,18 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
           <CircularProgress />
         </Box>
       ) : (
-        <DraLista rulla={rulla} vidDrag={() => synkaOchLadda(db, laddning.ladda)}>
+        <DraLista rulla={rulla} vidDrag={() => synkaOchLadda(db, ladda)}>
           <Box component="main" sx={{ p: 2 }}>
             {data.pass.length === 0 ? (
               <TomText />
             ) : flik === "pass" ? (
-              <PassVy key="pass" data={data} rulla={rulla} />
+              <PassVy key="pass" data={data} rekord={analys.varde?.rekord} rulla={rulla} />
+            ) : analys.varde === undefined ? (
+              <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
+                <CircularProgress />
+              </Box>
             ) : (
-              <OvningsVy key="maskin" data={data} rulla={rulla} />
+              <OvningsVy key="maskin" ovningar={analys.varde.ovningar} rulla={rulla} />
             )}
           </Box>
         </DraLista>
@@ -99,6 +112,9 @@ interface HistorikData {
   readonly pass: readonly PassSammanfattning[];
   /** The weeks newest first, each with its comparison's average of sets. */
   readonly veckor: readonly { readonly vecka: Vecka; readonly snitt: number | null }[];
+}
+
+interface AnalysData {
   /** The exercises by their latest visit, newest first, each with its visits oldest first. */
   readonly ovningar: readonly OvningsPost[];
   /** Record sets per workout id; workouts without records are missing. */
@@ -125,10 +141,19 @@ const TABELLER: readonly Tabellnamn[] = [
 /** For an exercise that is no longer stored. */
 const STANDARDTYP = new Ovningstyp("maskin", "viktReps");
 
-// The sets come as numbers only and are read once for both views and the records; the weeks,
-// their comparisons and the order of the exercises are worked out here, once per load.
-async function hamtaHistorik(db: GymDatabas): Promise<HistorikData> {
+// The weeks and their comparisons are worked out here, once per load.
+async function hamtaLista(db: GymDatabas): Promise<HistorikData> {
   const pass = await hamtaPassHistorik(db);
+  const snitt = snittPerVeckaFor(pass);
+  const veckor = perVecka(pass).map((vecka) => ({
+    vecka,
+    snitt: snitt(vecka.mandag)?.set ?? null,
+  }));
+  return { pass, veckor };
+}
+
+// The sets come as numbers only and are read once for the records and the exercises.
+async function hamtaAnalys(db: GymDatabas): Promise<AnalysData> {
   const ganger = await hamtaAnalysGanger(db);
   const namn = await hamtaMaskinnamn(db);
   const typer = await hamtaAllaOvningar(db);
@@ -136,11 +161,6 @@ async function hamtaHistorik(db: GymDatabas): Promise<HistorikData> {
   for (const r of hittaRekord(ganger.utanRehab)) {
     rekord.set(r.passId, (rekord.get(r.passId) ?? 0) + 1);
   }
-  const snitt = snittPerVeckaFor(pass);
-  const veckor = perVecka(pass).map((vecka) => ({
-    vecka,
-    snitt: snitt(vecka.mandag)?.set ?? null,
-  }));
   const senast = (lista: readonly AnalysGang[]) => lista.at(-1)?.start.getTime() ?? 0;
   const ovningar = [...gangerPerOvning(ganger)]
     .map(([id, lista]) => ({
@@ -150,7 +170,7 @@ async function hamtaHistorik(db: GymDatabas): Promise<HistorikData> {
       typ: typer.get(id)?.typ ?? STANDARDTYP,
     }))
     .sort((a, b) => senast(b.ganger) - senast(a.ganger));
-  return { pass, veckor, ovningar, rekord };
+  return { ovningar, rekord };
 }
 
 /** The pull: a synchronisation run when an account is linked, then the reload. */
@@ -171,13 +191,19 @@ function TomText() {
 // A week's header is about 44 px, each workout row 65 px, the gap above the next header 16 px.
 const veckoHojd = (antalPass: number) => 60 + 65 * antalPass;
 
-interface VyProps {
-  data: HistorikData;
-  rulla: RefObject<HTMLDivElement | null>;
-}
+const INGA_REKORD: ReadonlyMap<string, number> = new Map();
 
-function PassVy({ data, rulla }: VyProps) {
-  const { veckor, rekord } = data;
+function PassVy({
+  data,
+  rekord = INGA_REKORD,
+  rulla,
+}: {
+  data: HistorikData;
+  /** Until the sets are read, none. */
+  rekord: ReadonlyMap<string, number> | undefined;
+  rulla: RefObject<HTMLDivElement | null>;
+}) {
+  const { veckor } = data;
   return (
     <VirtuellLista
       rulla={rulla}
@@ -200,9 +226,14 @@ function PassVy({ data, rulla }: VyProps) {
   );
 }
 
-function OvningsVy({ data, rulla }: VyProps) {
+function OvningsVy({
+  ovningar,
+  rulla,
+}: {
+  ovningar: readonly OvningsPost[];
+  rulla: RefObject<HTMLDivElement | null>;
+}) {
   const { dampad } = useHistorikFarger();
-  const { ovningar } = data;
   return (
     <>
       <Typography sx={{ color: dampad, fontSize: 13, px: 0.5, pb: 1 }}>

@@ -3,7 +3,7 @@
 // charts. It loads everything itself and again whenever workouts or sets change, and only its
 // settings when a setting changes; it stays hidden until there is a workout. The chosen view
 // and period are stored settings.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -78,7 +78,32 @@ const VYER: Record<Utvecklingsvy, () => string> = {
 /** The development card; nothing at all until a load has found a workout. */
 export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortProps) {
   const { lage, valjVy, valjPeriod } = useUtveckling(db, klocka);
+  // The loads follow the card's visibility, which re-renders this part only: hiding or covering
+  // the tab must not draw the charts again.
+  return (
+    <KortInnehall
+      lage={lage}
+      valjVy={valjVy}
+      valjPeriod={valjPeriod}
+      visaHistorik={visaHistorik}
+      klocka={klocka}
+    />
+  );
+}
 
+const KortInnehall = memo(function KortInnehall({
+  lage,
+  valjVy,
+  valjPeriod,
+  visaHistorik,
+  klocka,
+}: {
+  lage: Lage | null;
+  valjVy: (vy: Utvecklingsvy) => void;
+  valjPeriod: (period: Helhetsperiod) => void;
+  visaHistorik: () => void;
+  klocka: () => Date;
+}) {
   if (lage === null || lage.utveckling.antalPass === 0) return null;
   const { utveckling, helhet, vy, period, underlag } = lage;
   const props: VyProps = { utveckling, helhet, underlag, period, valjPeriod, klocka };
@@ -117,7 +142,7 @@ export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortPro
       </Box>
     </Card>
   );
-}
+});
 
 /**
  * The card's data and its loads: at set-up, after every committed change of the workouts and
@@ -167,10 +192,13 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
           const periodNr = periodVal.current.nr;
           const forra = senastLage.current;
           const { db, klocka } = senaste.current;
+          const t0 = performance.now();
           const nytt =
             nu === "allt" || forra === null
               ? await lasLage(db, klocka)
               : await lasInstallningar(db, klocka, forra);
+          // For the benchmarks: how long the card's data took, read and analysed.
+          performance.measure(`ferrolum-utvecklingskort-${nu}`, { start: t0 });
           if (!monterad.current) return;
           const vy = senare(vyVal.current, vyNr) ?? nytt.vy;
           const period = senare(periodVal.current, periodNr) ?? nytt.period;

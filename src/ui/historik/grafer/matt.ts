@@ -16,7 +16,9 @@ export function useBredd<T extends HTMLElement>(): [(el: T | null) => void, numb
     if (typeof ResizeObserver === "undefined") return;
     const observator = new ResizeObserver((poster) => {
       const post = poster[poster.length - 1];
-      if (post !== undefined) setBredd(post.contentRect.width);
+      // A hidden tab has no layout and reads 0: keep the last width, so that hiding and showing
+      // the tab does not draw the charts twice over.
+      if (post !== undefined && post.contentRect.width > 0) setBredd(post.contentRect.width);
     });
     observator.observe(el);
     return () => observator.disconnect();

@@ -1,0 +1,55 @@
+// The history fixture of the Node benchmarks (2,000 workouts over 8 years, about 40,000 sets,
+// test/historik_fixtur.ts) written into the built app's own database in the browser, for the
+// browser benchmarks. The rows go in by raw SQL in one transaction; the page is then reloaded,
+// so that the app starts on them as it would on a phone with years of history.
+import { register } from "tsx/esm/api";
+
+// The fixture's weeks and days are those of this zone, as in the Node benchmark.
+process.env.TZ = "Europe/Stockholm";
+
+/** Every table's rows of a freshly built history, in an order that its references allow. */
+export async function byggFixturRader({ antalPass = 2000, ar = 8 } = {}) {
+  register();
+  const { oppnaGymMinne } = await import("../src/data/gym_databas.ts");
+  const fixtur = await import("../test/historik_fixtur.ts");
+  const uppehall = await import("../src/core/modell/uppehall.ts");
+  const db = await oppnaGymMinne();
+  const stor = await fixtur.byggStorHistorik(db, { antalPass, ar });
+  await uppehall.sparaUppehall(db, "u1", "Knä", new Date(2020, 8, 1), {
+    slut: new Date(2020, 9, 13),
+  });
+  const tabeller = await db.select(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  );
+  const ut = [];
+  for (const { name } of tabeller) {
+    const rader = await db.select(`SELECT * FROM "${name}"`);
+    if (rader.length > 0) ut.push({ tabell: name, rader });
+  }
+  const [n] = await db.select("SELECT COUNT(*) AS n FROM pass_set");
+  return { tabeller: ut, antalSet: Number(n.n), nu: stor.nu };
+}
+
+/** Writes the rows into the app's database of the open page and reloads it. */
+export async function laggInFixtur(sida, { tabeller }) {
+  await sida.evaluate(async (tabeller) => {
+    const { db } = window.__ferrolum;
+    await db.exec("PRAGMA foreign_keys = OFF");
+    await db.transaktion(async (tx) => {
+      for (const { tabell, rader } of tabeller) {
+        const kolumner = Object.keys(rader[0]);
+        const platser = `(${kolumner.map(() => "?").join(", ")})`;
+        for (let i = 0; i < rader.length; i += 400) {
+          const del = rader.slice(i, i + 400);
+          await tx.exec(
+            `INSERT OR REPLACE INTO "${tabell}" (${kolumner.map((k) => `"${k}"`).join(", ")}) VALUES ${del.map(() => platser).join(", ")}`,
+            del.flatMap((r) => kolumner.map((k) => r[k])),
+          );
+        }
+      }
+    });
+    await db.exec("PRAGMA foreign_keys = ON");
+  }, tabeller);
+  await sida.reload();
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+}
