@@ -21,7 +21,34 @@ import {
 } from "../src/grund/json";
 
 /** An endpoint as "METHOD /path", or "*" for every one. */
-export type Slutpunkt = "POST /gym/v1/synk" | "GET /gym/v1/synk" | "*";
+export type Slutpunkt =
+  | "POST /gym/v1/synk"
+  | "GET /gym/v1/synk"
+  | "POST /synk/konvalescens"
+  | "GET /synk/konvalescens"
+  | "GET /synk/mal"
+  | "POST /synk/traningspass"
+  | "*";
+
+/** The change feeds. */
+export type Flode = "synk" | "konvalescens" | "mal";
+
+/** A convalescence period as the service holds it. */
+export interface FejkPeriod {
+  id: string;
+  versionNummer: number;
+  data: JsonVarde;
+  borttagen: boolean;
+  sekvens: number;
+  andradTid: string;
+}
+
+/** An activity as the service holds it. */
+export interface FejkAktivitet {
+  version: number;
+  entry: JsonObjekt;
+  borttagen: boolean;
+}
 
 export interface LoggadBegaran {
   readonly metod: string;
@@ -88,7 +115,19 @@ export class FejkSolvenna {
   readonly protokollfel: string[] = [];
   readonly poster = new Map<string, FejkPost>();
   private sekvens = 0;
-  private readonly raElement: { sekvens: number | null; text: string }[] = [];
+  private readonly raElement: { flode: Flode; sekvens: number | null; text: string }[] = [];
+  readonly perioder = new Map<string, FejkPeriod>();
+  readonly vagningar: {
+    sekvens: number;
+    datum: JsonVarde;
+    viktKg: JsonVarde;
+    borttagen: boolean;
+  }[] = [];
+  readonly aktiviteter = new Map<string, FejkAktivitet>();
+  private readonly periodDomar = new Map<string, (JsonObjekt | "ingenDom")[]>();
+  private readonly aktivitetDomar = new Map<string, JsonObjekt[]>();
+  /** The fake's clock for the change times it sets. */
+  klocka: () => Date = () => new Date();
   private readonly domar = new Map<string, FejkDom[]>();
   private readonly injektioner: {
     slutpunkt: Slutpunkt;
@@ -148,9 +187,51 @@ export class FejkSolvenna {
     return post;
   }
 
-  /** A raw element of the pull feed (any JSON text), at the next sequence number unless given. */
-  laggInRaElement(text: string, sekvens: number | null = ++this.sekvens): void {
-    this.raElement.push({ sekvens, text });
+  /** A raw element of a feed (any JSON text), at the next sequence number unless given. */
+  laggInRaElement(
+    text: string,
+    sekvens: number | null = ++this.sekvens,
+    flode: Flode = "synk",
+  ): void {
+    this.raElement.push({ flode, sekvens, text });
+  }
+
+  /** A period made or changed at the service. */
+  laggInPeriod(
+    id: string,
+    data: JsonVarde | string,
+    {
+      borttagen = false,
+      version,
+      andradTid,
+    }: { borttagen?: boolean; version?: number; andradTid?: string } = {},
+  ): FejkPeriod {
+    const p: FejkPeriod = {
+      id,
+      versionNummer: version ?? (this.perioder.get(id)?.versionNummer ?? 0) + 1,
+      data: typeof data === "string" ? lasJson(data) : data,
+      borttagen,
+      sekvens: ++this.sekvens,
+      andradTid: andradTid ?? this.klocka().toISOString(),
+    };
+    this.perioder.set(id, p);
+    return p;
+  }
+
+  /** A weigh-in logged at the service. */
+  laggInVagning(datum: JsonVarde, viktKg: number | JsonVarde, { borttagen = false } = {}): void {
+    const kg = typeof viktKg === "number" ? lasJson(String(viktKg.toFixed(1))) : viktKg;
+    this.vagningar.push({ sekvens: ++this.sekvens, datum, viktKg: kg, borttagen });
+  }
+
+  /** Result elements (without "id") for the coming pushes of a period, one per push. */
+  domPeriod(id: string, ...domar: (JsonObjekt | "ingenDom")[]): void {
+    this.periodDomar.set(id, [...(this.periodDomar.get(id) ?? []), ...domar]);
+  }
+
+  /** Result elements (without "id") for the coming exports of an activity, one per request. */
+  domAktivitet(id: string, ...domar: JsonObjekt[]): void {
+    this.aktivitetDomar.set(id, [...(this.aktivitetDomar.get(id) ?? []), ...domar]);
   }
 
   /** Verdicts for the coming pushes of `id`, one per push; then the default semantics. */
@@ -253,9 +334,16 @@ export class FejkSolvenna {
       return;
     }
     let svar: { text: string; harMer?: boolean };
+    const alltidMer = injektion !== null && "harMerAlltid" in injektion;
     if (begaran.slutpunkt === "POST /gym/v1/synk") svar = { text: this.taEmot(begaran.text) };
-    else if (begaran.slutpunkt === "GET /gym/v1/synk") {
-      svar = this.sida(url, injektion !== null && "harMerAlltid" in injektion);
+    else if (begaran.slutpunkt === "GET /gym/v1/synk") svar = this.sida(url, alltidMer, "synk");
+    else if (begaran.slutpunkt === "GET /synk/konvalescens") {
+      svar = this.sida(url, alltidMer, "konvalescens");
+    } else if (begaran.slutpunkt === "GET /synk/mal") svar = this.sida(url, alltidMer, "mal");
+    else if (begaran.slutpunkt === "POST /synk/konvalescens") {
+      svar = { text: this.taEmotPerioder(begaran.text) };
+    } else if (begaran.slutpunkt === "POST /synk/traningspass") {
+      svar = { text: this.taEmotAktiviteter(begaran.text) };
     } else {
       res.writeHead(404, { ...cors, "content-type": "application/json; charset=utf-8" });
       res.end(JSON.stringify({ fel: "Okänd adress" }));
@@ -299,12 +387,14 @@ export class FejkSolvenna {
     if (r["x-frl-version"] !== "1.1.0") return "x-frl-version ska vara 1.1.0";
     if (r["accept-language"] !== "sv" && r["accept-language"] !== "en") return "accept-language";
     if (r["content-type"] !== "application/json") return "content-type ska vara application/json";
-    if (b.slutpunkt === "GET /gym/v1/synk") {
+    if (b.metod === "GET") {
       if (!/^efterSekvens=(0|[1-9]\d*)&limit=500$/.test(b.fraga)) return `fel fråga ${b.fraga}`;
       if (b.text !== "") return "GET med kropp";
       return null;
     }
     if (b.slutpunkt === "POST /gym/v1/synk") return kontrolleraPush(b.text);
+    if (b.slutpunkt === "POST /synk/konvalescens") return kontrolleraPerioder(b.text);
+    if (b.slutpunkt === "POST /synk/traningspass") return kontrolleraAktiviteter(b.text);
     return null;
   }
 
@@ -376,12 +466,125 @@ export class FejkSolvenna {
     return `{"resultat":[${resultat.join(",")}]}`;
   }
 
-  private sida(url: URL, alltidMer: boolean): { text: string; harMer: boolean } {
+  private taEmotPerioder(text: string): string {
+    const poster = jsonFalt(lasJson(text) as JsonObjekt, "poster") as readonly JsonObjekt[];
+    const resultat: string[] = [];
+    for (const p of poster) {
+      const id = jsonFalt(p, "id") as string;
+      const bas = jsonFalt(p, "basVersion");
+      const basVersion = arJsonHeltal(bas) ? bas.varde : null;
+      const finns = this.perioder.get(id);
+      const skriptad = this.periodDomar.get(id)?.shift();
+      if (skriptad === "ingenDom") {
+        resultat.push(skrivJson({ id }));
+        continue;
+      }
+      if (skriptad !== undefined) {
+        resultat.push(skrivJson({ id, ...skriptad }));
+        continue;
+      }
+      if (
+        (finns === undefined && basVersion === null) ||
+        (finns !== undefined && finns.versionNummer === basVersion)
+      ) {
+        const p2 = this.laggInPeriod(id, jsonFalt(p, "data") ?? null, {
+          version: (finns?.versionNummer ?? 0) + 1,
+        });
+        resultat.push(skrivJson({ id, accepterad: true, nyVersion: jsonHeltal(p2.versionNummer) }));
+      } else {
+        resultat.push(
+          skrivJson({
+            id,
+            konflikt:
+              finns === undefined
+                ? { versionNummer: jsonHeltal(0), borttagen: true }
+                : lasJson(periodText(finns)),
+          }),
+        );
+      }
+    }
+    return `{"resultat":[${resultat.join(",")}]}`;
+  }
+
+  private taEmotAktiviteter(text: string): string {
+    const pass = jsonFalt(lasJson(text) as JsonObjekt, "pass") as readonly JsonObjekt[];
+    const resultat: string[] = [];
+    for (const e of pass) {
+      const id = jsonFalt(e, "id") as string;
+      const bas = jsonFalt(e, "basVersion");
+      const basVersion = arJsonHeltal(bas) ? bas.varde : null;
+      const borttagen = jsonFalt(e, "borttagen") === true;
+      const finns = this.aktiviteter.get(id);
+      const skriptad = this.aktivitetDomar.get(id)?.shift();
+      if (skriptad !== undefined) {
+        if (jsonFalt(skriptad, "accepterad") === true) {
+          this.aktiviteter.set(id, { version: (finns?.version ?? 0) + 1, entry: e, borttagen });
+        }
+        resultat.push(skrivJson({ id, ...skriptad }));
+        continue;
+      }
+      const levande = finns !== undefined && !finns.borttagen;
+      if (borttagen) {
+        if (!levande) {
+          resultat.push(
+            skrivJson({
+              id,
+              accepterad: false,
+              konflikt: { versionNummer: jsonHeltal(0), borttagen: true },
+            }),
+          );
+        } else if (basVersion !== null && basVersion !== finns.version) {
+          resultat.push(
+            skrivJson({
+              id,
+              accepterad: false,
+              konflikt: { versionNummer: jsonHeltal(finns.version) },
+            }),
+          );
+        } else {
+          this.aktiviteter.set(id, { version: finns.version + 1, entry: e, borttagen: true });
+          resultat.push(skrivJson({ id, accepterad: true }));
+        }
+      } else if (levande && basVersion !== finns.version) {
+        resultat.push(
+          skrivJson({
+            id,
+            accepterad: false,
+            konflikt: { versionNummer: jsonHeltal(finns.version) },
+          }),
+        );
+      } else {
+        this.aktiviteter.set(id, {
+          version: (finns?.version ?? 0) + 1,
+          entry: e,
+          borttagen: false,
+        });
+        resultat.push(skrivJson({ id, accepterad: true }));
+      }
+    }
+    return `{"resultat":[${resultat.join(",")}]}`;
+  }
+
+  private sida(url: URL, alltidMer: boolean, flode: Flode): { text: string; harMer: boolean } {
     const efter = Number(url.searchParams.get("efterSekvens"));
     const storlek = Math.min(500, this.sidstorlek);
+    const egna =
+      flode === "synk"
+        ? [...this.poster.values()].map((p) => ({ sekvens: p.sekvens, text: postText(p) }))
+        : flode === "konvalescens"
+          ? [...this.perioder.values()].map((p) => ({ sekvens: p.sekvens, text: periodText(p) }))
+          : this.vagningar.map((v) => ({
+              sekvens: v.sekvens,
+              text: skrivJson({
+                sekvens: jsonHeltal(v.sekvens),
+                datum: v.datum,
+                viktKg: v.viktKg,
+                borttagen: v.borttagen,
+              }),
+            }));
     const alla: { sekvens: number | null; text: string }[] = [
-      ...[...this.poster.values()].map((p) => ({ sekvens: p.sekvens, text: postText(p) })),
-      ...this.raElement,
+      ...egna,
+      ...this.raElement.filter((e) => e.flode === flode),
     ];
     const kvar = alla
       .filter((e) => e.sekvens === null || e.sekvens > efter)
@@ -437,6 +640,89 @@ function kontrolleraPush(text: string): string | null {
     tid = andrad;
     const bas = jsonFalt(p, "basVersion");
     if (bas !== undefined && !arJsonHeltal(bas)) return "basVersion ska vara ett heltal";
+  }
+  return null;
+}
+
+function periodText(p: FejkPeriod): string {
+  return skrivJson({
+    id: p.id,
+    typ: "period",
+    versionNummer: jsonHeltal(p.versionNummer),
+    andradTid: p.andradTid,
+    data: p.data,
+    borttagen: p.borttagen,
+    sekvens: jsonHeltal(p.sekvens),
+  });
+}
+
+const DAG = /^\d{4}-\d\d-\d\d$/;
+
+function kontrolleraPerioder(text: string): string | null {
+  let v: JsonVarde;
+  try {
+    v = lasJson(text);
+  } catch {
+    return "kroppen är ingen JSON";
+  }
+  if (!arJsonObjekt(v) || Object.keys(v).join() !== "poster")
+    return 'kroppen ska vara {"poster": [...]}';
+  const poster = jsonFalt(v, "poster");
+  if (!arJsonLista(poster) || poster.length === 0) return "poster: minst ett element";
+  for (const p of poster) {
+    if (!arJsonObjekt(p) || Object.keys(p).join() !== "id,typ,data,andradTid,basVersion") {
+      return "periodens nycklar ska vara id,typ,data,andradTid,basVersion";
+    }
+    const data = jsonFalt(p, "data");
+    if (jsonFalt(p, "typ") !== "period" || !arJsonObjekt(data)) return "typ eller data";
+    if (typeof jsonFalt(p, "andradTid") !== "string") return "andradTid";
+    const bas = jsonFalt(p, "basVersion");
+    if (bas !== null && !arJsonHeltal(bas)) return "basVersion ska vara ett heltal eller null";
+    const start = jsonFalt(data, "start");
+    if (typeof start !== "string" || !DAG.test(start)) return `start ${String(start)}`;
+    for (const k of ["slut", "beraknatSlut"]) {
+      const d = jsonFalt(data, k);
+      if (d !== undefined && d !== null && !(typeof d === "string" && DAG.test(d)))
+        return `${k} ${String(d)}`;
+    }
+    if (typeof jsonFalt(data, "ferrolum") !== "boolean") return "ferrolum";
+  }
+  return null;
+}
+
+const LOKAL_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+const AKTIVITET = "id,datum,namn,met,minuter,kcalNetto,viktKg,andradTid";
+
+function kontrolleraAktiviteter(text: string): string | null {
+  let v: JsonVarde;
+  try {
+    v = lasJson(text);
+  } catch {
+    return "kroppen är ingen JSON";
+  }
+  if (!arJsonObjekt(v) || Object.keys(v).join() !== "pass")
+    return 'kroppen ska vara {"pass": [...]}';
+  const pass = jsonFalt(v, "pass");
+  if (!arJsonLista(pass) || pass.length === 0) return "pass: minst ett element";
+  for (const e of pass) {
+    if (!arJsonObjekt(e)) return "elementet är inget objekt";
+    const nycklar = Object.keys(e).join();
+    const id = jsonFalt(e, "id");
+    if (typeof id !== "string" || !LOKAL_MS.test(id)) return `id ${String(id)}`;
+    if (!ANDRAD_TID.test(String(jsonFalt(e, "andradTid")))) return "andradTid";
+    if (jsonFalt(e, "borttagen") === true) {
+      if (nycklar !== `${AKTIVITET},borttagen,basVersion`)
+        return `borttagningens nycklar: ${nycklar}`;
+      const bas = jsonFalt(e, "basVersion");
+      if (bas !== null && !arJsonHeltal(bas)) return "basVersion";
+      continue;
+    }
+    if (nycklar !== AKTIVITET && nycklar !== `${AKTIVITET},basVersion`)
+      return `aktivitetens nycklar: ${nycklar}`;
+    if (jsonFalt(e, "datum") !== id.slice(0, 10)) return "datum";
+    const namn = jsonFalt(e, "namn");
+    if (typeof namn !== "string" || !(namn === "Ferrolum" || namn.startsWith("Ferrolum: ")))
+      return "namn";
   }
   return null;
 }

@@ -14,6 +14,8 @@ export interface MolnTexter {
   readonly molnOsakerServer: string;
   /** An answer other than 200 without a usable "fel". */
   molnServerfel(status: number): string;
+  /** The name of a break made from a pulled period without a name. */
+  readonly molnUppehallNamn: string;
   /** A saved workout with a row that cannot be read was left out of the push. */
   molnOlasbarSerie(namn: string): string;
 }

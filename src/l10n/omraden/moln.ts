@@ -18,6 +18,7 @@ export const molnSv: MolnTexter = {
   molnOsakerServer:
     "Kontots server använder inte https, så nyckeln skickas inte dit. Koppla telefonen på nytt.",
   molnServerfel: (status) => `Servern svarade med fel (${status}).`,
+  molnUppehallNamn: "Uppehåll",
   molnOlasbarSerie: (namn) =>
     `Passet "${namn}" har en rad som inte går att läsa och skickades inte. Öppna det i Mina pass och spara igen.`,
 };
@@ -30,6 +31,7 @@ export const molnEn: MolnTexter = {
   molnOsakerServer:
     "The account's server does not use https, so the key is not sent there. Pair the phone again.",
   molnServerfel: (status) => `The server returned an error (${status}).`,
+  molnUppehallNamn: "Break",
   molnOlasbarSerie: (namn) =>
     `The workout "${namn}" has a row that cannot be read and was not sent. Open it in My workouts and save it again.`,
 };
