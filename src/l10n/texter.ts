@@ -27,6 +27,8 @@ import type { InstallningarTexter } from "./omraden/installningar";
 import type { OvningFormTexter } from "./omraden/ovning_form";
 import type { KatalogSidorTexter } from "./omraden/katalog_sidor";
 import type { MolnTexter } from "./omraden/moln";
+import type { LoggatPassTexter } from "./omraden/loggat_pass";
+import type { FramstegTexter } from "./omraden/framsteg";
 
 export type Locale = "sv" | "en";
 
@@ -58,5 +60,9 @@ export interface Texter
     OvningFormTexter,
     KatalogSidorTexter,
     MolnTexter {
+    KatalogSidorTexter {
+    InstallningarTexter {
+    LoggatPassTexter,
+    FramstegTexter {
   readonly locale: Locale;
 }

@@ -25,6 +25,8 @@ import { installningarEn } from "./omraden/installningar";
 import { ovningFormEn } from "./omraden/ovning_form";
 import { katalogSidorEn } from "./omraden/katalog_sidor";
 import { molnEn } from "./omraden/moln";
+import { loggatPassEn } from "./omraden/loggat_pass";
+import { framstegEn } from "./omraden/framsteg";
 
 /** A new English catalogue. */
 export function TexterEn(): Texter {
@@ -56,5 +58,7 @@ export function TexterEn(): Texter {
     ...ovningFormEn,
     ...katalogSidorEn,
     ...molnEn,
+    ...loggatPassEn,
+    ...framstegEn,
   };
 }

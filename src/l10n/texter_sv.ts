@@ -25,6 +25,8 @@ import { installningarSv } from "./omraden/installningar";
 import { ovningFormSv } from "./omraden/ovning_form";
 import { katalogSidorSv } from "./omraden/katalog_sidor";
 import { molnSv } from "./omraden/moln";
+import { loggatPassSv } from "./omraden/loggat_pass";
+import { framstegSv } from "./omraden/framsteg";
 
 /** A new Swedish catalogue. */
 export function TexterSv(): Texter {
@@ -56,5 +58,7 @@ export function TexterSv(): Texter {
     ...ovningFormSv,
     ...katalogSidorSv,
     ...molnSv,
+    ...loggatPassSv,
+    ...framstegSv,
   };
 }

@@ -58,3 +58,12 @@ export async function _finnsISolvenna(db: GymDatabas, pass: PassData): Promise<b
   if (pass.slvSkickad) return true;
   return (await hamtaSlvOmskick(db)).has(slvPassId(pass.start));
 }
+
+/**
+ * Whether deleting the workout now would delete its activity at the companion service: the
+ * test `taBortPass` makes, for the pages that warn about it. False for an unknown id.
+ */
+export async function tasBortISolvenna(db: GymDatabas, passId: string): Promise<boolean> {
+  const pass = await db.pass.hamta(passId);
+  return pass !== null && (await _finnsISolvenna(db, pass));
+}

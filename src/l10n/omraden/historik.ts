@@ -20,6 +20,9 @@ export interface HistorikTexter {
   readonly historikIngenVikt: string;
   /** The name of an exercise that is no longer known. */
   readonly historikOkandOvning: string;
+  readonly historikDraForSynk: string;
+  /** After a workout was deleted from its page. */
+  readonly historikPassBorta: string;
 }
 
 export const historikSv: HistorikTexter = {
@@ -38,6 +41,8 @@ export const historikSv: HistorikTexter = {
   historikSedan: (forandring, datum) => `${forandring} sedan ${datum}`,
   historikIngenVikt: "Ingen vikt angiven",
   historikOkandOvning: "?",
+  historikDraForSynk: "Dra nedåt för att synka",
+  historikPassBorta: "Passet är borttaget",
 };
 
 export const historikEn: HistorikTexter = {
@@ -56,4 +61,6 @@ export const historikEn: HistorikTexter = {
   historikSedan: (forandring, datum) => `${forandring} since ${datum}`,
   historikIngenVikt: "No weight entered",
   historikOkandOvning: "?",
+  historikDraForSynk: "Pull down to sync",
+  historikPassBorta: "The workout was deleted",
 };

@@ -1,0 +1,88 @@
+// The visits of a few exercises only: what the logged-workout page and the progress page need,
+// read when they open. Only the sets of those exercises are read and decoded, so the cost grows
+// with how often they were done, not with the whole history.
+
+import type { GymDatabas } from "../../data/gym_databas";
+import type { Rad } from "../../data/motor/typer";
+import type { PassSetData } from "../../data/tabeller";
+import { rehabKod } from "../modell/passtyp";
+import { franEpokSekunder } from "../../grund/kalender";
+import { MaskinGang } from "./historik";
+
+/**
+ * The visits of the exercises in finished workouts (rehab workouts left out with `utanRehab`):
+ * exercise id to its visits, oldest first and within a workout by exercise number, as
+ * `hamtaMaskinGanger` gives them for those exercises. Exercises without visits are missing.
+ */
+export async function hamtaGangerFor(
+  db: GymDatabas,
+  maskinIds: readonly string[],
+  { utanRehab = false }: { utanRehab?: boolean } = {},
+): Promise<Map<string, MaskinGang[]>> {
+  const ut = new Map<string, MaskinGang[]>();
+  for (const g of await lasGanger(db, maskinIds)) {
+    if (utanRehab && g.rehab) continue;
+    const lista = ut.get(g.maskinId);
+    if (lista) lista.push(g.gang);
+    else ut.set(g.maskinId, [g.gang]);
+  }
+  return ut;
+}
+
+/**
+ * One exercise's visits: those outside rehab workouts, and the ones to show, which are those
+ * when there are any and otherwise every visit (an exercise done only in rehab workouts shows
+ * them), as `hamtaGangerPerOvning` decides it.
+ */
+export async function hamtaOvningensGanger(
+  db: GymDatabas,
+  maskinId: string,
+): Promise<{ readonly visade: MaskinGang[]; readonly utanRehab: MaskinGang[] }> {
+  const alla = await lasGanger(db, [maskinId]);
+  const utanRehab = alla.filter((g) => !g.rehab).map((g) => g.gang);
+  return { visade: utanRehab.length > 0 ? utanRehab : alla.map((g) => g.gang), utanRehab };
+}
+
+interface Gang {
+  readonly maskinId: string;
+  readonly rehab: boolean;
+  readonly gang: MaskinGang;
+}
+
+async function lasGanger(db: GymDatabas, maskinIds: readonly string[]): Promise<Gang[]> {
+  const ids = [...new Set(maskinIds)];
+  if (ids.length === 0) return [];
+  const rader = await db.select<Rad>(
+    `SELECT s.*, p.start AS p_start, p.pass_mal AS p_mal, o.namn AS p_serie
+     FROM pass_set s JOIN pass p ON p.id = s.pass_id
+     LEFT JOIN ovningsserier o ON o.id = p.serie_id
+     WHERE s.maskin_id IN (${ids.map(() => "?").join(", ")}) AND p.slut IS NOT NULL
+     ORDER BY p.start, p.rowid, s.ovning_nr, s.set_nr`,
+    ids,
+  );
+  const ut: Gang[] = [];
+  let grupp: PassSetData[] = [];
+  let forra: Rad | null = null;
+  const avsluta = () => {
+    const forsta = grupp[0];
+    if (forra === null || forsta === undefined) return;
+    const gang = new MaskinGang(
+      forsta.passId,
+      franEpokSekunder(Number(forra.p_start)),
+      typeof forra.p_serie === "string" ? forra.p_serie : null,
+      grupp,
+    );
+    ut.push({ maskinId: forsta.maskinId, rehab: forra.p_mal === rehabKod, gang });
+  };
+  for (const r of rader) {
+    const s = db.passSet.map(r);
+    const forsta = grupp[0];
+    if (forsta === undefined || forsta.passId !== s.passId || forsta.ovningNr !== s.ovningNr) {
+      avsluta();
+      grupp = [s];
+      forra = r;
+    } else grupp.push(s);
+  }
+  avsluta();
+  return ut;
+}
