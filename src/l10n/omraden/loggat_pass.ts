@@ -53,6 +53,7 @@ export interface LoggatPassTexter {
   readonly loggatErsatt: string;
   readonly loggatGlomdText: string;
   readonly loggatTaBortPassRubrik: string;
+  readonly loggatKnaFel: string;
 }
 
 export const loggatPassSv: LoggatPassTexter = {
@@ -103,6 +104,7 @@ export const loggatPassSv: LoggatPassTexter = {
   loggatErsatt: "Ersätt",
   loggatGlomdText: "Fyll i det du gjorde. Passets tid och energi ändras inte.",
   loggatTaBortPassRubrik: "Ta bort passet?",
+  loggatKnaFel: "Knämåttet kunde inte sparas. Ändra ett värde för att försöka igen.",
 };
 
 export const loggatPassEn: LoggatPassTexter = {
@@ -154,4 +156,5 @@ export const loggatPassEn: LoggatPassTexter = {
   loggatErsatt: "Replace",
   loggatGlomdText: "Enter what you did. The workout's time and energy don't change.",
   loggatTaBortPassRubrik: "Remove the workout?",
+  loggatKnaFel: "The knee measurement could not be saved. Change a value to try again.",
 };

@@ -1,0 +1,346 @@
+// The progress page of one exercise: a measure's latest value and change since the first time,
+// a bar or curve chart of every visit with its trend, and the visits newest first, each opening
+// its logged workout. It only reads, apart from storing the chart choice.
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import {
+  mattFor,
+  mattSerie,
+  trendLinje,
+  type Matt,
+  type MattPunkt,
+} from "../../core/analys/historik";
+import { hittaRekord, rekordNycklar } from "../../core/analys/utveckling_rekord";
+import {
+  hamtaAllaOvningar,
+  hamtaMaskinnamn,
+  hamtaOvningensGanger,
+  type MaskinGang,
+} from "../../core/gym_lagring";
+import {
+  hamtaFramstegsgraf,
+  sparaFramstegsgraf,
+  type Framstegsgraf,
+} from "../../core/installningar/installningar";
+import { standardtyp } from "../../core/lagring/maskiner";
+import type { Ovningstyp } from "../../core/modell/ovningstyp";
+import type { GymDatabas } from "../../data/gym_databas";
+import { tr } from "../../l10n/sprak";
+import { useLaddning, useNavigator, useSida, visaSnackbar } from "../kit";
+import { useEnGang } from "../kit/en_gang";
+import { TillbakaKnapp } from "../kit/tillbaka_knapp";
+import { useHistorikFarger } from "../delat/historik_farger";
+import { kortSetText } from "../delat/ovning_text";
+import { dagOchDatum, kortDatum, passNamn, visaMatt } from "../delat/texter_datum";
+import { FramstegKurva, FramstegStaplar } from "./grafer/framsteg_lata";
+import { MAX_STAPLAR } from "./grafer/framsteg_modell";
+import { TunnaStaplar } from "./historik_sida_staplar";
+import { _mattNamn, _rad1rm, forandringText, rekordDatum, trendText } from "./framsteg_sida_regler";
+import { setStaplar, underMal } from "./loggat_pass_sida_regler";
+
+export interface FramstegSidaProps {
+  db: GymDatabas;
+  maskinId: string;
+}
+
+interface FramstegData {
+  readonly ganger: readonly MaskinGang[];
+  readonly namn: string;
+  readonly typ: Ovningstyp;
+  readonly rekord: ReadonlySet<string>;
+  readonly graf: Framstegsgraf;
+}
+
+/** Reads this exercise's visits only. */
+export async function hamtaFramsteg(db: GymDatabas, maskinId: string): Promise<FramstegData> {
+  const { visade, utanRehab } = await hamtaOvningensGanger(db, maskinId);
+  const namn = (await hamtaMaskinnamn(db)).get(maskinId) ?? tr.historikOkandOvning;
+  const typ = (await hamtaAllaOvningar(db)).get(maskinId)?.typ ?? standardtyp;
+  const graf = await hamtaFramstegsgraf(db);
+  const rekord = rekordNycklar(hittaRekord(new Map([[maskinId, utanRehab]])));
+  return { ganger: visade, namn, typ, rekord, graf };
+}
+
+const LoggatPassSida = () => import("./loggat_pass_sida").then((m) => m.LoggatPassSida);
+
+export function FramstegSida({ db, maskinId }: FramstegSidaProps) {
+  const sida = useSida();
+  const nav = useNavigator();
+  const enGang = useEnGang();
+  const { dampad } = useHistorikFarger();
+  const laddning = useLaddning(() => hamtaFramsteg(db, maskinId));
+  const [valtMatt, setMatt] = useState<Matt>("tyngstaSet");
+  // The user's choice until the next load reads it back stored.
+  const [valdGraf, setGraf] = useState<Framstegsgraf | null>(null);
+  const data = laddning.varde;
+
+  const oppnaPass = (passId: string) =>
+    void enGang(async () => {
+      const Sida = await LoggatPassSida();
+      const borta = await nav.push<boolean>(
+        <Sida db={db} passId={passId} klocka={() => new Date()} />,
+      );
+      await laddning.ladda();
+      if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
+    }).catch((fel: unknown) => console.error(fel));
+
+  if (data === undefined) {
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+        <AppBar position="sticky" elevation={0} color="default">
+          <Toolbar>
+            <TillbakaKnapp />
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress />
+        </Box>
+      </Box>
+    );
+  }
+  const { typ, ganger } = data;
+  const matten = mattFor(typ);
+  const matt = matten.includes(valtMatt) ? valtMatt : "tyngstaSet";
+  const graf = valdGraf ?? data.graf;
+  const forsta = ganger[0];
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <AppBar position="sticky" elevation={0} color="default">
+        <Toolbar>
+          <TillbakaKnapp />
+          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="h1" noWrap sx={{ lineHeight: 1.2 }}>
+              {data.namn}
+            </Typography>
+            {forsta !== undefined && (
+              <Typography sx={{ color: dampad, fontSize: 13 }}>
+                {tr.framstegGanger(ganger.length, kortDatum(forsta.start))}
+              </Typography>
+            )}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column" }}>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          size="small"
+          color="primary"
+          value={matt}
+          onChange={(_, v: Matt | null) => v !== null && setMatt(v)}
+        >
+          {matten.map((m) => (
+            <ToggleButton key={m} value={m} sx={{ minHeight: 48 }}>
+              {_mattNamn(m, typ)}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        <Box sx={{ height: 10 }} />
+        <NyckelKort
+          serie={mattSerie(matt, ganger, typ)}
+          matt={matt}
+          data={data}
+          graf={graf}
+          valjGraf={(g) => {
+            setGraf(g);
+            sparaFramstegsgraf(db, g).catch((fel: unknown) => console.error(fel));
+          }}
+        />
+        {ganger.length > 0 && (
+          <>
+            <Typography component="h2" sx={{ color: dampad, fontSize: 13, mt: 2, mb: 1 }}>
+              {tr.framstegGangerRubrik}
+            </Typography>
+            <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+              {[...ganger].reverse().map((g) => (
+                <GangRad
+                  key={`${g.passId}/${g.set[0]?.ovningNr}`}
+                  gang={g}
+                  typ={typ}
+                  rekord={data.rekord}
+                  med1rm={matt === "uppskattatMax"}
+                  oppna={() => oppnaPass(g.passId)}
+                />
+              ))}
+            </Box>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function NyckelKort({
+  serie,
+  matt,
+  data,
+  graf,
+  valjGraf,
+}: {
+  serie: readonly MattPunkt[];
+  matt: Matt;
+  data: FramstegData;
+  graf: Framstegsgraf;
+  valjGraf: (g: Framstegsgraf) => void;
+}) {
+  const { dampad } = useHistorikFarger();
+  const { typ } = data;
+  const not = { color: dampad, fontSize: 13 } as const;
+  const sista = serie[serie.length - 1];
+  const noter = (
+    <>
+      {matt === "volym" && typ.loggsatt === "perHantel" && (
+        <Typography sx={not}>{tr.framstegVolymHantel}</Typography>
+      )}
+      {matt === "volym" && typ.loggsatt === "viktReps" && (
+        <Typography sx={not}>{tr.framstegVolymNot}</Typography>
+      )}
+      {matt === "uppskattatMax" && <Typography sx={not}>{tr.framsteg1rmNot}</Typography>}
+    </>
+  );
+  if (sista === undefined) {
+    const harMaxset = data.ganger.some((g) => g.set.some((s) => s.maxSet && s.faktiskaReps >= 1));
+    return (
+      <Card variant="outlined" data-testid="nyckelkort" sx={{ p: 2 }}>
+        <Typography sx={{ color: dampad }}>
+          {matt !== "uppskattatMax"
+            ? tr.framstegIngenVikt
+            : harMaxset
+              ? tr.framstegInga1rmSet
+              : tr.framstegIngaMaxset}
+        </Typography>
+        {matt === "uppskattatMax" && noter}
+      </Card>
+    );
+  }
+  const rekord = rekordDatum(data.ganger, data.rekord);
+  const format = (v: number) => visaMatt(v, typ);
+  const trend = trendLinje(serie);
+  return (
+    <Card variant="outlined" data-testid="nyckelkort" sx={{ p: 2 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Typography
+          variant="h4"
+          component="p"
+          sx={{ flexGrow: 1, fontVariantNumeric: "tabular-nums" }}
+        >
+          {visaMatt(sista.varde, typ)}
+        </Typography>
+        {serie.length >= 2 && (
+          <ToggleButtonGroup
+            exclusive
+            size="small"
+            color="primary"
+            value={graf}
+            onChange={(_, v: Framstegsgraf | null) => v !== null && valjGraf(v)}
+          >
+            <ToggleButton value="staplar" sx={{ minHeight: 48 }}>
+              {tr.framstegStaplar}
+            </ToggleButton>
+            <ToggleButton value="kurva" sx={{ minHeight: 48 }}>
+              {tr.framstegKurva}
+            </ToggleButton>
+          </ToggleButtonGroup>
+        )}
+      </Box>
+      <Typography sx={not}>{forandringText(serie, typ)}</Typography>
+      {serie.length >= 2 && (
+        <Box sx={{ mt: 1.5 }}>
+          {graf === "staplar" ? (
+            <FramstegStaplar
+              punkter={serie}
+              rekord={rekord}
+              format={format}
+              maxStaplar={MAX_STAPLAR}
+            />
+          ) : (
+            <FramstegKurva punkter={serie} rekord={rekord} trend={trend} format={format} />
+          )}
+          <Typography sx={{ color: dampad, fontSize: 12, mt: 0.5 }}>
+            {graf === "staplar" ? tr.framstegStaplarNot : tr.framstegKurvaNot}
+          </Typography>
+        </Box>
+      )}
+      <Typography
+        data-testid="trend"
+        sx={trend === null ? { ...not, mt: 1.25 } : { fontWeight: 600, mt: 1.25 }}
+      >
+        {trendText(trend, typ)}
+      </Typography>
+      {noter}
+    </Card>
+  );
+}
+
+function GangRad({
+  gang,
+  typ,
+  rekord,
+  med1rm,
+  oppna,
+}: {
+  gang: MaskinGang;
+  typ: Ovningstyp;
+  rekord: ReadonlySet<string>;
+  med1rm: boolean;
+  oppna: () => void;
+}) {
+  const { dampad, guld } = useHistorikFarger();
+  return (
+    <Card variant="outlined">
+      <ButtonBase
+        onClick={oppna}
+        data-testid="gang-rad"
+        sx={{
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          gap: 1.5,
+          px: 2,
+          py: 1.5,
+          textAlign: "start",
+        }}
+      >
+        <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+          <Typography>
+            <Box component="span" sx={{ fontWeight: 600 }}>
+              {dagOchDatum(gang.start)}
+            </Box>
+            <Box component="span" sx={{ color: dampad }}>
+              {` · ${passNamn(gang.serieNamn)}`}
+            </Box>
+          </Typography>
+          <Typography sx={{ fontSize: 13, fontVariantNumeric: "tabular-nums", whiteSpace: "pre-wrap" }}>
+            {gang.set.map((s, i) => (
+              <Box
+                component="span"
+                key={s.setNr}
+                sx={{
+                  color: underMal(s)
+                    ? guld
+                    : s.maxSet || s.faktiskaReps >= s.malReps
+                      ? dampad
+                      : undefined,
+                }}
+              >
+                {(i > 0 ? "   " : "") +
+                  kortSetText(s.faktiskaReps, s.belastningKg, typ) +
+                  (s.maxSet ? tr.framstegMaxSuffix : "")}
+              </Box>
+            ))}
+          </Typography>
+          {med1rm && <Typography sx={{ fontSize: 13 }}>{_rad1rm(gang, typ)}</Typography>}
+        </Box>
+        <TunnaStaplar {...setStaplar(gang.set, typ, rekord, 28)} />
+      </ButtonBase>
+    </Card>
+  );
+}

@@ -1,0 +1,280 @@
+// The logged-workout page: one finished workout with its summary, a card per exercise, the knee
+// card of a rehab workout and, on the workout's own day, the button for a forgotten exercise.
+// Every correction starts here (loggat_pass_korrigering.tsx, loggat_pass_ratta.tsx). It closes
+// with true when the workout was deleted.
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import Add from "@mui/icons-material/Add";
+import DeleteOutline from "@mui/icons-material/DeleteOutlined";
+import Edit from "@mui/icons-material/Edit";
+import { useEffect, useState } from "react";
+import { gangOchForra } from "../../core/analys/historik";
+import { hittaRekord, rekordNycklar } from "../../core/analys/utveckling_rekord";
+import {
+  hamtaAllaOvningar,
+  hamtaGangerFor,
+  hamtaLoggatPass,
+  hamtaMaskinnamn,
+  kanLaggaTillGlomd,
+  sparaRehabMatt,
+  type GymMaskin,
+  type LoggadOvning,
+  type MaskinGang,
+  type PassSammanfattning,
+} from "../../core/gym_lagring";
+import { ungefarKcal } from "../../core/modell/energi";
+import { rehabKod } from "../../core/modell/passtyp";
+import { RehabMatt, sidaFranKod } from "../../core/modell/rehab";
+import { synkaOmKopplad } from "../../core/moln/synk";
+import type { GymDatabas } from "../../data/gym_databas";
+import { tr } from "../../l10n/sprak";
+import { useLaddning, useNavigator, useSida, visaSnackbar } from "../kit";
+import { useEnGang } from "../kit/en_gang";
+import { TillbakaKnapp } from "../kit/tillbaka_knapp";
+import { useHistorikFarger } from "../delat/historik_farger";
+import { dagOchDatum, klockslag, passNamn } from "../delat/texter_datum";
+import { RehabMattKort } from "../rehab/rehab_matt_kort";
+import {
+  bytTillOvning,
+  kopieraForra,
+  laggTillEttSet,
+  laggTillGlomda,
+  rattaSet,
+  taBortHelaPasset,
+  typFor,
+  type Korrigering,
+} from "./loggat_pass_korrigering";
+import { rattaPassetMedArk } from "./loggat_pass_ratta";
+import { OvningKort } from "./loggat_pass_sida_delar";
+import { Skrivkedja } from "./skrivkedja";
+
+export interface LoggatPassSidaProps {
+  db: GymDatabas;
+  passId: string;
+  /** The current time; every opener passes the system clock. */
+  klocka: () => Date;
+}
+
+/** What the page shows of one workout. */
+export interface LoggatData {
+  readonly pass: PassSammanfattning;
+  readonly ovningar: readonly LoggadOvning[];
+  /** The visits of this workout's exercises outside rehab workouts, oldest first. */
+  readonly ganger: ReadonlyMap<string, readonly MaskinGang[]>;
+  readonly namn: ReadonlyMap<string, string>;
+  readonly maskiner: ReadonlyMap<string, GymMaskin>;
+  readonly rekord: ReadonlySet<string>;
+}
+
+/** Reads the workout and only its own exercises' history; null when it is gone or unfinished. */
+export async function hamtaLoggat(db: GymDatabas, passId: string): Promise<LoggatData | null> {
+  const loggat = await hamtaLoggatPass(db, passId);
+  if (loggat === null) return null;
+  const [pass, ovningar] = loggat;
+  const ganger = await hamtaGangerFor(
+    db,
+    ovningar.map((o) => o.maskinId),
+    { utanRehab: true },
+  );
+  const namn = await hamtaMaskinnamn(db);
+  const maskiner = await hamtaAllaOvningar(db);
+  return { pass, ovningar, ganger, namn, maskiner, rekord: rekordNycklar(hittaRekord(ganger)) };
+}
+
+const FramstegSida = () => import("./framsteg_sida").then((m) => m.FramstegSida);
+
+export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
+  const sida = useSida();
+  const nav = useNavigator();
+  const enGang = useEnGang();
+  const laddning = useLaddning(() => hamtaLoggat(db, passId));
+  const [knaAndrat, setKnaAndrat] = useState(false);
+  const [kedja] = useState(
+    () =>
+      new Skrivkedja<RehabMatt>(
+        (matt) => sparaRehabMatt(db, passId, matt),
+        (fel) => {
+          console.error(fel);
+          if (sida.arOppen()) visaSnackbar(tr.loggatKnaFel);
+        },
+      ),
+  );
+
+  useEffect(() => {
+    if (!knaAndrat) return;
+    // On the page's close, however it comes: after the last knee value has been written.
+    const vidStangning = () => {
+      void kedja.tom().then(() => synkaOmKopplad(db).catch((fel: unknown) => console.error(fel)));
+    };
+    const signal = sida.signal;
+    signal.addEventListener("abort", vidStangning);
+    return () => signal.removeEventListener("abort", vidStangning);
+  }, [db, kedja, knaAndrat, sida]);
+
+  const data = laddning.varde;
+  const laddad = data !== undefined;
+  const k: Korrigering | null =
+    data === undefined || data === null
+      ? null
+      : {
+          db,
+          passId,
+          pass: data.pass,
+          ovningar: data.ovningar,
+          namn: data.namn,
+          arOppen: () => sida.arOppen(),
+          ladda: laddning.ladda,
+          borttaget: () => sida.pop(true),
+        };
+  const vakt = (handling: (k: Korrigering) => Promise<void>) => () => {
+    if (k !== null) void enGang(() => handling(k)).catch((fel: unknown) => console.error(fel));
+  };
+  const oppnaFramsteg = (maskinId: string) =>
+    vakt(async () => {
+      const Sida = await FramstegSida();
+      await nav.push(<Sida db={db} maskinId={maskinId} />);
+      await laddning.ladda();
+    });
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <AppBar position="sticky" elevation={0} color="default">
+        <Toolbar>
+          <TillbakaKnapp />
+          <Rubrik pass={data?.pass ?? null} />
+          {k !== null && (
+            <>
+              <Tooltip title={tr.loggatRatta}>
+                <IconButton
+                  aria-label={tr.loggatRatta}
+                  size="large"
+                  onClick={vakt((k) => rattaPassetMedArk(k, nav, klocka))}
+                >
+                  <Edit />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title={tr.loggatTaBort}>
+                <IconButton
+                  aria-label={tr.loggatTaBort}
+                  size="large"
+                  edge="end"
+                  onClick={vakt(taBortHelaPasset)}
+                >
+                  <DeleteOutline />
+                </IconButton>
+              </Tooltip>
+            </>
+          )}
+        </Toolbar>
+      </AppBar>
+      {!laddad ? (
+        <Box sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress />
+        </Box>
+      ) : data === null ? (
+        <Typography component="main" color="text.secondary" align="center" sx={{ mt: 6, px: 2 }}>
+          {tr.loggatFinnsInte}
+        </Typography>
+      ) : (
+        <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+          <Sammanfattning pass={data.pass} />
+          {data.ovningar.map((o, i) => {
+            const typ = typFor(data.maskiner, o.maskinId);
+            const forekomst = data.ovningar
+              .slice(0, i)
+              .filter((x) => x.maskinId === o.maskinId).length;
+            const forra =
+              gangOchForra(data.ganger.get(o.maskinId) ?? [], passId, forekomst)?.forra ?? null;
+            return (
+              <OvningKort
+                key={o.ovningNr}
+                ovning={o}
+                namn={data.namn.get(o.maskinId) ?? tr.historikOkandOvning}
+                typ={typ}
+                forra={forra}
+                rekord={data.rekord}
+                oppnaFramsteg={oppnaFramsteg(o.maskinId)}
+                rattaSet={(s) => vakt((k) => rattaSet(k, s, typ))()}
+                laggTillSet={vakt((k) => laggTillEttSet(k, o.ovningNr))}
+                kopieraForra={vakt((k) => kopieraForra(k, o, typ))}
+                bytOvning={vakt((k) => bytTillOvning(k, o.ovningNr))}
+              />
+            );
+          })}
+          {data.pass.passMal === rehabKod && (
+            <RehabMattKort
+              start={
+                new RehabMatt({
+                  bojning: data.pass.bojning,
+                  strackning: data.pass.strackning,
+                  sida: sidaFranKod(data.pass.sida),
+                  smarta: data.pass.smarta,
+                })
+              }
+              vidAndring={(matt) => {
+                setKnaAndrat(true);
+                kedja.skriv(matt);
+              }}
+            />
+          )}
+          {kanLaggaTillGlomd(data.pass.start, klocka()) && (
+            <Button
+              variant="outlined"
+              startIcon={<Add />}
+              onClick={vakt(laggTillGlomda)}
+              sx={{ alignSelf: "center", minHeight: 48 }}
+            >
+              {tr.loggatLaggTillGlomd}
+            </Button>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Rubrik({ pass }: { pass: PassSammanfattning | null }) {
+  const { dampad } = useHistorikFarger();
+  if (pass === null) {
+    return (
+      <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+        {tr.historikTitel}
+      </Typography>
+    );
+  }
+  const under = [
+    passNamn(pass.serieNamn, { rehab: pass.passMal === rehabKod }),
+    klockslag(pass.start),
+    ...(pass.gymNamn === null ? [] : [pass.gymNamn]),
+  ];
+  return (
+    <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+      <Typography variant="h6" component="h1" sx={{ lineHeight: 1.2 }}>
+        {dagOchDatum(pass.start)}
+      </Typography>
+      <Typography noWrap sx={{ color: dampad, fontSize: 13 }}>
+        {under.join(" · ")}
+      </Typography>
+    </Box>
+  );
+}
+
+function Sammanfattning({ pass }: { pass: PassSammanfattning }) {
+  const { dampad } = useHistorikFarger();
+  const delar = [
+    tr.historikAntalSet(pass.antalSet),
+    tr.historikMinuter(Math.floor(pass.langd / 60_000)),
+    ...(pass.kcal === null ? [] : [tr.loggatCirkaKcal(ungefarKcal(pass.kcal))]),
+  ];
+  return (
+    <Typography data-testid="sammanfattning" sx={{ color: dampad, fontSize: 13 }}>
+      {delar.join(" · ")}
+    </Typography>
+  );
+}
