@@ -318,7 +318,9 @@ function GangRad({
               {` · ${passNamn(gang.serieNamn)}`}
             </Box>
           </Typography>
-          <Typography sx={{ fontSize: 13, fontVariantNumeric: "tabular-nums", whiteSpace: "pre-wrap" }}>
+          <Typography
+            sx={{ fontSize: 13, fontVariantNumeric: "tabular-nums", whiteSpace: "pre-wrap" }}
+          >
             {gang.set.map((s, i) => (
               <Box
                 component="span"

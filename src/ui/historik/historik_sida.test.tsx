@@ -5,6 +5,7 @@ import { laggInPass, type SetKort } from "../../../test/historik_fixtur";
 import { nyDatabas } from "../../../test/db";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
+import { Navigator } from "../kit";
 import { HistorikSida } from "./historik_sida";
 
 // Week 52 of 2025 (22–28 Dec) and week 1 of 2026 (29 Dec – 4 Jan), across the year boundary.
@@ -62,7 +63,9 @@ async function byggVeckor() {
 }
 
 async function visa() {
-  const vy = render(<HistorikSida db={db} knappar={<button type="button">hjälp</button>} />);
+  const vy = render(
+    <Navigator rot={<HistorikSida db={db} knappar={<button type="button">hjälp</button>} />} />,
+  );
   // Loaded once the spinner has gone.
   await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
   return vy;

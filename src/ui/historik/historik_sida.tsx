@@ -30,7 +30,10 @@ import { tr } from "../../l10n/sprak";
 import { useHistorikFarger } from "../delat/historik_farger";
 import { OvningsKort, VeckoKort, VeckoRubrik } from "./historik_sida_delar";
 import { VirtuellLista } from "./historik_lista";
-import { useLaddning, useTabellAndringar } from "../kit";
+import { useLaddning, useNavigator, useSida, useTabellAndringar, visaSnackbar } from "../kit";
+import { useEnGang } from "../kit/en_gang";
+import { hamtaMolnKonto } from "../../core/moln/konto";
+import ArrowDownward from "@mui/icons-material/ArrowDownward";
 import { DraLista } from "../kit/dra_lista";
 
 export interface HistorikSidaProps {
@@ -54,6 +57,27 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   useTabellAndringar(db, TABELLER, ladda);
   const rulla = useRef<HTMLDivElement>(null);
   const data = lista.varde;
+  const { dampad } = useHistorikFarger();
+  const sida = useSida();
+  const nav = useNavigator();
+  const enGang = useEnGang();
+  // Both pages load with their first tap: neither is on the tab's own path.
+  const oppna = (sidan: () => Promise<ReactNode>) =>
+    void enGang(async () => {
+      const borta = await nav.push<boolean>(await sidan());
+      await ladda();
+      if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
+    }).catch((fel: unknown) => console.error(fel));
+  const oppnaPass = (passId: string) =>
+    oppna(async () => {
+      const { LoggatPassSida } = await import("./loggat_pass_sida");
+      return <LoggatPassSida db={db} passId={passId} klocka={() => new Date()} />;
+    });
+  const oppnaOvning = (maskinId: string) =>
+    oppna(async () => {
+      const { FramstegSida } = await import("./framsteg_sida");
+      return <FramstegSida db={db} maskinId={maskinId} />;
+    });
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <AppBar position="static" elevation={0} color="default">
@@ -78,6 +102,22 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
           <ToggleButton value="maskin">{tr.historikFlikMaskin}</ToggleButton>
         </ToggleButtonGroup>
       </Box>
+      {data?.kopplad === true && (
+        <Typography
+          sx={{
+            color: dampad,
+            fontSize: 13,
+            px: 2,
+            pt: 1,
+            display: "flex",
+            alignItems: "center",
+            gap: 0.5,
+          }}
+        >
+          <ArrowDownward sx={{ fontSize: 16 }} aria-hidden />
+          {tr.historikDraForSynk}
+        </Typography>
+      )}
       {data === undefined ? (
         <Box sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress />
@@ -88,13 +128,24 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
             {data.pass.length === 0 ? (
               <TomText />
             ) : flik === "pass" ? (
-              <PassVy key="pass" data={data} rekord={analys.varde?.rekord} rulla={rulla} />
+              <PassVy
+                key="pass"
+                data={data}
+                rekord={analys.varde?.rekord}
+                rulla={rulla}
+                oppna={oppnaPass}
+              />
             ) : analys.varde === undefined ? (
               <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
                 <CircularProgress />
               </Box>
             ) : (
-              <OvningsVy key="maskin" ovningar={analys.varde.ovningar} rulla={rulla} />
+              <OvningsVy
+                key="maskin"
+                ovningar={analys.varde.ovningar}
+                rulla={rulla}
+                oppna={oppnaOvning}
+              />
             )}
           </Box>
         </DraLista>
@@ -112,6 +163,8 @@ interface HistorikData {
   readonly pass: readonly PassSammanfattning[];
   /** The weeks newest first, each with its comparison's average of sets. */
   readonly veckor: readonly { readonly vecka: Vecka; readonly snitt: number | null }[];
+  /** A cloud account is linked: the pull synchronises. */
+  readonly kopplad: boolean;
 }
 
 interface AnalysData {
@@ -149,7 +202,7 @@ async function hamtaLista(db: GymDatabas): Promise<HistorikData> {
     vecka,
     snitt: snitt(vecka.mandag)?.set ?? null,
   }));
-  return { pass, veckor };
+  return { pass, veckor, kopplad: (await hamtaMolnKonto()) !== null };
 }
 
 // The sets come as numbers only and are read once for the records and the exercises.
@@ -197,11 +250,13 @@ function PassVy({
   data,
   rekord = INGA_REKORD,
   rulla,
+  oppna,
 }: {
   data: HistorikData;
   /** Until the sets are read, none. */
   rekord: ReadonlyMap<string, number> | undefined;
   rulla: RefObject<HTMLDivElement | null>;
+  oppna: (passId: string) => void;
 }) {
   const { veckor } = data;
   return (
@@ -218,7 +273,7 @@ function PassVy({
         return (
           <section>
             <VeckoRubrik vecka={vecka} snitt={snitt} />
-            <VeckoKort vecka={vecka} rekord={rekord} />
+            <VeckoKort vecka={vecka} rekord={rekord} oppna={oppna} />
           </section>
         );
       }}
@@ -229,9 +284,11 @@ function PassVy({
 function OvningsVy({
   ovningar,
   rulla,
+  oppna,
 }: {
   ovningar: readonly OvningsPost[];
   rulla: RefObject<HTMLDivElement | null>;
+  oppna: (maskinId: string) => void;
 }) {
   const { dampad } = useHistorikFarger();
   return (
@@ -248,7 +305,7 @@ function OvningsVy({
           const o = ovningar[i] as OvningsPost;
           return (
             <Box sx={{ pb: 1 }}>
-              <OvningsKort namn={o.namn} ganger={o.ganger} typ={o.typ} />
+              <OvningsKort namn={o.namn} ganger={o.ganger} typ={o.typ} oppna={() => oppna(o.id)} />
             </Box>
           );
         }}

@@ -1,6 +1,7 @@
 // The parts of the History tab: a week's header and card with its workout rows, and the card of
 // one exercise with its heaviest sets.
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
@@ -53,16 +54,18 @@ export function VeckoRubrik({ vecka, snitt }: { vecka: Vecka; snitt: number | nu
 export function VeckoKort({
   vecka,
   rekord,
+  oppna,
 }: {
   vecka: Vecka;
   rekord: ReadonlyMap<string, number>;
+  oppna: (passId: string) => void;
 }) {
   return (
     <Card variant="outlined">
       {vecka.pass.map((p, i) => (
         <Fragment key={p.id}>
           {i > 0 && <Divider />}
-          <PassRad pass={p} rekord={rekord.get(p.id)} />
+          <PassRad pass={p} rekord={rekord.get(p.id)} oppna={() => oppna(p.id)} />
         </Fragment>
       ))}
     </Card>
@@ -74,10 +77,12 @@ export function OvningsKort({
   namn,
   ganger,
   typ,
+  oppna,
 }: {
   namn: string;
   ganger: readonly AnalysGang[];
   typ: Ovningstyp;
+  oppna: () => void;
 }) {
   const { dampad } = useHistorikFarger();
   const serie = mattSerie("tyngstaSet", ganger, typ);
@@ -91,29 +96,47 @@ export function OvningsKort({
         )}`
       : tr.historikIngenVikt;
   return (
-    <Card
-      variant="outlined"
-      data-testid="ovnings-kort"
-      sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5 }}
-    >
-      <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{namn}</Typography>
-        <Typography sx={{ color: dampad, fontSize: 13 }}>{rad}</Typography>
-      </Box>
-      <TunnaStaplar
-        varden={serie.slice(-STAPLAR).map((p) => p.varde)}
-        franNoll={false}
-        underMal={[]}
-        hojd={36}
-        tonaTidigare
-        rekord={[]}
-        maxSet={[]}
-      />
+    <Card variant="outlined">
+      <ButtonBase
+        onClick={oppna}
+        data-testid="ovnings-kort"
+        sx={{
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          gap: 2,
+          px: 2,
+          py: 1.5,
+          textAlign: "start",
+        }}
+      >
+        <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600 }}>{namn}</Typography>
+          <Typography sx={{ color: dampad, fontSize: 13 }}>{rad}</Typography>
+        </Box>
+        <TunnaStaplar
+          varden={serie.slice(-STAPLAR).map((p) => p.varde)}
+          franNoll={false}
+          underMal={[]}
+          hojd={36}
+          tonaTidigare
+          rekord={[]}
+          maxSet={[]}
+        />
+      </ButtonBase>
     </Card>
   );
 }
 
-function PassRad({ pass, rekord }: { pass: PassSammanfattning; rekord: number | undefined }) {
+function PassRad({
+  pass,
+  rekord,
+  oppna,
+}: {
+  pass: PassSammanfattning;
+  rekord: number | undefined;
+  oppna: () => void;
+}) {
   const { accent, dampad } = useHistorikFarger();
   const delar = [
     ...(pass.gymNamn !== null ? [pass.gymNamn] : []),
@@ -122,9 +145,19 @@ function PassRad({ pass, rekord }: { pass: PassSammanfattning; rekord: number | 
     tr.historikMinuter(Math.floor(pass.langd / 60_000)),
   ];
   return (
-    <Box
+    <ButtonBase
+      onClick={oppna}
       data-testid="pass-rad"
-      sx={{ display: "flex", alignItems: "center", gap: 1.5, minHeight: 64, px: 2, py: 1 }}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        minHeight: 64,
+        px: 2,
+        py: 1,
+        textAlign: "start",
+      }}
     >
       <Box sx={{ width: 44, flexShrink: 0, textAlign: "center" }}>
         <Typography sx={{ color: dampad, fontSize: 12, letterSpacing: "0.08em" }}>
@@ -155,6 +188,6 @@ function PassRad({ pass, rekord }: { pass: PassSammanfattning; rekord: number | 
           {tr.historikKcal(ungefarKcal(pass.kcal))}
         </Typography>
       )}
-    </Box>
+    </ButtonBase>
   );
 }

@@ -1,0 +1,123 @@
+import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { laggInPass, type SetKort } from "../../../test/historik_fixtur";
+import { nyDatabas } from "../../../test/db";
+import { hamtaFramstegsgraf } from "../../core/installningar/installningar";
+import type { Loggsatt, Utrustning } from "../../core/modell/ovningstyp";
+import type { GymDatabas } from "../../data/gym_databas";
+import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
+import { Navigator, useNavigator, type NavigatorApi } from "../kit";
+import { stangSnackbar } from "../kit/snackbar_lage";
+import { FramstegSida } from "./framsteg_sida";
+
+vi.mock("../../core/moln/synk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
+
+// Pages and their chart chunk load lazily: under a full parallel run that takes its time.
+configure({ asyncUtilTimeout: 8000 });
+
+let db: GymDatabas;
+let nav!: NavigatorApi;
+beforeEach(async () => {
+  db = await nyDatabas();
+});
+afterEach(() => {
+  _aterstallSprak();
+  act(() => stangSnackbar());
+});
+
+function Rot() {
+  nav = useNavigator();
+  return null;
+}
+
+async function oppna(maskinId = "m") {
+  render(<Navigator rot={<Rot />} />);
+  act(() => void nav.push(<FramstegSida db={db} maskinId={maskinId} />));
+  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+}
+
+async function ovning(utrustning: Utrustning, loggsatt: Loggsatt, visits: readonly SetKort[][]) {
+  await db.maskiner.insert({
+    id: "m",
+    namn: "Press",
+    skapad: new Date(2025, 0, 1),
+    utrustning,
+    loggsatt,
+  });
+  for (const [i, set] of visits.entries()) {
+    await laggInPass(db, {
+      id: `p${i}`,
+      start: new Date(2025, 0, 6 + 7 * i, 18),
+      ovningar: [{ maskinId: "m", set }],
+    });
+  }
+}
+
+const segment = () =>
+  screen.getAllByRole("button").filter((b) => b.getAttribute("aria-pressed") !== null);
+
+describe("FramstegSida", () => {
+  it.each([
+    ["maskin", "viktReps", ["Tyngsta set", "Volym", "Uppskattat 1RM"]],
+    ["hantlar", "perHantel", ["Tyngsta set", "Volym", "Uppskattat 1RM"]],
+    ["kroppsvikt", "tid", ["Längsta tid", "Tid totalt"]],
+    ["kroppsvikt", "baraReps", ["Flest reps", "Reps totalt"]],
+  ] as const)("offers the measures of a %s exercise logged by %s", async (u, l, matt) => {
+    await ovning(u, l, [[[20, 30]]]);
+    await oppna();
+    expect(segment().map((b) => b.textContent)).toEqual(matt);
+  });
+
+  it("shows one visit's value with a zero change, no chart and the trend hint", async () => {
+    await ovning("maskin", "viktReps", [[[80, 8]]]);
+    await oppna();
+    const kort = screen.getByTestId("nyckelkort");
+    expect(kort.textContent).toContain("80 kg±0 kg (+0 %) sedan 6 jan");
+    expect(within(kort).queryByRole("button", { name: "Kurva" })).toBeNull();
+    expect(screen.getByTestId("trend").textContent).toBe(
+      "Trenden visas när övningen körts minst 4 gånger under minst två veckor.",
+    );
+    expect(screen.getByRole("heading", { name: "Press" })).toBeTruthy();
+    expect(screen.getByText("1 gång sedan 6 jan")).toBeTruthy();
+  });
+
+  it("draws bars, then the curve with a trend; the choice is stored", async () => {
+    await ovning("maskin", "viktReps", [[[80, 8]], [[82.5, 8]], [[85, 8]], [[87.5, 8]], [[90, 8]]]);
+    await oppna();
+    expect(await screen.findByText(/En stapel per gång/)).toBeTruthy();
+    expect(screen.getByTestId("trend").textContent).toBe("Trend +2,5 kg per vecka");
+    await userEvent.click(screen.getByRole("button", { name: "Kurva" }));
+    expect(await screen.findByText(/Linjen är trenden/)).toBeTruthy();
+    await waitFor(async () => expect(await hamtaFramstegsgraf(db)).toBe("kurva"));
+    expect(screen.getAllByTestId("gang-rad")).toHaveLength(5);
+  });
+
+  it("explains the estimated maximum per visit", async () => {
+    sattSprak("en");
+    await ovning("maskin", "viktReps", [
+      [[80, 12, true]],
+      [
+        [80, 5, true],
+        [90, 3, true],
+      ],
+    ]);
+    await oppna();
+    await userEvent.click(screen.getByRole("button", { name: "Estimated 1RM" }));
+    const [senast, forsta] = screen.getAllByTestId("gang-rad") as [HTMLElement, HTMLElement];
+    expect(senast.textContent).toContain("3 × 90 max → 99 kg");
+    expect(forsta.textContent).toContain("12 × 80 max · too many reps for an estimate");
+  });
+
+  it("opens a visit's workout and reports its deletion", async () => {
+    await ovning("maskin", "viktReps", [[[80, 8]], [[85, 8]]]);
+    await oppna();
+    await userEvent.click(screen.getAllByTestId("gang-rad")[0]!);
+    await userEvent.click(await screen.findByRole("button", { name: "Ta bort" }));
+    await userEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Ta bort" }),
+    );
+    expect(await screen.findByText("Passet är borttaget")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId("gang-rad")).toHaveLength(1));
+  });
+});

@@ -1,0 +1,221 @@
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { laggInPass } from "../../../test/historik_fixtur";
+import { nyDatabas } from "../../../test/db";
+import { synkaOmKopplad } from "../../core/moln/synk";
+import type { GymDatabas } from "../../data/gym_databas";
+import { _aterstallSprak } from "../../l10n/sprak";
+import { Navigator, useNavigator, type NavigatorApi } from "../kit";
+import { stangSnackbar } from "../kit/snackbar_lage";
+import { LoggatPassSida } from "./loggat_pass_sida";
+
+vi.mock("../../core/moln/synk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
+
+const FORRA = new Date(2025, 9, 3, 10, 0);
+const START = new Date(2025, 9, 10, 18, 0);
+const NU = new Date(2025, 9, 12, 9, 0);
+
+// Pages and their chart chunk load lazily: under a full parallel run that takes its time.
+configure({ asyncUtilTimeout: 8000 });
+
+let db: GymDatabas;
+let nav!: NavigatorApi;
+beforeEach(async () => {
+  db = await nyDatabas();
+  vi.mocked(synkaOmKopplad).mockClear();
+});
+afterEach(() => {
+  _aterstallSprak();
+  act(() => stangSnackbar());
+});
+
+function Rot() {
+  nav = useNavigator();
+  return null;
+}
+
+/** The page pushed on a stack; gives the wait for its result. */
+async function oppna(passId = "b", nu = NU): Promise<{ resultat: Promise<boolean | null> }> {
+  render(<Navigator rot={<Rot />} />);
+  let resultat!: Promise<boolean | null>;
+  act(() => {
+    resultat = nav.push<boolean>(<LoggatPassSida db={db} passId={passId} klocka={() => nu} />);
+  });
+  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+  // In an object: a promise returned from an async function would be waited for.
+  return { resultat };
+}
+
+/** The previous time (80 kg) and this workout: bench twice, 85 then 80 kg, and rows. */
+async function byggPassen() {
+  await laggInPass(db, { id: "a", start: FORRA, ovningar: [{ maskinId: "bank", set: [[80, 8]] }] });
+  await laggInPass(db, {
+    id: "b",
+    start: START,
+    kcal: 312,
+    ovningar: [
+      {
+        maskinId: "bank",
+        set: [
+          [85, 8],
+          [85, 6, false, 8],
+        ],
+      },
+      { maskinId: "rodd", set: [[null, 12]] },
+      { maskinId: "bank", set: [[80, 8]] },
+    ],
+  });
+}
+
+const kort = () => screen.getAllByTestId("loggad-ovning");
+
+describe("LoggatPassSida, the workout", () => {
+  it("shows the summary and compares each card with the visit before it", async () => {
+    await byggPassen();
+    await oppna();
+    expect(screen.getByRole("heading", { name: "Fre 10 okt" })).toBeTruthy();
+    expect(screen.getByTestId("sammanfattning").textContent).toBe("4 set · 7 min · cirka 310 kcal");
+    const [forsta, rodd, andra] = kort() as [HTMLElement, HTMLElement, HTMLElement];
+    expect(within(forsta).getByText("↑ 5 kg mot 3 okt")).toBeTruthy();
+    // Never done before.
+    expect(within(rodd).getByText("Första gången")).toBeTruthy();
+    // The second occurrence compares with the first card of the same workout.
+    expect(within(andra).getByText("↓ 5 kg mot 10 okt")).toBeTruthy();
+    expect(within(forsta).getByRole("columnheader", { name: "Vikt" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Lägg till glömd övning" })).toBeNull();
+  });
+
+  it("reports a workout that is gone and offers nothing", async () => {
+    await oppna("saknas");
+    expect(screen.getByText("Passet finns inte längre.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Ta bort" })).toBeNull();
+  });
+
+  it("offers the forgotten exercise on the start's day only", async () => {
+    await byggPassen();
+    await oppna("b", new Date(2025, 9, 10, 23, 0));
+    expect(screen.getByRole("button", { name: "Lägg till glömd övning" })).toBeTruthy();
+  });
+});
+
+describe("LoggatPassSida, corrections", () => {
+  const set = async (ovningNr: number) =>
+    (await db.passSet.select({ passId: "b", ovningNr }, ["setNr"])).map((s) => [
+      s.belastningKg,
+      s.faktiskaReps,
+    ]);
+
+  it("saves a changed set once and starts one silent sync; an unchanged dialog writes nothing", async () => {
+    await byggPassen();
+    await oppna();
+    const [forsta] = kort() as [HTMLElement];
+    await userEvent.click(within(forsta).getAllByRole("button", { name: "Rätta setet" })[0]!);
+    await userEvent.click(await screen.findByRole("button", { name: "Spara" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Spara" })).toBeNull());
+    expect(synkaOmKopplad).not.toHaveBeenCalled();
+
+    await userEvent.click(within(kort()[0]!).getAllByRole("button", { name: "Rätta setet" })[0]!);
+    const reps = await screen.findByRole("group", { name: "Reps" });
+    await userEvent.click(within(reps).getByRole("button", { name: "Öka" }));
+    await userEvent.click(screen.getByRole("button", { name: "Spara" }));
+    await waitFor(async () =>
+      expect(await set(0)).toEqual([
+        [85, 9],
+        [85, 6],
+      ]),
+    );
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+
+  it("adds a copy of the last set with its message", async () => {
+    await byggPassen();
+    await oppna();
+    await userEvent.click(within(kort()[1]!).getByRole("button", { name: "Lägg till set" }));
+    expect(
+      await screen.findByText("Setet är en kopia av det sista. Rätta det med pennan."),
+    ).toBeTruthy();
+    expect(await set(1)).toEqual([
+      [null, 12],
+      [null, 12],
+    ]);
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes the only set of one exercise after asking, and that exercise with it", async () => {
+    await byggPassen();
+    await oppna();
+    await userEvent.click(within(kort()[1]!).getByRole("button", { name: "Rätta setet" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Ta bort setet" }));
+    const dialog = await screen.findByRole("dialog", { name: "Övning rodd · set 1" });
+    expect(
+      within(dialog).getByText("Det är övningens enda set, så övningen försvinner ur passet."),
+    ).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Ta bort" }));
+    await waitFor(() => expect(kort()).toHaveLength(2));
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+
+  it("deletes a workout by its only set and closes the page with true, warning about Solvenna", async () => {
+    await laggInPass(db, {
+      id: "b",
+      start: START,
+      ovningar: [{ maskinId: "bank", set: [[80, 8]] }],
+    });
+    await db.pass.update({ slvSkickad: true }, { id: "b" });
+    const { resultat } = await oppna();
+    await userEvent.click(screen.getByRole("button", { name: "Rätta setet" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Ta bort setet" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain("Passet tas också bort ur Aktivitet i Solvenna.");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Ta bort" }));
+    expect(await resultat).toBe(true);
+    expect(await db.pass.hamta("b")).toBeNull();
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+
+  it("deletes the workout from the app bar after asking", async () => {
+    await byggPassen();
+    const { resultat } = await oppna();
+    await userEvent.click(screen.getByRole("button", { name: "Ta bort" }));
+    const dialog = await screen.findByRole("dialog", { name: "Ta bort passet?" });
+    expect(within(dialog).getByText("Det går inte att ångra.")).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Ta bort" }));
+    expect(await resultat).toBe(true);
+    expect(await db.pass.hamta("b")).toBeNull();
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+
+  it("refuses an end before the start and keeps the workout", async () => {
+    await byggPassen();
+    await oppna();
+    await userEvent.click(screen.getByRole("button", { name: "Rätta passet" }));
+    await userEvent.click(await screen.findByText("Slut"));
+    const falt = await waitFor(() =>
+      document.querySelector<HTMLInputElement>("input[data-falt=time]")!,
+    );
+    fireEvent.change(falt, { target: { value: "17:00" } });
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Spara" }));
+    expect(await screen.findByText("Sluttiden kan inte vara före starten.")).toBeTruthy();
+    expect((await db.pass.hamta("b"))?.slut).toEqual(new Date(2025, 9, 10, 18, 7));
+    expect(synkaOmKopplad).not.toHaveBeenCalled();
+  });
+
+  it("saves a new end time once and starts one sync", async () => {
+    await byggPassen();
+    await oppna();
+    await userEvent.click(screen.getByRole("button", { name: "Rätta passet" }));
+    await userEvent.click(await screen.findByText("Slut"));
+    const falt = await waitFor(() =>
+      document.querySelector<HTMLInputElement>("input[data-falt=time]")!,
+    );
+    fireEvent.change(falt, { target: { value: "19:15" } });
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Spara" }));
+    await waitFor(async () =>
+      expect((await db.pass.hamta("b"))?.slut).toEqual(new Date(2025, 9, 10, 19, 15)),
+    );
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+});
