@@ -10,6 +10,8 @@ import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { FramstegSida } from "./framsteg_sida";
+// Loaded ahead: the page opens it with its first tap.
+import "./loggat_pass_sida";
 
 vi.mock("../../core/moln/synk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
 
