@@ -9,7 +9,6 @@ import { _aterstallSprak } from "../../l10n/sprak";
 import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { LoggatPassSida } from "./loggat_pass_sida";
-import "./grafer/framsteg_diagram";
 
 vi.mock("../../core/moln/synk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
 
