@@ -59,9 +59,7 @@ export interface Texter
     PlaneringTexter,
     OvningFormTexter,
     KatalogSidorTexter,
-    MolnTexter {
-    KatalogSidorTexter {
-    InstallningarTexter {
+    MolnTexter,
     LoggatPassTexter,
     FramstegTexter {
   readonly locale: Locale;
