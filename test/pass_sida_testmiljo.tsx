@@ -3,7 +3,8 @@
 // notification and wake lock. Ticks are given by hand (the page ticks at once when it becomes
 // visible), so every time the page sees is the test's.
 import { StrictMode } from "react";
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { _installningarFran } from "../src/core/installningar/installningar";
 import { startaPass } from "../src/core/lagring/pass";
 import { Ovningstyp } from "../src/core/modell/ovningstyp";
@@ -157,5 +158,17 @@ export function stadaPassSida(): void {
   act(() => stangSnackbar());
   _aterstallSprak();
 }
+
+/** The page's button of that name. */
+export const knapp = (namn: string | RegExp) => screen.getByRole("button", { name: namn });
+export const harKnapp = (namn: string | RegExp) =>
+  screen.queryByRole("button", { name: namn }) !== null;
+/** The status line's text. */
+export const status = () => screen.getByTestId("statusrad").textContent;
+/** Taps the button and lets the storage steps finish. */
+export const klicka = async (namn: string | RegExp) => {
+  await userEvent.click(knapp(namn));
+  await klart();
+};
 
 export { SLUT, VARNING };

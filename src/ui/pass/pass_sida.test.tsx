@@ -1,25 +1,23 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Bytestid } from "../../core/pass/bytestid";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
-import { sparaPagaendeSet } from "../../core/gym_lagring";
 import { OvningsPlan, SetPlan } from "../../core/modell/passflode";
-import { passAvisering } from "./pass_avisering";
-import { klart, oppnaPassSida, stadaPassSida, T0 } from "../../../test/pass_sida_testmiljo";
+import {
+  harKnapp,
+  klart,
+  klicka,
+  knapp,
+  oppnaPassSida,
+  stadaPassSida,
+  status,
+  T0,
+} from "../../../test/pass_sida_testmiljo";
 
 afterEach(() => {
   stadaPassSida();
   vi.restoreAllMocks();
 });
-
-const knapp = (namn: string | RegExp) => screen.getByRole("button", { name: namn });
-const harKnapp = (namn: string | RegExp) => screen.queryByRole("button", { name: namn }) !== null;
-const status = () => screen.getByTestId("statusrad").textContent;
-const klicka = async (namn: string | RegExp) => {
-  await userEvent.click(knapp(namn));
-  await klart();
-};
 
 describe("START and KLAR with set timing", () => {
   it("runs a set: START stores the running set, KLAR records it and clears it", async () => {
@@ -211,241 +209,6 @@ describe("the rest's signals", () => {
     expect(s.session.bytestid?.tystad).toBe(true);
     expect(s.signaler()).toEqual([]);
     await klicka("START");
-    expect(s.session.bytestid).toBeNull();
-  });
-});
-
-describe("corrections, and the number of sets", () => {
-  async function ettGjort() {
-    const s = await oppnaPassSida({ installningar: { tidtagning: "nej" } });
-    await klicka("KLART");
-    return s;
-  }
-
-  it("corrects a done set from its chip", async () => {
-    const s = await ettGjort();
-    await userEvent.click(screen.getByRole("button", { name: "Set 1: 10 × 40" }));
-    const ark = await screen.findByText("Set 1", { selector: "h6" });
-    const dialog = ark.parentElement!;
-    await userEvent.click(within(dialog).getAllByRole("button", { name: "Minska" })[0]!);
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-    await klart();
-    expect((await s.sparadeSet()).map((r) => r.faktiskaReps)).toEqual([9]);
-    expect(await screen.findByRole("button", { name: "Set 1: 9 × 40" })).toBeInTheDocument();
-  });
-
-  it("steps the last done set within 0 to 100", async () => {
-    const s = await ettGjort();
-    const stegare = screen.getByRole("group", { name: "Reps i set 1" });
-    await userEvent.click(within(stegare).getByRole("button", { name: "Öka" }));
-    await klart();
-    expect((await s.sparadeSet()).map((r) => r.faktiskaReps)).toEqual([11]);
-  });
-
-  it("adds and removes a set", async () => {
-    const s = await ettGjort();
-    await klicka("+ Ett set till");
-    expect(screen.getByRole("heading", { name: "Set 2 av 4" })).toBeInTheDocument();
-    expect(
-      JSON.parse((await s.db.passOvningar.hamta({ passId: s.passId, ovningNr: 0 }))!.plan).s,
-    ).toHaveLength(4);
-    await klicka("− Ett set");
-    await klicka("− Ett set");
-    expect(screen.getByRole("heading", { name: "Set 2 av 2" })).toBeInTheDocument();
-    // Removing the last unstarted set finishes the exercise.
-    await klicka("− Ett set");
-    expect(screen.getByRole("heading", { name: "Övningen är klar" })).toBeInTheDocument();
-    expect(s.ovning.plan.set).toHaveLength(1);
-    expect((await s.db.passOvningar.hamta({ passId: s.passId, ovningNr: 0 }))?.avslutad).toBe(true);
-  });
-
-  it("holds a plan at 10 sets", async () => {
-    await oppnaPassSida({ plan: new OvningsPlan(10, 5, "m1") });
-    expect(knapp("+ Ett set till")).toBeDisabled();
-  });
-});
-
-describe("leaving", () => {
-  it("leaves at once before any set is done", async () => {
-    const s = await oppnaPassSida();
-    await userEvent.click(knapp("Tillbaka"));
-    await expect(s.stangd).resolves.toBeNull();
-    expect(s.vaklas.haller).toBe(false);
-  });
-
-  it("asks first mid-exercise and keeps the page until stopping is chosen", async () => {
-    const s = await oppnaPassSida({ installningar: { bytestid: "2" } });
-    await klicka("START");
-    s.sattTid(30);
-    await klicka("KLAR");
-    await userEvent.click(knapp("Tillbaka"));
-    expect(await screen.findByText("Avbryta övningen?")).toBeInTheDocument();
-    await userEvent.keyboard("{Escape}");
-    await klart();
-    expect(s.arStangd()).toBe(false);
-    await userEvent.click(await screen.findByRole("button", { name: "Tillbaka" }));
-    await userEvent.click(await screen.findByRole("button", { name: "Fortsätt övningen" }));
-    await klart();
-    expect(s.arStangd()).toBe(false);
-
-    s.sattTid(60);
-    await userEvent.click(await screen.findByRole("button", { name: "Tillbaka" }));
-    await userEvent.click(await screen.findByRole("button", { name: "Avbryt övningen" }));
-    await expect(s.stangd).resolves.toBeNull();
-    expect((await s.db.passOvningar.hamta({ passId: s.passId, ovningNr: 0 }))?.avslutad).toBe(true);
-    expect(s.session.bytestid?.start).toEqual(new Date(T0.getTime() + 60_000));
-  });
-
-  it.each([
-    ["keeps the started set with the repetitions managed", true, [10, 6]],
-    ["drops the started set", false, [10]],
-  ])("%s", async (_fall, spara, reps) => {
-    const s = await oppnaPassSida({ installningar: { tidtagning: "ja" } });
-    await klicka("START");
-    await klicka("KLAR");
-    await klicka("START");
-    await userEvent.click(knapp("Tillbaka"));
-    const dialog = await screen.findByRole("dialog");
-    if (spara) {
-      await userEvent.click(within(dialog).getByRole("checkbox"));
-      const stegare = within(dialog).getByRole("group", { name: "Reps du hann" });
-      for (let i = 0; i < 6; i++) {
-        await userEvent.click(within(stegare).getByRole("button", { name: "Öka" }));
-      }
-    }
-    await userEvent.click(within(dialog).getByRole("button", { name: "Avbryt övningen" }));
-    await s.stangd;
-    await klart();
-    const rader = await s.sparadeSet();
-    expect(rader.map((r) => r.faktiskaReps)).toEqual(reps);
-    expect(rader.map((r) => r.malReps)).toEqual(reps.map(() => 10));
-    expect(await s.pagaende()).toBeNull();
-  });
-
-  it("stores nothing when stopping with only a started set", async () => {
-    const s = await oppnaPassSida();
-    await klicka("START");
-    await userEvent.click(knapp("Tillbaka"));
-    await userEvent.click(await screen.findByRole("button", { name: "Avbryt övningen" }));
-    await s.stangd;
-    await klart();
-    expect(await s.db.passOvningar.select({ passId: s.passId })).toEqual([]);
-    expect(await s.pagaende()).toBeNull();
-    expect(s.session.bytestid).toBeNull();
-  });
-});
-
-describe("the page's life", () => {
-  it("holds the wake lock and answers the notification's button only while open", async () => {
-    const s = await oppnaPassSida();
-    expect(s.vaklas.haller).toBe(true);
-    expect(s.senasteAvisering()).toMatchObject({
-      rubrik: "Bänkpress · Set 1 av 3",
-      text: "Tryck START när du börjar setet",
-    });
-    await userEvent.click(knapp("Tillbaka"));
-    await s.stangd;
-    expect(s.vaklas.haller).toBe(false);
-  });
-
-  it("is set up once under StrictMode and keeps a stored running set to resume", async () => {
-    const registrerade = vi.spyOn(passAvisering, "laggTillTysta");
-    const s = await oppnaPassSida({
-      strikt: true,
-      fore: ({ db, passId }) =>
-        sparaPagaendeSet(db, {
-          passId,
-          ovningNr: 0,
-          setNr: 1,
-          start: new Date(T0.getTime() - 20_000),
-          plan: new OvningsPlan(3, 10, "m1"),
-        }),
-    });
-    await klart();
-    expect(knapp("KLAR")).toBeEnabled();
-    expect(await s.pagaende()).not.toBeNull();
-    expect([s.vaklas.hallna, registrerade.mock.calls.length]).toEqual([1, 1]);
-    await klicka("KLAR");
-    expect((await s.sparadeSet()).map((r) => r.start)).toEqual([new Date(T0.getTime() - 20_000)]);
-  });
-
-  it.each([
-    ["resumes this exercise's next set from its stored start", 0, 1, true],
-    ["does not resume another exercise's set", 1, 1, false],
-    ["does not resume a later set", 0, 2, false],
-  ])("%s", async (_fall, ovningNr, setNr, fortsatt) => {
-    const s = await oppnaPassSida({
-      fore: ({ db, passId }) =>
-        db.installningar.insert({
-          nyckel: "pagaendeSet",
-          varde: JSON.stringify({
-            passId,
-            ovningNr,
-            setNr,
-            start: "2024-05-01T09:59:00.000",
-            plan: { m: "m1", v: 90, s: [[10, 40.0]] },
-          }),
-        }),
-    });
-    await waitFor(() => expect(knapp("KLAR")).toBeTruthy());
-    expect(knapp("KLAR").hasAttribute("disabled")).toBe(!fortsatt);
-    if (fortsatt) {
-      await s.tickaTill(5);
-      expect(screen.getByTestId("stor-tid")).toHaveTextContent("1:05");
-    }
-    await userEvent.click(knapp("Tillbaka"));
-    if (fortsatt) {
-      await userEvent.click(await screen.findByRole("button", { name: "Avbryt övningen" }));
-    }
-    await s.stangd;
-    await klart();
-    expect(await s.pagaende()).toBeNull();
-  });
-
-  it("switches the layout at once and stores it", async () => {
-    const s = await oppnaPassSida({ installningar: { allaOverst: "nej" } });
-    expect(screen.queryByTestId("toppruta")).toBeNull();
-    await klicka("Flytta allt till övre halvan");
-    expect(screen.getByTestId("toppruta")).toBeInTheDocument();
-    expect(s.session.installningar.allaOverst).toBe(true);
-    expect(harKnapp("Flytta knapparna ner")).toBe(true);
-    expect((await s.db.installningar.hamta("allaOverst"))?.varde).toBe("ja");
-  });
-});
-
-describe("a failed save", () => {
-  it("keeps the recorded set on the page, says so and offers no undo", async () => {
-    const s = await oppnaPassSida({ installningar: { tidtagning: "nej" } });
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(s.db, "transaktion").mockRejectedValueOnce(new Error("disk full"));
-    await klicka("KLART");
-    expect(screen.getByText("Setet kunde inte sparas.")).toBeInTheDocument();
-    expect(harKnapp("Ångra")).toBe(false);
-    expect(screen.getByRole("heading", { name: "Set 2 av 3" })).toBeInTheDocument();
-    await klicka("KLART");
-    expect(await s.sparadeSet()).toHaveLength(2);
-  });
-
-  it("still saves the set when the running set cannot be cleared", async () => {
-    const s = await oppnaPassSida();
-    await klicka("START");
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(s.db.installningar, "delete").mockRejectedValueOnce(new Error("låst"));
-    await klicka("KLAR");
-    expect(await s.sparadeSet()).toHaveLength(1);
-    expect(harKnapp("Ångra")).toBe(true);
-  });
-});
-
-describe("the changeover timer", () => {
-  it("is not the set screen's to start when the exercise reopens", async () => {
-    const s = await oppnaPassSida({
-      plan: new OvningsPlan(1, 8, "m1"),
-      installningar: { tidtagning: "nej", bytestid: "2" },
-    });
-    await klicka("KLART");
-    expect(s.session.bytestid).toBeInstanceOf(Bytestid);
-    await klicka("+ Ett set till");
     expect(s.session.bytestid).toBeNull();
   });
 });
