@@ -131,3 +131,49 @@ describe("a full quota", () => {
     assert.deepEqual(await fraga(sida, "PRAGMA integrity_check"), [{ integrity_check: "ok" }]);
   });
 });
+
+describe("an unfinished workout whose stored plan cannot be read", () => {
+  let b;
+  before(async () => {
+    b = await oppnaWebblasare();
+  });
+  after(async () => {
+    await b?.stang();
+  });
+
+  it("continues at set 2 with set 1 kept", async () => {
+    const sida = await oppnaAppen(b.kontext, b.url);
+    const text = (s) => sida.getByText(s, { exact: true }).last().click();
+    const knapp = (s) => sida.getByRole("button", { name: s, exact: true }).last().click();
+    await text("Starta pass");
+    await text("Hemma");
+    await text("Fritt pass");
+    await text("Lägg till övningar");
+    await text("Armhävningar");
+    await knapp("Lägg till 1");
+    await knapp("Börja");
+    await knapp("START");
+    await knapp("KLAR");
+    await sida.getByText("Set 1 klart").waitFor();
+    await sida.evaluate(() =>
+      window.__ferrolum.db.exec("UPDATE pass_ovningar SET plan = '{inte en plan'"),
+    );
+
+    await sida.reload();
+    await sida.getByText(/Startat \d\d:\d\d, 1 set gjort/).waitFor();
+    await knapp("Fortsätt passet");
+    await text("Armhävningar");
+    await sida.getByText("Set 2 av 2").first().waitFor();
+    await sida.getByText("Set 1: 10").waitFor();
+    await knapp("START");
+    await knapp("KLAR");
+    await sida.getByText("Set 2 klart").waitFor();
+    assert.deepEqual(
+      await fraga(sida, "SELECT set_nr, faktiska_reps FROM pass_set ORDER BY set_nr"),
+      [
+        { set_nr: 1, faktiska_reps: 10 },
+        { set_nr: 2, faktiska_reps: 10 },
+      ],
+    );
+  });
+});

@@ -203,12 +203,15 @@ describe("hamtaPagaendePass", () => {
       plan: "{inte en plan",
     });
     const ovningar = (await hamtaPagaendePass(db))!.ovningar;
-    const ombyggd = OvningsPlan.perSet("m1", [
-      new SetPlan(1, 20),
-      new SetPlan(8, null),
-      new SetPlan(3600, 22.5, true),
-    ]);
-    expect(ovningar.map((o) => [o.plan.equals(ombyggd), o.avslutad])).toEqual([
+    const ombyggd = [new SetPlan(1, 20), new SetPlan(8, null), new SetPlan(3600, 22.5, true)];
+    // The unfinished one goes on with one more set like its last, so that it can be continued.
+    const fortsatt = OvningsPlan.perSet("m1", [...ombyggd, new SetPlan(3600, 22.5, true)]);
+    expect(
+      ovningar.map((o, i) => [
+        o.plan.equals(i === 0 ? OvningsPlan.perSet("m1", ombyggd) : fortsatt),
+        o.avslutad,
+      ]),
+    ).toEqual([
       [true, true],
       [true, false],
     ]);

@@ -297,8 +297,12 @@ function lasOvning(
         maxSet: s.maxSet,
       }),
   );
-  const plan = _lasPlan(rad?.plan ?? null) ?? planFranSet(set);
-  return new PagaendeOvning(ovningNr, plan, resultat, rad?.avslutad ?? true);
+  const lastPlan = _lasPlan(rad?.plan ?? null);
+  const avslutad = rad?.avslutad ?? true;
+  // An unfinished exercise whose plan cannot be read goes on from its sets with one more like
+  // the last: otherwise it could not be continued, and starting it anew would lose its sets.
+  const plan = lastPlan ?? planFranSet(avslutad || set.length >= 10 ? set : [...set, set.at(-1)!]);
+  return new PagaendeOvning(ovningNr, plan, resultat, avslutad);
 }
 
 function planFranSet(set: readonly PassSetData[]): OvningsPlan {

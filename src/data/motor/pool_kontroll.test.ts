@@ -40,8 +40,15 @@ describe("reading the pool's files as the pool will", () => {
     },
     { fall: "the name's first byte zeroed", filer: [fil(skadad(db, 0))], namn: [], skadade: 1 },
     {
-      fall: "the whole header zeroed",
-      filer: [fil(skadad(db, 0, HUVUD_LANGD))],
+      // What the pool leaves when stopped while freeing a slot (a journal deleted at commit).
+      fall: "name and flags zeroed, the digest old or new",
+      filer: [fil(skadad(db, 0, 516)), fil(skadad(db, 0, HUVUD_LANGD))],
+      namn: [],
+      skadade: 0,
+    },
+    {
+      fall: "the name zeroed but not its flags",
+      filer: [fil(skadad(db, 0, 512))],
       namn: [],
       skadade: 1,
     },

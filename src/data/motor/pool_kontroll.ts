@@ -37,7 +37,7 @@ export function bedomPool(filer: readonly PoolFil[]): PoolLage {
   for (const f of filer) {
     const b = tolka(f);
     if (b.namn !== null) namn.push(b.namn);
-    else if (b.tappas && f.storlek > DATA_VID && !b.tillfallig) skadade++;
+    else if (b.tappas && f.storlek > DATA_VID && !b.tillfallig && !b.frigjord) skadade++;
   }
   return { namn, skadade };
 }
@@ -49,6 +49,11 @@ interface Bedomning {
   readonly tappas: boolean;
   /** A temporary file, deleted on close: losing it loses nothing. */
   readonly tillfallig: boolean;
+  /**
+   * Name and flags all zero: the pool was freeing the file (deleting a journal, which commits
+   * its transaction) when the app was stopped, before it trimmed the file to its header.
+   */
+  readonly frigjord?: boolean;
 }
 
 function tolka(f: PoolFil): Bedomning {
@@ -63,6 +68,7 @@ function tolka(f: PoolFil): Bedomning {
   // As the pool reads it: no NUL at all counts as no name.
   const langd = kropp.indexOf(0);
   const tillfallig = (flaggor & SQLITE_OPEN_DELETEONCLOSE) !== 0;
+  const frigjord = kropp.every((b) => b === 0);
   if (langd > 0 && f.storlek > DATA_VID && !tillfallig) {
     return { namn: new TextDecoder().decode(kropp.subarray(0, langd)), tappas: false, tillfallig };
   }
@@ -77,9 +83,9 @@ function tolka(f: PoolFil): Bedomning {
     // A valid empty name is a free slot, which the pool trims to its header.
     return langd > 0
       ? { namn: new TextDecoder().decode(kropp.subarray(0, langd)), tappas: false, tillfallig }
-      : { namn: null, tappas: true, tillfallig };
+      : { namn: null, tappas: true, tillfallig, frigjord };
   }
-  return { namn: null, tappas: true, tillfallig };
+  return { namn: null, tappas: true, tillfallig, frigjord };
 }
 
 /** The pool's header digest: two multiplicative hashes of name and flags, or zero (old files). */
