@@ -6,5 +6,5 @@ export function skrivUt(namn, tider) {
   console.log(
     `${namn}: n=${s.length} median=${median.toFixed(2)} ms p95=${kvantil(0.95).toFixed(2)} ms min=${s[0].toFixed(2)} ms max=${s[s.length - 1].toFixed(2)} ms`,
   );
-  return { median, p95: kvantil(0.95) };
+  return { median, p95: kvantil(0.95), max: s[s.length - 1] };
 }
