@@ -64,6 +64,8 @@ export default async function () {
       ["hamtaPassHistorik", () => lagring.hamtaPassHistorik(db)],
       ["hamtaGangerPerOvning", () => lagring.hamtaGangerPerOvning(db)],
       ["hamtaMaskinGanger utanRehab", () => lagring.hamtaMaskinGanger(db, { utanRehab: true })],
+      ["hamtaAnalysGanger", () => lagring.hamtaAnalysGanger(db)],
+      ["hamtaAnalysGanger utanRehab", () => lagring.hamtaAnalysGanger(db, { utanRehab: true })],
       ["hamtaLoggatPass", () => lagring.hamtaLoggatPass(db, "pass-00100")],
       ["hamtaMaskinnamn", () => lagring.hamtaMaskinnamn(db)],
       ["hamtaAllaOvningar", () => lagring.hamtaAllaOvningar(db)],
