@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { Timerzon, aktivtTema, blandaAlfa, cssFarg, timerfarg } from "./tema";
+import {
+  Timerzon,
+  accentSomText,
+  accentUnderText,
+  aktivtTema,
+  blandaAlfa,
+  cssFarg,
+  kontrast,
+  narmasteSkugga,
+  timerfarg,
+} from "./tema";
 
 const bas = aktivtTema.textSvag;
 
@@ -39,5 +49,46 @@ describe("färghjälp", () => {
     ["#ffffff0d", 0x0dffffff],
   ])("skriver %s i CSS-ordningen RRGGBBAA", (css, farg) => {
     expect(cssFarg(farg)).toBe(css);
+  });
+});
+
+describe("contrast", () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xffffffff, 4.48],
+    // The specified accent: too low for normal text under white and on the page.
+    [aktivtTema.accentFarg, 0xffffffff, 3.64],
+    [aktivtTema.accentFarg, aktivtTema.bakgrund, 4.48],
+  ])("rates %s against %s as WCAG does", (a, b, vantat) => {
+    expect(kontrast(a, b)).toBeCloseTo(vantat, 2);
+    expect(kontrast(b, a)).toBeCloseTo(vantat, 2);
+  });
+
+  it("finds the nearest shade of the same hue that reaches the asked contrast", () => {
+    const morkare = narmasteSkugga(aktivtTema.accentFarg, 0xffffffff);
+    const ljusare = narmasteSkugga(aktivtTema.accentFarg, aktivtTema.bakgrund);
+    expect(kontrast(morkare, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    expect(kontrast(ljusare, aktivtTema.bakgrund)).toBeGreaterThanOrEqual(4.5);
+    // Nearest: one step less would fall short.
+    expect(
+      kontrast(narmasteSkugga(aktivtTema.accentFarg, 0xffffffff, 4.4), 0xffffffff),
+    ).toBeLessThan(4.5);
+    // A colour that already reaches it is kept.
+    expect(narmasteSkugga(0xff1d74dd, 0xffffffff)).toBe(0xff1d74dd);
+    expect(narmasteSkugga(0xff000000, 0xffffffff)).toBe(0xff000000);
+  });
+
+  it("gives the app's text shades of the accent AA on every surface they meet", () => {
+    const t = aktivtTema;
+    expect(cssFarg(accentUnderText)).toBe("#1d74dd");
+    expect(cssFarg(accentSomText)).toBe("#6da6ec");
+    expect(kontrast(accentUnderText, t.textFarg)).toBeGreaterThanOrEqual(4.5);
+    const ytor = [
+      t.bakgrund,
+      blandaAlfa(t.kortFarg, t.bakgrund),
+      blandaAlfa(t.kortHog, t.bakgrund),
+      blandaAlfa(t.kortHog, blandaAlfa(t.kortFarg, t.bakgrund)),
+    ];
+    for (const yta of ytor) expect(kontrast(accentSomText, yta)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -8,6 +8,8 @@ export interface AppTexter {
   readonly appInstallningar: string;
   /** Closes the help dialog and the about dialog. */
   readonly appStang: string;
+  /** The accessible name of a spinner while a page loads. */
+  readonly appLaddar: string;
   /** Tooltip of the help button: "Om " or "About " followed by the page title. */
   hjalpTooltip(titel: string): string;
 
@@ -39,6 +41,7 @@ export const appSv: AppTexter = {
   appNamn: "Ferrolum",
   appInstallningar: "Inställningar",
   appStang: "Stäng",
+  appLaddar: "Läser in",
   hjalpTooltip: (titel) => `Om ${titel}`,
 
   omVersion: (version) => `Version ${version}`,
@@ -65,6 +68,7 @@ export const appEn: AppTexter = {
   appNamn: "Ferrolum",
   appInstallningar: "Settings",
   appStang: "Close",
+  appLaddar: "Loading",
   hjalpTooltip: (titel) => `About ${titel}`,
 
   omVersion: (version) => `Version ${version}`,

@@ -27,6 +27,8 @@ describe("OmDialog", () => {
   it("visar namn, version, friskrivning och datakällor", async () => {
     render(<Navigator rot={null} />);
     const dialog = await oppnaOm();
+    // Named by its heading, for screen readers.
+    expect(screen.getByRole("dialog", { name: "Ferrolum" })).toBe(dialog);
     expect(within(dialog).getByText("Ferrolum")).toBeInTheDocument();
     expect(within(dialog).getByText("Version 1.1.0")).toBeInTheDocument();
     expect(within(dialog).getByText(/^Ferrolum ersätter inte råd från vården/)).toBeInTheDocument();

@@ -10,10 +10,13 @@ import { APP_VERSION, TILLVERKARE_URL } from "./app_info";
 import { visaDialog } from "../kit";
 import { visaLicenser } from "./licens_sida";
 
+/** The dialog is named by its heading, the app's name. */
+const OM_RUBRIK = "om-dialog-rubrik";
+
 /** Shows the about dialog; settles when it is closed. */
 export async function visaOm(): Promise<void> {
   await visaDialog<true>((stang) => <OmDialog stang={() => stang(true)} />, {
-    egenskaper: { scroll: "paper" },
+    egenskaper: { scroll: "paper", "aria-labelledby": OM_RUBRIK },
   });
 }
 
@@ -25,7 +28,7 @@ export function OmDialog({ stang }: { stang: () => void }) {
     <>
       <DialogContent>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-          <Typography variant="h5" component="h2" sx={centrerad}>
+          <Typography variant="h5" component="h2" id={OM_RUBRIK} sx={centrerad}>
             {tr.appNamn}
           </Typography>
           <Typography variant="body2" sx={centrerad}>

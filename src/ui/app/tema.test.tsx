@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
+import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { describe, expect, it } from "vitest";
 import { materialTemaDataFran } from "./tema";
@@ -20,5 +21,22 @@ describe("materialTemaDataFran", () => {
     );
     const stil = getComputedStyle(screen.getByRole("button", { name: "Om Rehab" }));
     expect([stil.minWidth, stil.minHeight]).toEqual(["48px", "48px"]);
+  });
+
+  it("draws text in the accent's AA shades: darker under white, lighter on the dark surfaces", () => {
+    const tema = materialTemaDataFran();
+    render(
+      <ThemeProvider theme={tema}>
+        <Button variant="contained">Fylld</Button>
+        <Button>Text</Button>
+        <Button variant="outlined">Kantad</Button>
+      </ThemeProvider>,
+    );
+    const stil = (namn: string) => getComputedStyle(screen.getByRole("button", { name: namn }));
+    expect(stil("Fylld").backgroundColor).toBe("rgb(29, 116, 221)");
+    expect(stil("Text").color).toBe("rgb(109, 166, 236)");
+    expect(stil("Kantad").color).toBe("rgb(109, 166, 236)");
+    // The accent itself stays for what is not text.
+    expect(tema.palette.primary.main).toBe("#3987e5");
   });
 });

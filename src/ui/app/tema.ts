@@ -1,7 +1,16 @@
 // The toolkit's dark theme, built from the app's own colours. MUI has no material colour roles of
 // its own, so the scheme is kept here as data and the theme reads from it.
 import { createTheme, type Theme } from "@mui/material/styles";
-import { aktivtTema, blandaAlfa, cssFarg, medAlfa } from "../../core/modell/tema";
+import { tr } from "../../l10n/sprak";
+import {
+  accentSomText,
+  accentUnderText,
+  aktivtTema,
+  blandaAlfa,
+  cssFarg,
+  flyttaMot,
+  medAlfa,
+} from "../../core/modell/tema";
 
 /** The material colour roles of the app's dark scheme, as 0xAARRGGBB. */
 export interface MaterialFargschema {
@@ -42,7 +51,8 @@ export function materialColorSchemeFran(): MaterialFargschema {
     onPrimary: t.textFarg,
     primaryContainer: t.kortHog,
     onPrimaryContainer: t.textFarg,
-    inversePrimary: t.accentFarg,
+    // The accent as text on the inverse (white) surface of the snack bar.
+    inversePrimary: accentUnderText,
     secondary: t.accentFarg,
     onSecondary: t.textFarg,
     secondaryContainer: t.kortHog,
@@ -76,10 +86,20 @@ export function materialTemaDataFran(): Theme {
   const s = materialColorSchemeFran();
   const t = aktivtTema;
   const css = cssFarg;
+  const fyllning = css(accentUnderText);
+  const fyllningHover = css(flyttaMot(accentUnderText, 0xff000000, 0.12));
+  const text = css(accentSomText);
   return createTheme({
     palette: {
       mode: "dark",
-      primary: { main: css(s.primary), contrastText: css(s.onPrimary) },
+      // `main` stays the accent (fills, bars, lines, icons); `dark` is the fill under white text
+      // and `light` the accent drawn as text, both applied to the components below.
+      primary: {
+        main: css(s.primary),
+        dark: css(accentUnderText),
+        light: css(accentSomText),
+        contrastText: css(s.onPrimary),
+      },
       secondary: { main: css(s.secondary), contrastText: css(s.onSecondary) },
       error: { main: css(s.error), contrastText: css(s.onError) },
       success: { main: css(t.gronFarg) },
@@ -124,9 +144,84 @@ export function materialTemaDataFran(): Theme {
         },
       },
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
-      MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
-      MuiToggleButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            minHeight: 48,
+            variants: [
+              {
+                props: { color: "primary", variant: "contained" },
+                style: { backgroundColor: fyllning, "&:hover": { backgroundColor: fyllningHover } },
+              },
+              { props: { color: "primary", variant: "text" }, style: { color: text } },
+              { props: { color: "primary", variant: "outlined" }, style: { color: text } },
+            ],
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            // A compact chip keeps its drawn size; its touch area reaches 48 x 48 around it.
+            "&.MuiChip-clickable": { position: "relative", overflow: "visible" },
+            "&.MuiChip-clickable::after": {
+              content: '""',
+              position: "absolute",
+              // Each side reaches out until the area is 48 px across, and never inward.
+              top: "min(0px, calc(50% - 24px))",
+              bottom: "min(0px, calc(50% - 24px))",
+              left: "min(0px, calc(50% - 24px))",
+              right: "min(0px, calc(50% - 24px))",
+            },
+            variants: [
+              {
+                props: { color: "primary", variant: "filled" },
+                style: {
+                  backgroundColor: fyllning,
+                  "&.MuiChip-clickable:hover": { backgroundColor: fyllningHover },
+                },
+              },
+              { props: { color: "primary", variant: "outlined" }, style: { color: text } },
+            ],
+          },
+        },
+      },
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            minHeight: 48,
+            variants: [
+              {
+                // The toolkit's selected look draws the label in the accent over a tint of it.
+                props: { color: "primary" },
+                style: {
+                  "&.Mui-selected": {
+                    color: css(s.onSurface),
+                    backgroundColor: css(medAlfa(t.accentFarg, 0.35)),
+                  },
+                  "&.Mui-selected:hover": { backgroundColor: css(medAlfa(t.accentFarg, 0.45)) },
+                },
+              },
+            ],
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(s.inverseSurface),
+            color: css(s.onInverseSurface),
+            "& .MuiSnackbarContent-action .MuiButton-root": { color: css(s.inversePrimary) },
+          },
+        },
+      },
+      MuiFormLabel: { styleOverrides: { root: { "&.Mui-focused": { color: text } } } },
+      MuiInputLabel: { styleOverrides: { root: { "&.Mui-focused": { color: text } } } },
+      MuiTab: { styleOverrides: { root: { "&.Mui-selected": { color: text } } } },
+      MuiLink: { defaultProps: { color: text } },
       MuiTooltip: { defaultProps: { enterTouchDelay: 500 } },
+      // A spinner says what it waits for; the theme is rebuilt with each language.
+      MuiCircularProgress: { defaultProps: { "aria-label": tr.appLaddar } },
     },
   });
 }

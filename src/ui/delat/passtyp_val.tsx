@@ -6,7 +6,7 @@ import Chip from "@mui/material/Chip";
 import Typography from "@mui/material/Typography";
 import { PassMal, PassUpplagg, type Evidens } from "../../core/modell/passtyp";
 import { tr } from "../../l10n/sprak";
-import { visaArk, type Stang } from "../kit/overlager";
+import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { ArkKnappar } from "./stegare";
 import { visaSekunder } from "./stegare_text";
 
@@ -129,10 +129,13 @@ export function valjPasstyp(
 
 function PasstypArk({ start, stang }: { start: Passtyp; stang: Stang<Passtyp> }) {
   const [val, setVal] = useState(start);
+  const rubrikId = useArkRubrikId();
   return (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
       <Box>
-        <Typography variant="h6">{tr.passtypRubrik}</Typography>
+        <Typography variant="h6" id={rubrikId}>
+          {tr.passtypRubrik}
+        </Typography>
         <Typography variant="body2" color="text.secondary">
           {tr.passtypIngress}
         </Typography>
@@ -176,7 +179,8 @@ interface ChipGruppProps<T extends string> {
 
 function ChipGrupp<T extends string>({ medlemmar, vald, namn, valj }: ChipGruppProps<T>) {
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+    // Rows 16 px apart, so the chips' 48 px touch areas do not overlap.
+    <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 1, rowGap: 2 }}>
       {medlemmar.map((m) => (
         <Chip
           key={m}

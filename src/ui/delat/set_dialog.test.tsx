@@ -79,6 +79,11 @@ describe("the controls of the set dialog", () => {
     expect(knappar.slice(-2)).toEqual(["Avbryt", "OK"]);
   });
 
+  it("is a sheet named by its title", async () => {
+    await oppna(20, 10, typ("viktReps"));
+    expect(screen.getByRole("dialog", { name: "Set 2" })).toBeInTheDocument();
+  });
+
   it("shows the English texts and its own confirm label", async () => {
     sattSprak("en");
     await oppna(20, 10, typ("viktReps"), { ...ALLA, okText: "Save" });

@@ -10,7 +10,7 @@ import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { tr } from "../../l10n/sprak";
-import { visaArk, type Stang } from "../kit/overlager";
+import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { RepsStegare } from "./reps_stegare";
 import { ArkKnappar } from "./stegare";
 import { ViktValjare } from "./vikt_valjare";
@@ -83,13 +83,16 @@ function SetArk({ titel, typ, alternativ, stang, ...start }: SetArkProps) {
   const [kg, setKg] = useState(start.kg);
   const [max, setMax] = useState(alternativ.max ?? null);
   const [resten, setResten] = useState(false);
+  const rubrikId = useArkRubrikId();
 
   const harMaxVal = max !== null && !["tid", "baraReps", "band"].includes(typ.loggsatt);
   const resultat = (taBort: boolean): SetDialogResultat => ({ kg, mal, max, reps, resten, taBort });
 
   return (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-      <Typography variant="h6">{titel}</Typography>
+      <Typography variant="h6" id={rubrikId}>
+        {titel}
+      </Typography>
       <RepsStegare typ={typ} varde={reps} minsta={minstaReps} vidAndring={setReps} />
       {mal !== null && max !== true && (
         <RepsStegare typ={typ} varde={mal} minsta={1} vidAndring={setMal} etikett={tr.setMal} />

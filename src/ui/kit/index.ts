@@ -3,6 +3,7 @@ export { Navigator, type NavigatorProps } from "./navigator";
 export { useArOverst, useNavigator, useSida, useTillbaka, type NavigatorApi } from "./kontext";
 export type { Ersattning, SidHandtag, Tillbakafraga } from "./stapel";
 export {
+  useArkRubrikId,
   visaArk,
   visaDialog,
   type ArkAlternativ,

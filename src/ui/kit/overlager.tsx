@@ -1,6 +1,16 @@
 // Dialogs and bottom sheets that answer with a promise: the result given to `stang`, or null when
 // they are cancelled (Escape, Back, a tap outside, a swipe down).
-import { memo, useMemo } from "react";
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import type { RefObject } from "react";
 import type { ReactNode } from "react";
 import Dialog, { type DialogProps } from "@mui/material/Dialog";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
@@ -21,6 +31,18 @@ export interface DialogAlternativ {
 export interface ArkAlternativ {
   /** Whether a tap outside cancels; true unless told. Swipe down, Escape and Back always cancel. */
   utanforStanger?: boolean;
+  /**
+   * The sheet's accessible name, for a sheet without a title of its own; a sheet with a title
+   * names itself by giving it the id of `useArkRubrikId`.
+   */
+  namn?: string;
+}
+
+const ArkRubrik = createContext<string | undefined>(undefined);
+
+/** The id for the title of the sheet around the caller: the sheet is named by that element. */
+export function useArkRubrikId(): string | undefined {
+  return useContext(ArkRubrik);
 }
 
 /**
@@ -60,6 +82,27 @@ interface RamProps {
   sprak: string;
 }
 
+/**
+ * Gives focus back to the control that opened the overlay once it closes, the way that control
+ * had it: a ring only if it had one. The toolkit's own return of focus shows the ring (and so the
+ * control's tooltip) whenever the last input was a key, which Back on a phone is, so the
+ * tooltip would stay over the page after a tap and Back.
+ */
+function useOppnare(oppen: boolean, rot: RefObject<HTMLDivElement | null>): void {
+  const [oppnare] = useState(() => {
+    const el = typeof document === "undefined" ? null : document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    return { el, ring: el.matches(":focus-visible") };
+  });
+  useEffect(() => {
+    if (oppen || oppnare === null || !oppnare.el.isConnected) return;
+    const aktiv = document.activeElement;
+    // Focus that has moved on elsewhere (another overlay, a new page) stays where it is.
+    if (aktiv !== null && aktiv !== document.body && !rot.current?.contains(aktiv)) return;
+    oppnare.el.focus({ preventScroll: true, focusVisible: oppnare.ring } as FocusOptions);
+  }, [oppen, oppnare, rot]);
+}
+
 const OverlagerRam = memo(function OverlagerRam({ post, stapel, sprak }: RamProps) {
   const innehall = useMemo(() => nyRendering(post.innehall, sprak), [post.innehall, sprak]);
   const utanforStanger = post.alternativ.utanforStanger !== false;
@@ -68,13 +111,18 @@ const OverlagerRam = memo(function OverlagerRam({ post, stapel, sprak }: RamProp
     stapel.stangOverlager(post.id);
   };
   const utgatt = () => stapel.overlagerUtgatt(post.id);
+  const rubrikId = useId();
+  const rot = useRef<HTMLDivElement>(null);
+  useOppnare(post.oppen, rot);
 
   if (post.slag === "dialog") {
     const egenskaper = (post.alternativ as DialogAlternativ).egenskaper ?? {};
     return (
       <Dialog
         {...egenskaper}
+        ref={rot}
         open={post.oppen}
+        disableRestoreFocus
         onClose={(_e, reason) => avbryt(reason)}
         slotProps={{ ...egenskaper.slotProps, transition: { onExited: utgatt } }}
       >
@@ -82,10 +130,13 @@ const OverlagerRam = memo(function OverlagerRam({ post, stapel, sprak }: RamProp
       </Dialog>
     );
   }
+  const namn = (post.alternativ as ArkAlternativ).namn;
   return (
     <SwipeableDrawer
+      ref={rot}
       anchor="bottom"
       open={post.oppen}
+      disableRestoreFocus
       onOpen={() => {}}
       onClose={(_e: unknown, reason?: string) => avbryt(reason)}
       disableSwipeToOpen
@@ -93,6 +144,8 @@ const OverlagerRam = memo(function OverlagerRam({ post, stapel, sprak }: RamProp
       slotProps={{
         transition: { onExited: utgatt },
         paper: {
+          "aria-label": namn,
+          "aria-labelledby": namn === undefined ? rubrikId : undefined,
           sx: {
             maxHeight: "85dvh",
             overflowY: "auto",
@@ -103,7 +156,7 @@ const OverlagerRam = memo(function OverlagerRam({ post, stapel, sprak }: RamProp
         },
       }}
     >
-      {innehall}
+      <ArkRubrik.Provider value={rubrikId}>{innehall}</ArkRubrik.Provider>
     </SwipeableDrawer>
   );
 });

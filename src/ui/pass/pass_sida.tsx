@@ -147,11 +147,16 @@ export function PassSida(props: PassSidaProps) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      {installningar.allaOverst ? (
-        <OverstLayout delar={delar} klar={klar} flode={flode} />
-      ) : (
-        <NormalLayout delar={delar} klar={klar} flode={flode} />
-      )}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        {installningar.allaOverst ? (
+          <OverstLayout delar={delar} klar={klar} flode={flode} />
+        ) : (
+          <NormalLayout delar={delar} klar={klar} flode={flode} />
+        )}
+      </Box>
     </Box>
   );
 }

@@ -147,15 +147,18 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
     for (;;) {
       if (!monterad.current) return null;
       const visat = gym;
-      const svar = await visaArk<ArkSvar>((stang) => (
-        <StartArk
-          gym={visat}
-          vanligtGymId={vanligt.id}
-          serier={ordning}
-          dagens={dagens}
-          stang={stang}
-        />
-      ));
+      const svar = await visaArk<ArkSvar>(
+        (stang) => (
+          <StartArk
+            gym={visat}
+            vanligtGymId={vanligt.id}
+            serier={ordning}
+            dagens={dagens}
+            stang={stang}
+          />
+        ),
+        { namn: tr.startSidaStarta },
+      );
       if (svar === null) return null;
       if (svar.slag === "starta") return { serie: svar.serie, gymId: visat.id };
       const nytt = await valjGym(nav, db, { valt: visat.id });

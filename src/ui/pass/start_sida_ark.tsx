@@ -6,6 +6,7 @@ import Card from "@mui/material/Card";
 import CardHeader from "@mui/material/CardHeader";
 import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -73,17 +74,20 @@ export function StartArk({ gym, vanligtGymId, serier, dagens, stang }: StartArkP
               const idag = dagens !== null && serie.id === dagens.id;
               const antal = tr.startSidaOvningar(serie.ovningar.length);
               return (
-                <ListItemButton
-                  key={serie.id}
-                  onClick={() => stang({ slag: "starta", serie })}
-                  sx={{ minHeight: 56 }}
-                >
-                  <ListItemIcon>{idag ? <Today data-testid="idag" /> : <PlayArrow />}</ListItemIcon>
-                  <ListItemText
-                    primary={serie.namn}
-                    secondary={idag ? `${tr.startSidaIdag} · ${antal}` : antal}
-                  />
-                </ListItemButton>
+                <ListItem key={serie.id} disablePadding>
+                  <ListItemButton
+                    onClick={() => stang({ slag: "starta", serie })}
+                    sx={{ minHeight: 56 }}
+                  >
+                    <ListItemIcon>
+                      {idag ? <Today data-testid="idag" /> : <PlayArrow />}
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={serie.namn}
+                      secondary={idag ? `${tr.startSidaIdag} · ${antal}` : antal}
+                    />
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>
@@ -91,15 +95,17 @@ export function StartArk({ gym, vanligtGymId, serier, dagens, stang }: StartArkP
         </>
       )}
       <List disablePadding>
-        <ListItemButton
-          onClick={() => stang({ slag: "starta", serie: null })}
-          sx={{ minHeight: 56 }}
-        >
-          <ListItemIcon>
-            <Shuffle />
-          </ListItemIcon>
-          <ListItemText primary={tr.startSidaFrittPass} secondary={tr.startSidaFrittPassText} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton
+            onClick={() => stang({ slag: "starta", serie: null })}
+            sx={{ minHeight: 56 }}
+          >
+            <ListItemIcon>
+              <Shuffle />
+            </ListItemIcon>
+            <ListItemText primary={tr.startSidaFrittPass} secondary={tr.startSidaFrittPassText} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </Box>
   );

@@ -100,7 +100,7 @@ export function GymValSida({ db, text, valt }: GymValSidaProps) {
         </Toolbar>
       </AppBar>
       {urval !== null && varde !== undefined && (
-        <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
+        <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
           {text !== null && <Typography color="text.secondary">{text}</Typography>}
           <Sokfalt sok={sok} setSok={setSok} etikett={tr.gymValSok} />
           {fraga === "" && varde.egna.length > 0 && <Rubrik text={tr.gymValDinaGym} />}

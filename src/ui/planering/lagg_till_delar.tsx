@@ -6,7 +6,6 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Checkbox from "@mui/material/Checkbox";
 import Chip from "@mui/material/Chip";
-import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import ChevronRight from "@mui/icons-material/ChevronRight";
@@ -89,22 +88,33 @@ export interface RadProps {
   vaxla: (nyckel: string) => void;
 }
 
-/** A check-box row; an own exercise with a photo or a catalogue machine shows its thumbnail. */
+/**
+ * A check-box row; an own exercise with a photo or a catalogue machine shows its thumbnail. The
+ * row is the box's label, so the whole row toggles it and the box is its one control.
+ */
 export const Rad = memo(function Rad({ post, undertext, vald, vaxla }: RadProps) {
   const id = useId();
   const maskin = post.slag === "egen" ? post.maskin : null;
   const tumme = maskin !== null && (maskin.foto !== null || maskin.katalogId !== null);
   return (
-    <ListItemButton
-      onClick={() => vaxla(post.nyckel)}
+    <Box
+      component="label"
       data-nyckel={post.nyckel}
-      sx={{ gap: 1, minHeight: 56 }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        minHeight: 56,
+        px: 2,
+        py: 1,
+        cursor: "pointer",
+        "&:hover": { bgcolor: "action.hover" },
+      }}
     >
       <Checkbox
         edge="start"
         checked={vald}
-        tabIndex={-1}
-        disableRipple
+        onChange={() => vaxla(post.nyckel)}
         slotProps={{ input: { "aria-labelledby": id } }}
       />
       <ListItemText
@@ -121,6 +131,6 @@ export const Rad = memo(function Rad({ post, undertext, vald, vaxla }: RadProps)
           storlek={40}
         />
       )}
-    </ListItemButton>
+    </Box>
   );
 });

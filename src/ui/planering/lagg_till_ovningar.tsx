@@ -167,25 +167,32 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
         </Box>
       ) : (
         <>
-          <Box sx={{ px: 2, pt: 1 }}>
-            <Sokfalt sok={sok} setSok={setSok} etikett={tr.laggTillSok} rensa={tr.laggTillRensa} />
+          <Box role="search">
+            <Box sx={{ px: 2, pt: 1 }}>
+              <Sokfalt
+                sok={sok}
+                setSok={setSok}
+                etikett={tr.laggTillSok}
+                rensa={tr.laggTillRensa}
+              />
+            </Box>
+            {_chiprad(
+              "utrustning",
+              tr.laggTillAllUtrustning,
+              Utrustning,
+              utrustning,
+              visaUtrustning,
+              setUtrustning,
+            )}
+            {_chiprad(
+              "muskler",
+              tr.laggTillAllaMuskler,
+              Muskelgrupp,
+              muskel,
+              visningsnamnMuskelgrupp,
+              setMuskel,
+            )}
           </Box>
-          {_chiprad(
-            "utrustning",
-            tr.laggTillAllUtrustning,
-            Utrustning,
-            utrustning,
-            visaUtrustning,
-            setUtrustning,
-          )}
-          {_chiprad(
-            "muskler",
-            tr.laggTillAllaMuskler,
-            Muskelgrupp,
-            muskel,
-            visningsnamnMuskelgrupp,
-            setMuskel,
-          )}
           <Box component="main" sx={{ flex: 1, pb: 1 }}>
             {_katalog && <KatalogKort vidTryck={_katalog} />}
             {(

@@ -11,15 +11,10 @@ import { tr } from "../../l10n/sprak";
 import { MaskinTumme } from "../delat/maskin_tumme";
 
 /**
- * A chip drawn compact (32 px) whose touch area reaches 48 px: an invisible band above and below.
- * Rows of these chips keep 16 px between rows, so the bands of two rows do not overlap.
+ * A chip drawn compact (32 px); the theme gives every tappable chip a touch area of 48 x 48 px
+ * around it. Rows of these chips keep 16 px between rows, so the areas of two rows do not overlap.
  */
-export const valChipSx = {
-  position: "relative",
-  flexShrink: 0,
-  overflow: "visible",
-  "&::after": { content: '""', position: "absolute", left: 0, right: 0, top: -8, bottom: -8 },
-} as const;
+export const valChipSx = { flexShrink: 0 } as const;
 
 /** A wrapping row of choice chips: the selected one filled, without check marks. */
 export function ChipVal<T extends string>({

@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import type { OvningsPlan, SetPlan } from "../../core/modell/passflode";
 import { tr } from "../../l10n/sprak";
-import { visaArk, type Stang } from "../kit/overlager";
+import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { kortSetText } from "../delat/ovning_text";
 import { RepsStegare } from "../delat/reps_stegare";
 import {
@@ -41,11 +41,14 @@ function PyramidArk({ plan, typ, stang }: PyramidArkProps) {
   const set = pyramidSet(plan.set.length, typ, v);
   const reps = repsStegGrans(typ);
   const repsStorlek = Math.abs(v.repsSteg);
+  const rubrikId = useArkRubrikId();
 
   return (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
       <Box>
-        <Typography variant="h6">{tr.planPyramid}</Typography>
+        <Typography variant="h6" id={rubrikId}>
+          {tr.planPyramid}
+        </Typography>
         <Typography variant="body2" sx={{ color: "text.secondary" }}>
           {tr.planPyramidUnder}
         </Typography>

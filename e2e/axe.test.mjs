@@ -1,0 +1,237 @@
+// Accessibility of every page, sheet and dialog the app has, at phone size, in both languages:
+// axe-core finds nothing, and every control has a touch area of at least 48 x 48 px. The states
+// are one road through the app, each reached from the one before; at each the page is checked in
+// Swedish, switched to English through the device language, checked again and switched back.
+// A page or dialog that lands gets its row in the table.
+import { after, before, it } from "node:test";
+import assert from "node:assert/strict";
+import { createRequire } from "node:module";
+import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+
+const require = createRequire(import.meta.url);
+const AXE = require.resolve("axe-core/axe.min.js");
+
+let b;
+before(async () => {
+  b = await oppnaWebblasare();
+});
+after(async () => {
+  await b?.stang();
+});
+
+const text = (sida, s) => sida.getByText(s, { exact: true }).filter({ visible: true }).last();
+const knapp = (sida, s) =>
+  sida.getByRole("button", { name: s, exact: true }).filter({ visible: true }).last();
+
+/** Waits until nothing moves (dialogs and sheets opened or closed) and the page has drawn. */
+async function stilla(sida) {
+  await sida.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+  await sida.evaluate(
+    () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
+  );
+}
+
+/** The rules axe finds broken, each with how many nodes and the first few of them. */
+async function axe(sida) {
+  if (!(await sida.evaluate(() => "axe" in window))) await sida.addScriptTag({ path: AXE });
+  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
+  return r.violations.map((v) => {
+    const noder = v.nodes.slice(0, 3).map((n) => n.target.join(" "));
+    return `${v.id} (${v.nodes.length}): ${noder.join(", ")}`;
+  });
+}
+
+/**
+ * Controls whose touch area is under 48 x 48 px. The area is the control's box, or its ::after
+ * where a compact control draws a larger one, or the label that wraps it.
+ */
+function smaTryckytor(sida) {
+  return sida.evaluate(() => {
+    const sma = [];
+    const kontroller = document.querySelectorAll(
+      'button, [role="button"], a[href], input:not([type="hidden"]), [role="checkbox"], [role="switch"], [role="tab"]',
+    );
+    for (const el of kontroller) {
+      if (el.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
+      let [bredd, hojd] = [r.width, r.height];
+      const efter = getComputedStyle(el, "::after");
+      if (efter.content !== "none" && efter.position === "absolute") {
+        bredd = Math.max(bredd, parseFloat(efter.width) || 0);
+        hojd = Math.max(hojd, parseFloat(efter.height) || 0);
+      }
+      const etikett = el.closest("label");
+      if (etikett !== null) {
+        const e = etikett.getBoundingClientRect();
+        bredd = Math.max(bredd, e.width);
+        hojd = Math.max(hojd, e.height);
+      }
+      // Half a pixel of rounding in the layout is not a smaller target.
+      if (bredd < 47.5 || hojd < 47.5) {
+        const namn = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
+        sma.push(`${el.tagName.toLowerCase()} "${namn}" ${Math.round(bredd)}x${Math.round(hojd)}`);
+      }
+    }
+    return sma;
+  });
+}
+
+/** Switches the device language; the app follows it while the choice is "system". */
+async function sprak(sida, tagg) {
+  await sida.evaluate((t) => {
+    Object.defineProperty(navigator, "languages", { value: [t], configurable: true });
+    Object.defineProperty(navigator, "language", { value: t, configurable: true });
+    window.dispatchEvent(new Event("languagechange"));
+  }, tagg);
+  await sida.waitForFunction((l) => document.documentElement.lang === l, tagg.slice(0, 2));
+  await stilla(sida);
+}
+
+/** Each state: its name and how to reach it from the state before. */
+const TILLSTAND = [
+  ["Train tab, empty", async () => {}],
+  ["Train help", (s) => knapp(s, "Om Träna").click()],
+  [
+    "Plan tab",
+    async (s) => {
+      await s.goBack();
+      await knapp(s, "Planera").click();
+    },
+  ],
+  ["History tab, empty", (s) => knapp(s, "Historik").click()],
+  ["Rehab tab", (s) => knapp(s, "Rehab").click()],
+  ["settings page", (s) => knapp(s, "Inställningar").click()],
+  [
+    "gym choice",
+    async (s) => {
+      await s.goBack();
+      await knapp(s, "Träna").click();
+      await text(s, "Starta pass").click();
+    },
+  ],
+  ["start sheet", (s) => text(s, "Hemma").click()],
+  ["plan page", (s) => text(s, "Fritt pass").click()],
+  ["add exercises", (s) => text(s, "Lägg till övningar").click()],
+  ["add exercises, one chosen", (s) => text(s, "Armhävningar").click()],
+  ["plan page with an exercise", (s) => knapp(s, "Lägg till 1").click()],
+  [
+    "set screen",
+    async (s) => {
+      await knapp(s, "Börja").click();
+      await s.getByText("Set 1 av 3").waitFor();
+    },
+  ],
+  ["set running", (s) => knapp(s, "START").click()],
+  [
+    "set screen after a done set",
+    async (s) => {
+      await knapp(s, "KLAR").click();
+      await s.getByText("Set 2 av 3").waitFor();
+    },
+  ],
+  ["set dialog", (s) => text(s, "Set 1: 10").click()],
+  [
+    "leave the exercise?",
+    async (s) => {
+      await s.goBack();
+      await s.getByRole("dialog").waitFor({ state: "detached" });
+      await s.goBack();
+    },
+  ],
+  ["choose the next exercise", (s) => knapp(s, "Avbryt övningen").click()],
+  ["workout type sheet", (s) => text(s, "Passtyp").click()],
+  [
+    "finish the workout?",
+    async (s) => {
+      await s.goBack();
+      await knapp(s, "Avsluta pass").click();
+    },
+  ],
+  [
+    "workout done",
+    async (s) => {
+      await knapp(s, "Avsluta pass").click();
+      await s.getByText("Passet är klart").waitFor();
+    },
+  ],
+  ["save as a workout", (s) => knapp(s, "Spara som pass…").click()],
+  [
+    "Train tab after a workout",
+    async (s) => {
+      await s.goBack();
+      await s.getByRole("dialog").waitFor({ state: "detached" });
+      await knapp(s, "Klar").click();
+    },
+  ],
+  ["History tab with a workout", (s) => knapp(s, "Historik").click()],
+  ["History per exercise", (s) => knapp(s, "Per övning").click()],
+  [
+    "Train tab with an unfinished workout",
+    async (s) => {
+      await knapp(s, "Träna").click();
+      await text(s, "Starta pass").click();
+      await text(s, "Fritt pass").click();
+      await text(s, "Lägg till övningar").click();
+      await text(s, "Armhävningar").click();
+      await knapp(s, "Lägg till 1").click();
+      await knapp(s, "Börja").click();
+      await knapp(s, "START").click();
+      await knapp(s, "KLAR").click();
+      await s.getByText("Set 2 av 3").waitFor();
+      // The app is closed once the set is stored.
+      await s.waitForFunction(async () => {
+        const [r] = await window.__ferrolum.db.select(
+          "SELECT count(*) AS n FROM pass_set JOIN pass ON pass.id = pass_set.pass_id WHERE pass.slut IS NULL",
+        );
+        return r.n === 1;
+      });
+      await s.reload();
+      await s.getByText("Passet avslutades inte").waitFor();
+    },
+  ],
+  ["finish the unfinished workout?", (s) => knapp(s, "Avsluta det").click()],
+];
+
+it("finds no accessibility faults on any page, sheet or dialog, in Swedish and English", async () => {
+  const sida = await oppnaAppen(b.kontext, b.url);
+  const fel = {};
+  for (const [namn, vag] of TILLSTAND) {
+    await vag(sida);
+    await stilla(sida);
+    const sv = await axe(sida);
+    const smaSv = await smaTryckytor(sida);
+    await sprak(sida, "en-GB");
+    const en = await axe(sida);
+    const smaEn = await smaTryckytor(sida);
+    await sprak(sida, "sv-SE");
+    if (sv.length > 0) fel[`${namn} (sv)`] = sv;
+    if (en.length > 0) fel[`${namn} (en)`] = en;
+    if (smaSv.length > 0) fel[`${namn}: small touch areas (sv)`] = smaSv;
+    if (smaEn.length > 0) fel[`${namn}: small touch areas (en)`] = smaEn;
+  }
+  assert.deepEqual(fel, {});
+});
+
+it("gives focus back to the opening button without its tooltip when Back closes a dialog", async () => {
+  // One tab at a time holds the database.
+  for (const p of b.kontext.pages()) await p.close();
+  const sida = await oppnaAppen(b.kontext, b.url);
+  await knapp(sida, "Om Träna").click();
+  await sida.getByRole("dialog").waitFor();
+  // The pointer leaves, and a key is the last input, as the Back key of a phone is.
+  await sida.mouse.move(195, 700);
+  await sida.keyboard.press("Shift");
+  await sida.goBack();
+  await sida.getByRole("dialog").waitFor({ state: "detached" });
+  await stilla(sida);
+  assert.equal(
+    await sida.evaluate(() => document.activeElement?.getAttribute("aria-label")),
+    "Om Träna",
+  );
+  assert.equal(await sida.getByRole("tooltip").count(), 0);
+});
