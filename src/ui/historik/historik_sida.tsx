@@ -119,7 +119,10 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
         </Typography>
       )}
       {data === undefined ? (
-        <Box sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box
+          component="main"
+          sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
           <CircularProgress />
         </Box>
       ) : (
