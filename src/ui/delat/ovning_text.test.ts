@@ -26,19 +26,9 @@ import {
   visaUtrustning,
   visningsnamnMuskelgrupp,
 } from "./ovning_text";
+import { typ } from "../../../test/ovningstyp";
 
 afterEach(() => _aterstallSprak());
-
-const typ = (loggsatt: Loggsatt, extra: { stangKg?: number; ensidig?: boolean } = {}) =>
-  new Ovningstyp(UTRUSTNING[loggsatt], loggsatt, extra);
-const UTRUSTNING: Record<Loggsatt, Utrustning> = {
-  viktReps: "maskin",
-  perHantel: "hantlar",
-  kroppsvikt: "kroppsvikt",
-  tid: "kroppsvikt",
-  baraReps: "kroppsvikt",
-  band: "gummiband",
-};
 
 function iBadaSprak<T>(f: () => T): [T, T] {
   sattSprak("sv");

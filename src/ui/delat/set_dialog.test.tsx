@@ -1,22 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { Ovningstyp, type Loggsatt, type Utrustning } from "../../core/modell/ovningstyp";
+import { Ovningstyp, type Loggsatt } from "../../core/modell/ovningstyp";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator } from "../kit/navigator";
 import { visaSetDialog, type SetDialogAlternativ } from "./set_dialog";
+import { typ } from "../../../test/ovningstyp";
 
 afterEach(() => _aterstallSprak());
-
-const UTRUSTNING: Record<Loggsatt, Utrustning> = {
-  viktReps: "maskin",
-  perHantel: "hantlar",
-  kroppsvikt: "kroppsvikt",
-  tid: "kroppsvikt",
-  baraReps: "kroppsvikt",
-  band: "gummiband",
-};
-const typ = (loggsatt: Loggsatt) => new Ovningstyp(UTRUSTNING[loggsatt], loggsatt);
 
 async function oppna(
   kg: number | null,

@@ -1,26 +1,18 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { Ovningstyp, type Loggsatt, type Utrustning } from "../../core/modell/ovningstyp";
+import { type Loggsatt } from "../../core/modell/ovningstyp";
 import { OvningsPlan, SetPlan, SetResultat } from "../../core/modell/passflode";
 import { sattSprak } from "../../l10n/sprak";
 import { byggPass } from "../../../test/bygg_pass";
 import { knappRutor } from "./pass_sida_knappar";
 import { StorTid } from "./pass_sida_tid";
 import { klart, oppnaPassSida, stadaPassSida, T0 } from "../../../test/pass_sida_testmiljo";
+import { typ } from "../../../test/ovningstyp";
 
 afterEach(() => stadaPassSida());
 
 const knapp = (namn: string | RegExp) => screen.getByRole("button", { name: namn });
-const UTRUSTNING: Record<Loggsatt, Utrustning> = {
-  viktReps: "maskin",
-  perHantel: "hantlar",
-  kroppsvikt: "kroppsvikt",
-  tid: "kroppsvikt",
-  baraReps: "kroppsvikt",
-  band: "gummiband",
-};
-const typ = (loggsatt: Loggsatt) => new Ovningstyp(UTRUSTNING[loggsatt], loggsatt);
 
 /** A done set of the exercise, a minute long, ending `nr` minutes after T0. */
 function gjort(nr: number, reps: number, kg: number | null, maxSet = false): SetResultat {

@@ -2,24 +2,15 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Ovningstyp, type Loggsatt, type Utrustning } from "../../core/modell/ovningstyp";
+import { Ovningstyp, type Loggsatt } from "../../core/modell/ovningstyp";
 import { OvningsPlan, SetPlan } from "../../core/modell/passflode";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator } from "../kit/navigator";
 import { PlanRedigerare } from "./setplan_redigerare";
+import { typ } from "../../../test/ovningstyp";
 
 afterEach(() => _aterstallSprak());
 
-const UTRUSTNING: Record<Loggsatt, Utrustning> = {
-  viktReps: "maskin",
-  perHantel: "hantlar",
-  kroppsvikt: "kroppsvikt",
-  tid: "kroppsvikt",
-  baraReps: "kroppsvikt",
-  band: "gummiband",
-};
-const typ = (loggsatt: Loggsatt, falt: { stangKg?: number } = {}) =>
-  new Ovningstyp(UTRUSTNING[loggsatt], loggsatt, falt);
 const MASKIN = typ("viktReps");
 
 /** "10x50", "M6x60" (max), "8" (no load). */

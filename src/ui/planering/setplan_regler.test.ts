@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Ovningstyp, type Loggsatt, type Utrustning } from "../../core/modell/ovningstyp";
+import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan, SetPlan } from "../../core/modell/passflode";
 import {
   andraAntal,
@@ -10,17 +10,7 @@ import {
   tillLikaSet,
   type PyramidVarden,
 } from "./setplan_regler";
-
-const UTRUSTNING: Record<Loggsatt, Utrustning> = {
-  viktReps: "maskin",
-  perHantel: "hantlar",
-  kroppsvikt: "kroppsvikt",
-  tid: "kroppsvikt",
-  baraReps: "kroppsvikt",
-  band: "gummiband",
-};
-const typ = (loggsatt: Loggsatt, falt: { stangKg?: number; stegKg?: number } = {}) =>
-  new Ovningstyp(UTRUSTNING[loggsatt], loggsatt, falt);
+import { typ } from "../../../test/ovningstyp";
 
 /** "10x50", "M6x60" (max), "8" (no load). */
 function set(text: string): SetPlan {
