@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 describe("samlaLicenser", () => {
-  it("följer produktionsberoendena genom node_modules, med närmaste versionen först", () => {
+  it("follows the production dependencies through node_modules, the nearest version first", () => {
     projekt({
       "package.json": { dependencies: { app: "1" }, devDependencies: { verktyg: "1" } },
       "node_modules/app/package.json": {
@@ -67,7 +67,7 @@ describe("samlaLicenser", () => {
     ]);
   });
 
-  it("stannar med ett tydligt fel när ett nödvändigt paket inte är installerat", () => {
+  it("stops with a clear error when a needed package is not installed", () => {
     projekt({
       "package.json": { dependencies: { app: "1" } },
       "node_modules/app/package.json": {
@@ -79,7 +79,7 @@ describe("samlaLicenser", () => {
     expect(() => samlaLicenser(rot)).toThrow(/borta.*inte installerat/);
   });
 
-  it("skriver listan som JSON som appen läser", () => {
+  it("writes the list as the JSON the app reads", () => {
     projekt({
       "package.json": { dependencies: { app: "1" } },
       "node_modules/app/package.json": { name: "app", version: "1.0.0", license: "MIT" },
@@ -92,8 +92,8 @@ describe("samlaLicenser", () => {
   });
 });
 
-describe("licenserna i det här projektet", () => {
-  it("tar med appens paket och deras beroenden men inte utvecklingsverktygen", () => {
+describe("the licences of this project", () => {
+  it("includes the app's packages and their dependencies but not the development tools", () => {
     const licenser = samlaLicenser(join(import.meta.dirname, ".."));
     const namn = new Set(licenser.map((l) => l.namn));
     for (const paket of [

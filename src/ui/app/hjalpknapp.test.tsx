@@ -14,7 +14,7 @@ describe("Hjalpknapp", () => {
   it.each([
     ["sv", "Planera", "Om Planera", "Stäng"],
     ["en", "Plan", "About Plan", "Close"],
-  ] as const)("på %s heter knappen för %s %s", async (sprak: Locale, titel, etikett, stang) => {
+  ] as const)("in %s the button for %s is named %s", async (sprak: Locale, titel, etikett, stang) => {
     sattSprak(sprak);
     render(<Navigator rot={<Hjalpknapp titel={titel} text="Hjälp." />} />);
     const knapp = screen.getByRole("button", { name: etikett });
@@ -27,7 +27,7 @@ describe("Hjalpknapp", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
-  it("visar hjälptexten utan tomma rader före och efter, med radbrytningarna kvar", async () => {
+  it("shows the help text without blank lines before and after, keeping its line breaks", async () => {
     const text = "\n\n  Veckan – välj pass.\n\nI ett pass:\n• Pennan rättar.\n\n\n";
     render(<Navigator rot={<Hjalpknapp titel="Historik" text={text} />} />);
     await userEvent.click(screen.getByRole("button", { name: "Om Historik" }));
@@ -39,7 +39,7 @@ describe("Hjalpknapp", () => {
     expect(getComputedStyle(dialog).width).toBe("400px");
   });
 
-  it("stängs av Tillbaka", async () => {
+  it("is closed by Back", async () => {
     render(<Navigator rot={<Hjalpknapp titel="Rehab" text="Text" />} />);
     await userEvent.click(screen.getByRole("button", { name: "Om Rehab" }));
     await screen.findByRole("dialog", { name: "Rehab" });

@@ -54,7 +54,7 @@ describe("useLaddning", () => {
     expect(hamta).toHaveBeenCalledTimes(2);
   });
 
-  it("behåller det förra värdet och visar felet när en laddning misslyckas", async () => {
+  it("keeps the previous value and shows the failure when a load fails", async () => {
     const fel = new Error("databasen svarar inte");
     const hamta = vi.fn().mockResolvedValueOnce("första").mockRejectedValueOnce(fel);
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -81,7 +81,7 @@ describe("useTabellAndringar", () => {
     return { db, andra, lyssnare };
   }
 
-  it("laddar om vid ändringar i de givna tabellerna och slutar lyssna när sidan stängs", () => {
+  it("reloads on changes of the given tables and stops listening when the page closes", () => {
     const { db, andra, lyssnare } = falskDb();
     const ladda = vi.fn();
     const { unmount, rerender } = renderHook(() =>
@@ -148,7 +148,7 @@ describe("useSekundTick", () => {
     return <p>{nu.toISOString()}</p>;
   }
 
-  it("visar klockans tid vid varje hel sekund och genast när sidan syns igen", () => {
+  it("shows the clock's time at every whole second and at once when the page is visible again", () => {
     vi.useFakeTimers();
     let tid = Date.parse("2024-03-05T17:00:00.400Z");
     const klocka = () => new Date(tid);

@@ -66,8 +66,8 @@ afterEach(() => {
   _aterstallSprak();
 });
 
-describe("sidstapeln", () => {
-  it("ger sidans resultat till den som öppnade den, och null när den lämnas med Tillbaka", async () => {
+describe("the page stack", () => {
+  it("gives the page's result to its opener, and null when it is left with Back", async () => {
     starta();
     const forsta = oppna(() => nav.push<string>(<Sida namn="a" />));
     await userEvent.click(screen.getByText("stäng a"));
@@ -79,7 +79,7 @@ describe("sidstapeln", () => {
     expect(screen.queryByText(/^b /)).toBeNull();
   });
 
-  it("håller täckta sidor monterade med sitt tillstånd, dolda för hjälpmedel", async () => {
+  it("keeps covered pages mounted with their state, hidden from assistive technology", async () => {
     starta();
     await userEvent.click(screen.getByText("rot klick 0"));
     const sida = oppna(() => nav.push(<Sida namn="a" />));
@@ -96,7 +96,7 @@ describe("sidstapeln", () => {
     expect(monteringar.get("rot")).toBe(1);
   });
 
-  it("ritar om sidorna på det nya språket utan att montera dem på nytt", async () => {
+  it("redraws the pages in the new language without mounting them again", async () => {
     starta();
     oppna(() => nav.push(<Sida namn="a" />));
     act(() => sattSprak("en"));
@@ -106,7 +106,7 @@ describe("sidstapeln", () => {
     expect(monteringar.get("a")).toBe(1);
   });
 
-  it("lämnar den ersatta sidans väntan med sitt resultat, eller med den nya sidans", async () => {
+  it("ends the replaced page's wait with its result, or with the new page's", async () => {
     starta();
     const plan = oppna(() => nav.push<string>(<Sida namn="plan" />));
     let pass!: Promise<string | null>;
@@ -130,7 +130,7 @@ describe("sidstapeln", () => {
     expect(screen.getByText("klart överst sv")).toBeInTheDocument();
   });
 
-  it("håller kvar en sida som vägrar Tillbaka, både för gesten och för pilen", async () => {
+  it("keeps a page that refuses Back, for the gesture and for the arrow alike", async () => {
     starta();
     const vagra = vi.fn(() => false);
     const sida = oppna(() => nav.push(<Sida namn="pass" vagra={vagra} />));
@@ -148,7 +148,7 @@ describe("sidstapeln", () => {
     expect(djup).toBe(1);
   });
 
-  it("låter en sida som vägrade fråga och sedan stänga sig själv", async () => {
+  it("lets a page that refused ask and then close itself", async () => {
     function Redigera() {
       const sida = useSida();
       useTillbaka(() => {
@@ -177,7 +177,7 @@ describe("sidstapeln", () => {
     await expect(sida).resolves.toBeNull();
   });
 
-  it("vägrar Tillbaka på rotsidan bara medan den ger en hanterare", async () => {
+  it("refuses Back on the root page only while it gives a handler", async () => {
     function Rot() {
       const [flik, setFlik] = useState(1);
       useTillbaka(flik !== 0 ? () => (setFlik(0), false) : null);
@@ -193,7 +193,7 @@ describe("sidstapeln", () => {
   });
 });
 
-describe("dialoger och ark", () => {
+describe("dialogs and sheets", () => {
   function Fraga({ stang }: { stang: (v: string) => void }) {
     return (
       <DialogActions>
@@ -202,7 +202,7 @@ describe("dialoger och ark", () => {
     );
   }
 
-  it("ger svaret, och null när dialogen avbryts med Escape eller ett tryck utanför", async () => {
+  it("gives the answer, and null when the dialog is cancelled with Escape or a tap outside", async () => {
     starta();
     const ja = oppna(() => visaDialog<string>((stang) => <Fraga stang={stang} />));
     await userEvent.click(await screen.findByRole("button", { name: "Ja" }));
@@ -220,7 +220,7 @@ describe("dialoger och ark", () => {
     await expect(utanfor).resolves.toBeNull();
   });
 
-  it("stänger inte en dialog som ber om det vid ett tryck utanför, men väl med Tillbaka", async () => {
+  it("does not close a dialog that asks so on a tap outside, but does with Back", async () => {
     starta();
     const svar = oppna(() =>
       visaDialog<string>((stang) => <Fraga stang={stang} />, { utanforStanger: false }),
@@ -232,7 +232,7 @@ describe("dialoger och ark", () => {
     await expect(svar).resolves.toBeNull();
   });
 
-  it("låter Tillbaka stänga det översta arket och dialogen före sidan", async () => {
+  it("lets Back close the top sheet and dialog before the page", async () => {
     starta();
     const sida = oppna(() => nav.push(<Sida namn="a" />));
     const dialog = oppna(() => visaDialog<string>((stang) => <Fraga stang={stang} />));
@@ -251,7 +251,7 @@ describe("dialoger och ark", () => {
     expect(screen.getByText("rot överst sv")).toBeInTheDocument();
   });
 
-  it("tar bort sin historikpost när dialogen stängs med ett svar", async () => {
+  it("removes its history entry when the dialog closes with an answer", async () => {
     starta();
     const sida = oppna(() => nav.push(<Sida namn="a" />));
     const ja = oppna(() => visaDialog<string>((stang) => <Fraga stang={stang} />));
@@ -265,8 +265,8 @@ describe("dialoger och ark", () => {
   });
 });
 
-describe("snackbaren", () => {
-  it("ersätter den som visas och låter en åtgärd köras en gång", async () => {
+describe("the snack bar", () => {
+  it("replaces the one shown and lets an action run once", async () => {
     starta();
     const angra = vi.fn();
     act(() => {
