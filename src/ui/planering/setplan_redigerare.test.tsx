@@ -54,6 +54,52 @@ const finnsBrytare = (namn: string) => screen.queryByRole("switch", { name: namn
 // The page stays aria-hidden while a closing dialog or sheet fades out.
 const utanOverlager = () => waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
 
+/** Opens the pyramid sheet, turning per-set mode on first when it is off. */
+async function oppnaPyramid() {
+  const perSet = brytare("Olika per set");
+  if (!(perSet as HTMLInputElement).checked) await userEvent.click(perSet);
+  await userEvent.click(knapp("Fyll i pyramid…"));
+  return within(await screen.findByRole("presentation"));
+}
+
+describe("cancelling changes nothing", () => {
+  it.each<[string, string[], () => Promise<void>]>([
+    [
+      "the set dialog, after a change in it",
+      ["10x50", "8x55", "M6x60"],
+      async () => {
+        await userEvent.click(grupp("Set 2").getByRole("button", { name: /^Set 2/ }));
+        const ark = within(await screen.findByRole("presentation"));
+        await userEvent.click(
+          within(ark.getByRole("group", { name: "Reps" })).getByRole("button", { name: "Öka" }),
+        );
+        await userEvent.click(ark.getByRole("button", { name: "Avbryt" }));
+      },
+    ],
+    [
+      "the pyramid sheet",
+      ["10x50", "8x55"],
+      async () => {
+        const ark = await oppnaPyramid();
+        await userEvent.click(ark.getByRole("button", { name: "Avbryt" }));
+      },
+    ],
+    [
+      "the rest dialog",
+      ["10"],
+      async () => {
+        await userEvent.click(knapp("Vila: 2 min"));
+        const dialog = within(await screen.findByRole("dialog", { name: "Vila i sekunder" }));
+        await userEvent.click(dialog.getByRole("button", { name: "Avbryt" }));
+      },
+    ],
+  ])("in %s", async (_vad, start, avbryt) => {
+    const { rapporter } = visa(plan(start, 120));
+    await avbryt();
+    expect(rapporter).toEqual([]);
+  });
+});
+
 describe("the mode the editor opens in", () => {
   it.each<[string, string[], boolean, boolean]>([
     ["three equal sets", ["10x50", "10x50", "10x50"], false, false],
@@ -227,27 +273,9 @@ describe("per-set mode", () => {
     await userEvent.click(ark.getByRole("button", { name: "OK" }));
     expect(senaste()).toBe("10x50 8x55 M5x62.5 | 120");
   });
-
-  it("changes nothing when the set dialog is cancelled", async () => {
-    const { rapporter } = visa(plan(START));
-    await userEvent.click(grupp("Set 2").getByRole("button", { name: /^Set 2/ }));
-    const ark = within(await screen.findByRole("presentation"));
-    await userEvent.click(
-      within(ark.getByRole("group", { name: "Reps" })).getByRole("button", { name: "Öka" }),
-    );
-    await userEvent.click(ark.getByRole("button", { name: "Avbryt" }));
-    expect(rapporter).toEqual([]);
-  });
 });
 
 describe("the pyramid sheet", () => {
-  async function oppnaPyramid() {
-    const perSet = brytare("Olika per set");
-    if (!(perSet as HTMLInputElement).checked) await userEvent.click(perSet);
-    await userEvent.click(knapp("Fyll i pyramid…"));
-    return within(await screen.findByRole("presentation"));
-  }
-
   it("fills the sets from its preview and leaves the max flags where they were", async () => {
     const { senaste } = visa(plan(["10x50", "10x50", "10x50", "M8x50"]));
     const ark = await oppnaPyramid();
@@ -303,13 +331,6 @@ describe("the pyramid sheet", () => {
     const ark = await oppnaPyramid();
     expect(ark.getByRole("group", { name: "Vikt" })).toBeInTheDocument();
     expect(ark.queryByRole("group", { name: "Vikt per set" })).toBeNull();
-  });
-
-  it("changes nothing when cancelled", async () => {
-    const { rapporter } = visa(plan(["10x50", "8x55"]));
-    const ark = await oppnaPyramid();
-    await userEvent.click(ark.getByRole("button", { name: "Avbryt" }));
-    expect(rapporter).toEqual([]);
   });
 });
 
@@ -368,14 +389,6 @@ describe("the rest", () => {
     await userEvent.click(brytare("Vilosignal"));
     await userEvent.click(brytare("Vilosignal"));
     expect(senaste()).toBe("10 | 45");
-  });
-
-  it("changes nothing when the rest dialog is cancelled", async () => {
-    const { rapporter } = visa(plan(["10"], 120));
-    await userEvent.click(knapp("Vila: 2 min"));
-    const dialog = within(await screen.findByRole("dialog", { name: "Vila i sekunder" }));
-    await userEvent.click(dialog.getByRole("button", { name: "Avbryt" }));
-    expect(rapporter).toEqual([]);
   });
 
   it("keeps the exercise and the rest in every reported plan", async () => {
