@@ -14,18 +14,21 @@ describe("Hjalpknapp", () => {
   it.each([
     ["sv", "Planera", "Om Planera", "Stäng"],
     ["en", "Plan", "About Plan", "Close"],
-  ] as const)("in %s the button for %s is named %s", async (sprak: Locale, titel, etikett, stang) => {
-    sattSprak(sprak);
-    render(<Navigator rot={<Hjalpknapp titel={titel} text="Hjälp." />} />);
-    const knapp = screen.getByRole("button", { name: etikett });
-    await userEvent.hover(knapp);
-    expect(await screen.findByRole("tooltip")).toHaveTextContent(etikett);
+  ] as const)(
+    "in %s the button for %s is named %s",
+    async (sprak: Locale, titel, etikett, stang) => {
+      sattSprak(sprak);
+      render(<Navigator rot={<Hjalpknapp titel={titel} text="Hjälp." />} />);
+      const knapp = screen.getByRole("button", { name: etikett });
+      await userEvent.hover(knapp);
+      expect(await screen.findByRole("tooltip")).toHaveTextContent(etikett);
 
-    await userEvent.click(knapp);
-    const dialog = await screen.findByRole("dialog", { name: titel });
-    await userEvent.click(within(dialog).getByRole("button", { name: stang }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-  });
+      await userEvent.click(knapp);
+      const dialog = await screen.findByRole("dialog", { name: titel });
+      await userEvent.click(within(dialog).getByRole("button", { name: stang }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    },
+  );
 
   it("shows the help text without blank lines before and after, keeping its line breaks", async () => {
     const text = "\n\n  Veckan – välj pass.\n\nI ett pass:\n• Pennan rättar.\n\n\n";
