@@ -21,27 +21,15 @@ after(async () => {
 
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
 
-// Findings of the whole app that are being mended where they arise, not on these pages: white
-// text on the accent and accent text on the dark surface (the theme's shades), and the picker's
-// rows with a check box inside a button and its search field outside a landmark. Every other rule
-// holds on these pages now; each entry goes when its mend has landed.
-const APPFYND = {
-  alla: ["color-contrast"],
-  valjare: ["color-contrast", "nested-interactive", "region"],
-};
-
-async function axe(sida, utom) {
+async function axe(sida) {
   await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
   const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  return r.violations
-    .filter((v) => !utom.includes(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 /** axe finds nothing; with E2E_BILDER set, a screenshot is kept for a look. */
 async function granska(sida, namn) {
-  const utom = namn.startsWith("valjare") ? APPFYND.valjare : APPFYND.alla;
-  assert.deepEqual(await axe(sida, utom), [], namn);
+  assert.deepEqual(await axe(sida), [], namn);
   if (BILDER !== null) {
     mkdirSync(BILDER, { recursive: true });
     await sida.screenshot({ path: `${BILDER}/${namn}.png`, fullPage: false });
