@@ -2,7 +2,8 @@
 // page's controls, it can be swiped away, and it goes with the set screen.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { oppnaWebblasare } from "./hjalp.mjs";
+import { TranaFlik } from "./sidor.mjs";
 
 let b;
 before(async () => {
@@ -54,9 +55,8 @@ const FALL = [
 ];
 
 it("covers no control in any layout, goes when swiped, and is gone once the set screen closes", async () => {
-  const sida = await oppnaAppen(b.kontext, b.url);
-  const text = (s) => sida.getByText(s, { exact: true }).last().click();
-  const knapp = (s) => sida.getByRole("button", { name: s, exact: true }).last().click();
+  const trana = await TranaFlik.oppna(b.kontext, b.url);
+  const sida = trana.sida;
   const erbjudande = sida.getByTestId("sidans-snackbar");
 
   for (const [i, [knappar, allaOverst]] of FALL.entries()) {
@@ -74,20 +74,13 @@ it("covers no control in any layout, goes when swiped, and is gone once the set 
       },
       [knappar, allaOverst],
     );
-    await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
-    await text("Starta pass");
-    await text("Hemma");
-    await text("Fritt pass");
-    await text("Lägg till övningar");
-    await text("Armhävningar");
-    await knapp("Lägg till 1");
-    await knapp("Börja");
-    await knapp("− Ett set");
-    await sida.getByText("Set 1 av 2").first().waitFor();
+    await trana.laddaOm();
+    const valj = await trana.startaFrittPass("Hemma");
+    const plan = await valj.laggTill("Armhävningar");
+    const karm = await (await plan.borja()).ettSetFarre();
+    await karm.vantaPaSet(1, 2);
 
-    await knapp("START");
-    await knapp("KLAR");
+    await karm.gorSet();
     await erbjudande.getByText("Set 1 klart").waitFor();
     assert.deepEqual(await tackta(sida), [], `${fall}, during the exercise`);
     if (i === 0) {
@@ -101,13 +94,12 @@ it("covers no control in any layout, goes when swiped, and is gone once the set 
       await erbjudande.waitFor({ state: "detached" });
     }
 
-    await knapp("START");
-    await knapp("KLAR");
+    await karm.gorSet();
     await erbjudande.getByText("Set 2 klart").waitFor();
     assert.deepEqual(await tackta(sida), [], `${fall}, with the exercise done`);
 
-    await knapp("Nästa övning");
-    await sida.getByText("Hittills: 1 övning, 2 set").waitFor();
+    const efter = await karm.nastaOvning();
+    await efter.vanta("Hittills: 1 övning, 2 set");
     assert.equal(await erbjudande.count(), 0, fall);
     assert.equal(await sida.getByText("Ångra", { exact: true }).count(), 0, fall);
   }

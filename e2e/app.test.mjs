@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { createRequire } from "node:module";
 import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { TranaFlik } from "./sidor.mjs";
 
 const require = createRequire(import.meta.url);
 
@@ -52,8 +53,7 @@ describe("the app shell", () => {
       await sida.evaluate(() => document.querySelector('[data-flik="2"]')?.childElementCount),
       0,
     );
-    await flik(sida, "Historik").click();
-    await sida.locator('[data-flik="2"] h1').waitFor();
+    await new TranaFlik(sida).historik();
     await sida.evaluate(() => {
       window.__historik = document.querySelector('[data-flik="2"] h1');
     });

@@ -2,7 +2,8 @@
 // of a set, the workout continued and finished.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { oppnaWebblasare } from "./hjalp.mjs";
+import { TranaFlik } from "./sidor.mjs";
 
 let b;
 before(async () => {
@@ -12,62 +13,43 @@ after(async () => {
   await b?.stang();
 });
 
-const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
-
 it("runs a workout from start to finish, surviving a reload in the middle of a set", async () => {
-  const sida = await oppnaAppen(b.kontext, b.url);
-  const text = (s) => sida.getByText(s, { exact: true }).last().click();
-  const knapp = (s) => sida.getByRole("button", { name: s, exact: true }).last().click();
-
-  await text("Starta pass");
-  await text("Hemma");
-  await text("Fritt pass");
-  await text("Lägg till övningar");
-  await text("Armhävningar");
-  await knapp("Lägg till 1");
-  await knapp("Börja");
-  await sida.getByText("Set 1 av 3").waitFor();
-  await knapp("START");
-  await knapp("KLAR");
-  await sida.getByText("Set 2 av 3").waitFor();
-  await knapp("START");
-  await sida.getByText(/Setet pågår/).waitFor();
-  assert.deepEqual(await fraga(sida, "SELECT set_nr FROM pass_set"), [{ set_nr: 1 }]);
-  const [pagaende] = await fraga(
-    sida,
+  const trana = await TranaFlik.oppna(b.kontext, b.url);
+  const valj = await trana.startaFrittPass("Hemma");
+  const plan = await valj.laggTill("Armhävningar");
+  const karm = await plan.borja();
+  await karm.vantaPaSet(1, 3);
+  await karm.gorSet();
+  await karm.vantaPaSet(2, 3);
+  await karm.start();
+  await karm.vanta(/Setet pågår/);
+  assert.deepEqual(await karm.fraga("SELECT set_nr FROM pass_set"), [{ set_nr: 1 }]);
+  const [pagaende] = await karm.fraga(
     "SELECT varde FROM installningar WHERE nyckel = 'pagaendeSet'",
   );
   assert.match(pagaende.varde, /"setNr":2/);
 
   // The app is closed in the middle of set 2.
-  await sida.reload();
-  await sida.getByText("Passet avslutades inte").waitFor();
-  await sida.getByText(/Startat \d\d:\d\d, 1 set gjort/).waitFor();
-  await knapp("Fortsätt passet");
-  await text("Armhävningar");
-  await sida.getByText("Set 2 av 3").waitFor();
-  await sida.getByText(/Setet pågår/).waitFor();
-  await knapp("KLAR");
-  await sida.getByText("Set 3 av 3").waitFor();
-  assert.deepEqual(await fraga(sida, "SELECT set_nr FROM pass_set ORDER BY set_nr"), [
+  await trana.laddaOm();
+  await trana.vanta(/Startat \d\d:\d\d, 1 set gjort/);
+  const igen = await (await trana.fortsattPass()).fortsattOvning("Armhävningar");
+  await igen.vantaPaSet(2, 3);
+  await igen.vanta(/Setet pågår/);
+  await igen.klar();
+  await igen.vantaPaSet(3, 3);
+  assert.deepEqual(await igen.fraga("SELECT set_nr FROM pass_set ORDER BY set_nr"), [
     { set_nr: 1 },
     { set_nr: 2 },
   ]);
 
   // Leaving mid-exercise asks first; the done sets stay.
-  await sida.goBack();
-  await knapp("Avbryt övningen");
-  await sida.getByText("Hittills: 1 övning, 2 set").waitFor();
-  await knapp("Avsluta pass");
-  await sida.getByText("Avsluta passet?").waitFor();
-  await knapp("Avsluta pass");
-  await sida.getByText("Passet är klart").waitFor();
-  await sida.getByText("1 övning · 2 set · 20 reps").first().waitFor();
-  const [pass] = await fraga(sida, "SELECT slut IS NOT NULL AS klar FROM pass");
-  assert.deepEqual(pass, { klar: 1 });
-  assert.deepEqual(await fraga(sida, "SELECT avslutad FROM pass_ovningar"), [{ avslutad: 1 }]);
+  const tillbaka = await igen.avbrytOvningen();
+  await tillbaka.vanta("Hittills: 1 övning, 2 set");
+  const klart = await tillbaka.avslutaPass();
+  await klart.vanta("1 övning · 2 set · 20 reps");
+  assert.deepEqual(await klart.fraga("SELECT slut IS NOT NULL AS klar FROM pass"), [{ klar: 1 }]);
+  assert.deepEqual(await klart.fraga("SELECT avslutad FROM pass_ovningar"), [{ avslutad: 1 }]);
 
-  await knapp("Klar");
-  await sida.getByRole("button", { name: "Starta pass" }).waitFor();
-  assert.equal(await sida.getByText("Passet avslutades inte").count(), 0);
+  const efter = await klart.klar();
+  assert.equal(await efter.harPagaendePass(), false);
 });
