@@ -2,6 +2,11 @@
 import type { MolnTexter as MolnTexterIKarnan } from "../../core/moln/anrop";
 
 export type MolnTexter = Omit<MolnTexterIKarnan, "locale"> & {
+  /** The pull-to-refresh message of a run that failed or was refused. */
+  molnKundeInteSynka(orsak: string): string;
+  molnServernAvvisade(orsak: string): string;
+  /** The pull-to-refresh message of a run that went through, at HH:MM. */
+  molnSynkad(hhmm: string): string;
   /** The pairing page's heading. */
   readonly molnKopplaRubrik: string;
   /** The pairing page while it writes the account. */
@@ -11,6 +16,9 @@ export type MolnTexter = Omit<MolnTexterIKarnan, "locale"> & {
 };
 
 export const molnSv: MolnTexter = {
+  molnKundeInteSynka: (orsak) => `Kunde inte synka. ${orsak}`,
+  molnServernAvvisade: (orsak) => `Servern avvisade: ${orsak}`,
+  molnSynkad: (hhmm) => `Synkad ${hhmm}`,
   molnKopplaRubrik: "Koppla till Solvenna",
   molnKopplar: "Kopplar telefonen till Solvenna…",
   molnKopplingFel: "Kopplingen kunde inte läsas. Starta den igen från Solvenna.",
@@ -24,6 +32,9 @@ export const molnSv: MolnTexter = {
 };
 
 export const molnEn: MolnTexter = {
+  molnKundeInteSynka: (orsak) => `Could not sync. ${orsak}`,
+  molnServernAvvisade: (orsak) => `The server rejected: ${orsak}`,
+  molnSynkad: (hhmm) => `Synced ${hhmm}`,
   molnKopplaRubrik: "Link with Solvenna",
   molnKopplar: "Linking the phone with Solvenna…",
   molnKopplingFel: "The pairing could not be read. Start it again from Solvenna.",

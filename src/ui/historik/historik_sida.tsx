@@ -21,7 +21,7 @@ import {
 } from "../../core/gym_lagring";
 import { perVecka, type Vecka } from "../../core/analys/historik";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
-import { synkaOmKopplad } from "../../core/moln/synk";
+import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
 import { hittaRekord } from "../../core/analys/utveckling_rekord";
 import { snittPerVeckaFor } from "../../core/analys/utveckling_veckor";
 import type { GymDatabas } from "../../data/gym_databas";
@@ -126,7 +126,7 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
           <CircularProgress />
         </Box>
       ) : (
-        <DraLista rulla={rulla} vidDrag={() => synkaOchLadda(db, ladda)}>
+        <DraLista rulla={rulla} vidDrag={() => synkaMedBesked(() => sida.arOppen(), db, ladda)}>
           <Box component="main" sx={{ p: 2 }}>
             {data.pass.length === 0 ? (
               <TomText />
@@ -227,12 +227,6 @@ async function hamtaAnalys(db: GymDatabas): Promise<AnalysData> {
     }))
     .sort((a, b) => senast(b.ganger) - senast(a.ganger));
   return { ovningar, rekord };
-}
-
-/** The pull: a synchronisation run when an account is linked, then the reload. */
-async function synkaOchLadda(db: GymDatabas, ladda: () => Promise<void>): Promise<void> {
-  await synkaOmKopplad(db);
-  await ladda();
 }
 
 function TomText() {

@@ -30,7 +30,7 @@ import { standardtyp } from "../../core/lagring/maskiner";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import type { OvningsPlan } from "../../core/modell/passflode";
 import { rehabKod } from "../../core/modell/passtyp";
-import { synkaOmKopplad } from "../../core/moln/synk";
+import { synkaOmKopplad } from "../installningar/bakgrundssynk";
 import { forifylldPlan } from "../../core/pass/forifyllning";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { PassSetData } from "../../data/tabeller";

@@ -3,14 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { laggInPass } from "../../../test/historik_fixtur";
 import { nyDatabas } from "../../../test/db";
-import { synkaOmKopplad } from "../../core/moln/synk";
+import { synkaOmKopplad } from "../installningar/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
 import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { LoggatPassSida } from "./loggat_pass_sida";
 
-vi.mock("../../core/moln/synk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
+vi.mock("../installningar/bakgrundssynk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
 
 const FORRA = new Date(2025, 9, 3, 10, 0);
 const START = new Date(2025, 9, 10, 18, 0);

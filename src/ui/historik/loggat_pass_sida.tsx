@@ -31,7 +31,7 @@ import {
 import { ungefarKcal } from "../../core/modell/energi";
 import { rehabKod } from "../../core/modell/passtyp";
 import { RehabMatt, sidaFranKod } from "../../core/modell/rehab";
-import { synkaOmKopplad } from "../../core/moln/synk";
+import { synkaOmKopplad } from "../installningar/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { useLaddning, useNavigator, useSida, visaSnackbar } from "../kit";

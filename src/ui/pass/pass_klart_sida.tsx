@@ -21,7 +21,7 @@ import { skapaSerie, sparaRehabMatt, uppdateradSerie } from "../../core/gym_lagr
 import type { OvningIPasset, PassSession } from "../../core/pass/pass_session";
 import { rehabKod } from "../../core/modell/passtyp";
 import { RehabMatt } from "../../core/modell/rehab";
-import { synkaOmKopplad } from "../../core/moln/synk";
+import { synkaOmKopplad } from "../installningar/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { useEnGang } from "../kit/en_gang";

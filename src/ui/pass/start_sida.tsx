@@ -34,7 +34,8 @@ import { veckodag } from "../../grund/kalender";
 import { utanVantan } from "../../grund/utan_vantan";
 import { PassSession } from "../../core/pass/pass_session";
 import { dagensForst, passForDag } from "../../core/modell/planering";
-import { synkaOmKopplad } from "../../core/moln/synk";
+import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
@@ -244,7 +245,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <DraLista vidDrag={() => synkaMedBesked(db, ladda)}>
+      <DraLista vidDrag={() => synkaMedBesked(() => monterad.current, db, ladda)}>
         <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
           {pagaende !== null && (
             <PagaendeKort
@@ -273,13 +274,4 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
       </DraLista>
     </Box>
   );
-}
-
-/**
- * The pull-to-refresh: a synchronisation run, then the reload. No cloud account can be linked
- * yet, so a run never has a result to report.
- */
-async function synkaMedBesked(db: GymDatabas, ladda: () => Promise<void>): Promise<void> {
-  await synkaOmKopplad(db);
-  await ladda();
 }

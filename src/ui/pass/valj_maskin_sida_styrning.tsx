@@ -24,7 +24,7 @@ import {
 import type { PassSession } from "../../core/pass/pass_session";
 import type { OvningsPlan } from "../../core/modell/passflode";
 import { rehabKod } from "../../core/modell/passtyp";
-import { synkaOmKopplad } from "../../core/moln/synk";
+import { synkaOmKopplad } from "../installningar/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
