@@ -13,7 +13,9 @@ import { FramstegSida } from "./framsteg_sida";
 // Loaded ahead: the page opens it with its first tap.
 import "./loggat_pass_sida";
 
-vi.mock("../installningar/bakgrundssynk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
+vi.mock("../installningar/bakgrundssynk", () => ({
+  synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
+}));
 
 // Pages and their chart chunk load lazily: under a full parallel run that takes its time.
 configure({ asyncUtilTimeout: 8000 });

@@ -10,7 +10,9 @@ import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { LoggatPassSida } from "./loggat_pass_sida";
 
-vi.mock("../installningar/bakgrundssynk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
+vi.mock("../installningar/bakgrundssynk", () => ({
+  synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
+}));
 
 const FORRA = new Date(2025, 9, 3, 10, 0);
 const START = new Date(2025, 9, 10, 18, 0);

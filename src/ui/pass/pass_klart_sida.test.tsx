@@ -16,7 +16,9 @@ import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { PassKlartSida } from "./pass_klart_sida";
 
-vi.mock("../installningar/bakgrundssynk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
+vi.mock("../installningar/bakgrundssynk", () => ({
+  synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
+}));
 
 const START = new Date(2024, 4, 1, 10, 0, 0);
 const VIKT = new Ovningstyp("maskin", "viktReps");

@@ -17,7 +17,9 @@ import { DRAGRANS } from "../kit/dra_lista";
 
 const hamtad = vi.hoisted(() => ({ sessioner: [] as PassSession[] }));
 
-vi.mock("../installningar/bakgrundssynk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
+vi.mock("../installningar/bakgrundssynk", () => ({
+  synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
+}));
 vi.mock("../planering/gym_val", () => ({ valjGym: vi.fn() }));
 vi.mock("../../core/gym_lagring", async (original) => {
   const riktig = await original<typeof import("../../core/gym_lagring")>();

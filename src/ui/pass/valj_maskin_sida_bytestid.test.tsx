@@ -27,7 +27,9 @@ import {
   fortsattPass,
 } from "../../../test/valj_maskin_sida_miljo";
 
-vi.mock("../installningar/bakgrundssynk", () => ({ synkaOmKopplad: vi.fn(() => Promise.resolve(null)) }));
+vi.mock("../installningar/bakgrundssynk", () => ({
+  synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
+}));
 vi.mock("../planering/lagg_till_ovningar", () => ({ laggTillOvningar: vi.fn() }));
 // The set screen, opened directly or by the plan page, is a stand-in that records its openings
 // and stores sets as the real one does.
