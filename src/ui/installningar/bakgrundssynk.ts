@@ -2,7 +2,7 @@
 // last finished run of this app process for the cloud card. Without an account nothing happens.
 
 import { hamtaMolnKonto } from "../../core/moln/konto";
-import { synkaGym, type GymSynkResultat, type SynkMiljo } from "../../core/moln/synk_korning";
+import type { GymSynkResultat, SynkMiljo } from "../../core/moln/synk_korning";
 import type { GymDatabas } from "../../data/gym_databas";
 import { Observerbar, tr } from "../../l10n/sprak";
 
@@ -24,6 +24,8 @@ export async function synkaOmKopplad(db: GymDatabas): Promise<GymSynkResultat | 
   try {
     const konto = await hamtaMolnKonto();
     if (konto === null) return null;
+    // The run's code loads only once an account is linked: it stays off the start.
+    const { synkaGym } = await import("../../core/moln/synk_korning");
     const resultat = await synkaGym(db, konto, miljo);
     if (resultat === null) return null;
     senasteSynk.varde = { tid: new Date(), resultat };
