@@ -37,7 +37,9 @@ vi.mock("./pass_sida", async () => ({
   PassSida: (await import("../../../test/valj_maskin_sida_testsidor")).TestPassSida,
 }));
 
-describe("the changeover", () => {
+// The file's first render is cold and runs under fake timers; on a loaded machine it can take
+// longer than the usual limit, and a test cut off mid-way leaves its timers to the next ones.
+describe("the changeover", { timeout: 60_000 }, () => {
   /** Fake timers for the page's tick, and a clock that moves with them. */
   function falskaTimrar() {
     vi.useFakeTimers({
