@@ -10,6 +10,8 @@ export default defineConfig({
       registerType: "autoUpdate",
       injectRegister: false,
       manifest: {
+        // The app's identity for the browser: stays the same if start_url ever changes.
+        id: "./",
         name: "Ferrolum",
         short_name: "Ferrolum",
         description: "Träningslogg för styrketräning",

@@ -95,7 +95,7 @@ describe("weeks", () => {
     [lokal(2026, 12, 31), 53],
     [lokal(2027, 1, 3), 53],
     [lokal(2027, 1, 4), 1],
-  ])("%s is in ISO week %s", (t, vecka) => expect(isoVecka(t)).toBe(vecka));
+  ])("%s is in ISO week %s", (t, vecka) => expect(isoVecka(t).vecka).toBe(vecka));
 });
 
 describe("date texts", () => {

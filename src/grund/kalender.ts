@@ -53,12 +53,19 @@ export function dagarMellan(fran: Date, till: Date): number {
   return Math.round((utcDag(till) - utcDag(fran)) / DAG_MS);
 }
 
-/** The ISO 8601 week number (1 to 53) of the local date: a week belongs to its Thursday's year. */
-export function isoVecka(t: Date): number {
-  const dag = utcDag(t);
-  const torsdag = new Date(dag + (4 - veckodag(t)) * DAG_MS);
-  const arsStart = Date.UTC(torsdag.getUTCFullYear(), 0, 1);
-  return Math.floor((torsdag.getTime() - arsStart) / DAG_MS / 7) + 1;
+/**
+ * The ISO 8601 week of the local date: the week-numbering year (its Thursday's) and the week
+ * (1 to 53).
+ */
+export function isoVecka(t: Date): { readonly ar: number; readonly vecka: number } {
+  // setUTCFullYear, not Date.UTC, which reads years 0 to 99 as 1900 to 1999.
+  const torsdag = new Date(Date.UTC(2000, 0, 1));
+  torsdag.setUTCFullYear(t.getFullYear(), t.getMonth(), t.getDate() + 4 - veckodag(t));
+  const ar = torsdag.getUTCFullYear();
+  const forstaJan = new Date(Date.UTC(2000, 0, 1));
+  forstaJan.setUTCFullYear(ar, 0, 1);
+  const dagar = Math.round((torsdag.getTime() - forstaJan.getTime()) / DAG_MS);
+  return { ar, vecka: Math.floor(dagar / 7) + 1 };
 }
 
 /** The local date as "YYYY-MM-DD". */

@@ -4,7 +4,6 @@ import {
   MattPunkt,
   epley1rm,
   gangOchForra,
-  isoVecka,
   mattFor,
   mattSerie,
   mattVarde,
@@ -16,6 +15,7 @@ import {
   type Matt,
 } from "./historik";
 import { Ovningstyp, type Loggsatt } from "../modell/ovningstyp";
+import { isoVecka } from "../../grund/kalender";
 
 const skivstang = new Ovningstyp("skivstang", "viktReps", { stangKg: 20 });
 const hantlar = new Ovningstyp("hantlar", "perHantel");

@@ -3,7 +3,7 @@
 // band. Pure functions over values that the history queries loaded.
 
 import type { PassSetData } from "../../data/tabeller";
-import { dagarMellan, plusDagar, veckansMandag, veckodag } from "../../grund/kalender";
+import { dagarMellan, isoVecka, plusDagar, veckansMandag } from "../../grund/kalender";
 import type { AnalysGang, MaskinGang, PassSammanfattning } from "../lagring/historik";
 import type { Ovningstyp } from "../modell/ovningstyp";
 
@@ -194,17 +194,6 @@ export function gangOchForra(
     kvar--;
   }
   return null;
-}
-
-/** The ISO 8601 week of the local date: the week-numbering year (its Thursday's) and the week. */
-export function isoVecka(t: Date): { readonly ar: number; readonly vecka: number } {
-  const torsdag = new Date(Date.UTC(2000, 0, 1));
-  torsdag.setUTCFullYear(t.getFullYear(), t.getMonth(), t.getDate() + 4 - veckodag(t));
-  const ar = torsdag.getUTCFullYear();
-  const forstaJan = new Date(Date.UTC(2000, 0, 1));
-  forstaJan.setUTCFullYear(ar, 0, 1);
-  const dagar = Math.round((torsdag.getTime() - forstaJan.getTime()) / 86_400_000);
-  return { ar, vecka: Math.floor(dagar / 7) + 1 };
 }
 
 /**

@@ -4,7 +4,7 @@
 // language; nothing here depends on the chart library, so the page can use it without loading it.
 import { format } from "date-fns";
 import { enGB, sv } from "date-fns/locale";
-import { isoVecka } from "../../../core/analys/historik";
+import { isoVecka } from "../../../grund/kalender";
 import { aktivtTema, cssFarg } from "../../../core/modell/tema";
 import type { Helhet, VeckoPunkt } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
