@@ -171,14 +171,13 @@ export async function laggTillGlomda(k: Korrigering): Promise<void> {
     if (!k.arOppen()) break;
     const typ = ovningar.get(id)?.typ ?? standardtyp;
     const forra = await forraGangen(k.db, id, rad.passMal === rehabKod, k.passId);
-    const plan = await visaArk<OvningsPlan>((stang) => (
-      <GlomdArk
-        namn={namn.get(id) ?? tr.historikOkandOvning}
-        plan={forifylldPlan(forra, id, typ)}
-        typ={typ}
-        stang={stang}
-      />
-    ));
+    const rubrik = namn.get(id) ?? tr.historikOkandOvning;
+    const plan = await visaArk<OvningsPlan>(
+      (stang) => (
+        <GlomdArk namn={rubrik} plan={forifylldPlan(forra, id, typ)} typ={typ} stang={stang} />
+      ),
+      { namn: rubrik },
+    );
     if (plan === null) continue;
     await laggTillGlomdOvning(k.db, k.passId, plan);
     tillagda++;

@@ -73,7 +73,9 @@ export async function rattaPassetMedArk(
   for (;;) {
     if (!k.arOppen()) return;
     const varden = v;
-    const val = await visaArk<Val>((stang) => <RattaArk v={varden} stang={stang} />);
+    const val = await visaArk<Val>((stang) => <RattaArk v={varden} stang={stang} />, {
+      namn: tr.loggatRattaRubrik,
+    });
     if (val === null) return;
     if (val === "spara") break;
     if (val === "datum") {
@@ -138,7 +140,7 @@ function RattaArk({ v, stang }: { v: Varden; stang: Stang<Val> }) {
       <Typography variant="h6" component="h2">
         {tr.loggatRattaRubrik}
       </Typography>
-      <List disablePadding>
+      <List component="div" disablePadding>
         {rader.map(([val, ikon, etikett, varde]) => (
           <ListItemButton
             key={val}

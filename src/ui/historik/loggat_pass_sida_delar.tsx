@@ -24,6 +24,16 @@ import { visaMatt } from "../delat/texter_datum";
 import { REKORDBLA, TunnaStaplar } from "./historik_sida_staplar";
 import { jamforelse, setStaplar, underMal, visaViktKolumn } from "./loggat_pass_sida_regler";
 import { MAX_SET } from "../../core/lagring/korrigering_set";
+import { aktivtTema, cssFarg, flyttaMot } from "../../core/modell/tema";
+
+// The accent lightened towards white: small text in the accent on a card needs it to reach a
+// contrast of 4.5 (5.1 against 3.9), a chosen segment on its tinted ground a little more.
+export const ACCENT_TEXT = cssFarg(flyttaMot(aktivtTema.accentFarg, 0xffffffff, 0.2));
+export const VALT_SEGMENT = {
+  "&.Mui-selected, &.Mui-selected:hover": {
+    color: cssFarg(flyttaMot(aktivtTema.accentFarg, 0xffffffff, 0.35)),
+  },
+} as const;
 
 export interface OvningKortProps {
   ovning: LoggadOvning;
@@ -40,11 +50,11 @@ export interface OvningKortProps {
 }
 
 export function OvningKort(p: OvningKortProps) {
-  const { accent, dampad, guld } = useHistorikFarger();
+  const { dampad, guld } = useHistorikFarger();
   const { ovning, typ } = p;
   const set = ovning.set;
   const j = jamforelse(set, p.forra, typ);
-  const ton = j.ton === "upp" ? accent : j.ton === "ner" ? guld : dampad;
+  const ton = j.ton === "upp" ? ACCENT_TEXT : j.ton === "ner" ? guld : dampad;
   const vikt = typ.loggsatt === "viktReps" || typ.loggsatt === "perHantel";
   const rm = vikt ? basta1rm(set) : null;
   const antalRekord = set.filter((s) =>
@@ -88,7 +98,12 @@ export function OvningKort(p: OvningKortProps) {
       <SetTabell set={set} typ={typ} rattaSet={p.rattaSet} />
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5, px: 1, pb: 1 }}>
         {set.length >= 1 && set.length < MAX_SET && (
-          <Button size="small" startIcon={<Add />} onClick={p.laggTillSet} sx={{ minHeight: 48 }}>
+          <Button
+            size="small"
+            startIcon={<Add />}
+            onClick={p.laggTillSet}
+            sx={{ minHeight: 48, color: ACCENT_TEXT }}
+          >
             {tr.loggatLaggTillSet}
           </Button>
         )}
@@ -96,7 +111,7 @@ export function OvningKort(p: OvningKortProps) {
           size="small"
           startIcon={<ContentCopy />}
           onClick={p.kopieraForra}
-          sx={{ minHeight: 48 }}
+          sx={{ minHeight: 48, color: ACCENT_TEXT }}
         >
           {tr.loggatKopieraForra}
         </Button>
@@ -105,7 +120,7 @@ export function OvningKort(p: OvningKortProps) {
             size="small"
             startIcon={<SwapHoriz />}
             onClick={p.bytOvning}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, color: ACCENT_TEXT }}
           >
             {tr.loggatBytOvning}
           </Button>
@@ -148,7 +163,7 @@ export function SetTabell({
         <span role="columnheader">{tr.loggatKolumnMal}</span>
         <span role="columnheader">{tid ? tr.loggatKolumnTid : tr.loggatKolumnReps}</span>
         {vikt && <span role="columnheader">{tr.loggatKolumnVikt}</span>}
-        <span role="columnheader" />
+        <span role="cell" />
       </Box>
       {set.map((s) => (
         <Box
