@@ -45,7 +45,6 @@ import { MAX_STAPLAR } from "./grafer/framsteg_modell";
 import { TunnaStaplar } from "./historik_sida_staplar";
 import { _mattNamn, _rad1rm, forandringText, rekordDatum, trendText } from "./framsteg_sida_regler";
 import { setStaplar, underMal } from "./loggat_pass_sida_regler";
-import { VALT_SEGMENT } from "./loggat_pass_sida_delar";
 
 export interface FramstegSidaProps {
   db: GymDatabas;
@@ -139,7 +138,7 @@ export function FramstegSida({ db, maskinId }: FramstegSidaProps) {
           onChange={(_, v: Matt | null) => v !== null && setMatt(v)}
         >
           {matten.map((m) => (
-            <ToggleButton key={m} value={m} sx={{ minHeight: 48, ...VALT_SEGMENT }}>
+            <ToggleButton key={m} value={m} sx={{ minHeight: 48 }}>
               {_mattNamn(m, typ)}
             </ToggleButton>
           ))}
@@ -243,10 +242,10 @@ function NyckelKort({
             value={graf}
             onChange={(_, v: Framstegsgraf | null) => v !== null && valjGraf(v)}
           >
-            <ToggleButton value="staplar" sx={{ minHeight: 48, ...VALT_SEGMENT }}>
+            <ToggleButton value="staplar" sx={{ minHeight: 48 }}>
               {tr.framstegStaplar}
             </ToggleButton>
-            <ToggleButton value="kurva" sx={{ minHeight: 48, ...VALT_SEGMENT }}>
+            <ToggleButton value="kurva" sx={{ minHeight: 48 }}>
               {tr.framstegKurva}
             </ToggleButton>
           </ToggleButtonGroup>

@@ -26,14 +26,9 @@ import { jamforelse, setStaplar, underMal, visaViktKolumn } from "./loggat_pass_
 import { MAX_SET } from "../../core/lagring/korrigering_set";
 import { aktivtTema, cssFarg, flyttaMot } from "../../core/modell/tema";
 
-// The accent lightened towards white: small text in the accent on a card needs it to reach a
-// contrast of 4.5 (5.1 against 3.9), a chosen segment on its tinted ground a little more.
-export const ACCENT_TEXT = cssFarg(flyttaMot(aktivtTema.accentFarg, 0xffffffff, 0.2));
-export const VALT_SEGMENT = {
-  "&.Mui-selected, &.Mui-selected:hover": {
-    color: cssFarg(flyttaMot(aktivtTema.accentFarg, 0xffffffff, 0.35)),
-  },
-} as const;
+// The accent lightened a fifth towards white: small text in the accent on a card needs it to
+// reach a contrast of 4.5 (5.1 against 3.9).
+const ACCENT_TEXT = cssFarg(flyttaMot(aktivtTema.accentFarg, 0xffffffff, 0.2));
 
 export interface OvningKortProps {
   ovning: LoggadOvning;
