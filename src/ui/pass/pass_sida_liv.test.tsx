@@ -111,14 +111,37 @@ describe("a failed save", () => {
     expect(await s.sparadeSet()).toHaveLength(2);
   });
 
-  it("still saves the set when the running set cannot be cleared", async () => {
+  it("records the set and clears the running set together, or neither, and tries again", async () => {
     const s = await oppnaPassSida();
     await klicka("START");
+    await klart();
+    expect(await s.pagaende()).not.toBeNull();
     vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(s.db.installningar, "delete").mockRejectedValueOnce(new Error("låst"));
+    vi.spyOn(s.db, "transaktion").mockRejectedValueOnce(new Error("disk I/O error"));
     await klicka("KLAR");
+    expect(screen.getByText("Setet kunde inte sparas.")).toBeInTheDocument();
+    expect(await s.sparadeSet()).toHaveLength(0);
+    expect(await s.pagaende()).not.toBeNull();
+    await klicka("Försök igen");
+    await klart();
     expect(await s.sparadeSet()).toHaveLength(1);
-    expect(harKnapp("Ångra")).toBe(true);
+    expect(await s.pagaende()).toBeNull();
+  });
+
+  it("says that storage is full when that is why", async () => {
+    const s = await oppnaPassSida({ installningar: { tidtagning: "nej" } });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const full = Object.assign(new Error("SQLITE_IOERR: disk I/O error"), {
+      name: "LagringFullFel",
+    });
+    vi.spyOn(s.db, "transaktion").mockRejectedValueOnce(full);
+    await klicka("KLART");
+    expect(
+      screen.getByText(
+        "Lagringen är full – setet kunde inte sparas. Frigör utrymme och försök igen.",
+      ),
+    ).toBeInTheDocument();
+    expect(harKnapp("Ångra")).toBe(false);
   });
 });
 
