@@ -2,8 +2,23 @@
 // page's controls, it can be swiped away, and it goes with the set screen.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
+import { createRequire } from "node:module";
 import { oppnaWebblasare } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
+
+const require = createRequire(import.meta.url);
+
+/** axe-core on the offer itself (the page around it has its own checks). */
+async function axe(sida) {
+  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  const r = await sida.evaluate(() =>
+    window.axe.run(document.querySelector('[data-testid="sidans-snackbar"]'), {
+      resultTypes: ["violations"],
+      rules: { region: { enabled: false } },
+    }),
+  );
+  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
 
 let b;
 before(async () => {
@@ -83,6 +98,7 @@ it("covers no control in any layout, goes when swiped, and is gone once the set 
     await karm.gorSet();
     await erbjudande.getByText("Set 1 klart").waitFor();
     assert.deepEqual(await tackta(sida), [], `${fall}, during the exercise`);
+    if (i === 0 || i === 4) assert.deepEqual(await axe(sida), [], fall);
     if (i === 0) {
       // Swiped sideways, it goes; the set stays recorded.
       const r = await erbjudande.boundingBox();

@@ -106,8 +106,10 @@ function AtgardKnapp({ s }: { s: VisadSnackbar }) {
   if (atgard === null) return null;
   return (
     <Button
-      color="primary"
+      // The snack bar is light on the dark theme: the primary colour would be too faint on it.
+      color="inherit"
       size="small"
+      sx={{ fontWeight: 700 }}
       onClick={() => {
         stangSnackbar(s.id);
         atgard.gor();
