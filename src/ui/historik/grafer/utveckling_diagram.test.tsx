@@ -88,9 +88,12 @@ describe("HelhetGraf", () => {
     expect(container.querySelectorAll("[data-graf]")).toHaveLength(3);
     expect(getByText("Set per vecka")).toBeInTheDocument();
     expect(getByText("Pass per vecka")).toBeInTheDocument();
-    // Six shown weeks in 338 − 38 px: 50 px a week.
+    // Six shown weeks in the plots' 338 − 38 − 14 px (the labels' margin on the right).
     const ruta = container.querySelector("[data-uppehall=Resa]") as HTMLElement;
-    expect(ruta).toHaveStyle({ left: "188px", width: "100px", pointerEvents: "none" });
+    const vecka = (338 - 38 - 14) / 6;
+    expect(parseFloat(getComputedStyle(ruta).left)).toBeCloseTo(38 + 3 * vecka);
+    expect(parseFloat(getComputedStyle(ruta).width)).toBeCloseTo(2 * vecka);
+    expect(ruta).toHaveStyle({ pointerEvents: "none" });
     expect(getByText("Resa")).toHaveStyle({ right: "calc(100% + 4px)" });
   });
 });

@@ -53,6 +53,13 @@ export interface VeckoStaplarProps {
 }
 
 const NOLL_MARGINAL = { top: 0, right: 0, bottom: 0, left: 0 };
+// Room for the labels at the axis ends: half a label above the top one and below the bottom one
+// (the week axis holds it when there is one), and the last week label's second half on the
+// right. The same on all three stacked charts, so that their plots stay in line.
+const AXELMARGINAL = { top: 6, right: 14, left: 0 } as const;
+const marginal = (veckoaxel: boolean) => ({ ...AXELMARGINAL, bottom: veckoaxel ? 0 : 6 });
+/** Left labels closer than this (px) would run into each other: only every k-th is kept. */
+const MINSTA_ETIKETTAVSTAND = 12;
 // The lines of the index chart in drawing order; the tooltip rows come from the last.
 const LINJER = ["lag", "hog", "trend", "index"] as const;
 
@@ -67,8 +74,10 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   const ms = _animation(useMinskadRorelse());
   const m = indexModell(helhet);
   const axel = veckoaxel ? _veckoAxel(helhet.veckor, m.forsta, textskala) : null;
-  const plotHojd = hojd - (axel?.reserv ?? 0);
-  const pixelY = (v: number) => ((m.yDoman[1] - v) / (m.yDoman[1] - m.yDoman[0] || 1)) * plotHojd;
+  const marg = marginal(veckoaxel);
+  const plotHojd = hojd - (axel?.reserv ?? 0) - marg.top - marg.bottom;
+  const pixelY = (v: number) =>
+    marg.top + ((m.yDoman[1] - v) / (m.yDoman[1] - m.yDoman[0] || 1)) * plotHojd;
   const osynlig = _osynlig([]);
   const rader = (innehall: TooltipContentProps): TipsRad[] =>
     _enRad<IndexRad>((p) => veckoText(helhet, Math.round(p.x)))(
@@ -86,7 +95,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   return (
     <Box ref={ref} sx={{ width: "100%", height: hojd }} data-graf="index">
       {bredd > 0 && (
-        <ComposedChart width={bredd} height={hojd} data={[...m.rader]} margin={NOLL_MARGINAL}>
+        <ComposedChart width={bredd} height={hojd} data={[...m.rader]} margin={marg}>
           {_titlar(
             axel === null
               ? null
@@ -194,6 +203,15 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   const m = stapelModell(helhet, set, skarm);
   const axel = veckoaxel ? _veckoAxel(helhet.veckor, m.forsta) : null;
   const total = hojd + (axel === null ? 0 : STAPEL_AXEL);
+  const marg = marginal(veckoaxel);
+  const plot = hojd - marg.top - marg.bottom;
+  // Keeps the top label and every k-th below it when the steps are too close for their labels.
+  const steg = (m.yTick[1] ?? m.topp) - (m.yTick[0] ?? 0);
+  const k = Math.ceil(MINSTA_ETIKETTAVSTAND / ((plot * steg) / (m.topp || 1)));
+  const glesa = (v: number) => {
+    const i = m.yTick.indexOf(v);
+    return k > 1 && i >= 0 && (m.yTick.length - 1 - i) % k !== 0;
+  };
   const farg = cssFarg(m.farg);
   const rader = (innehall: TooltipContentProps): TipsRad[] => {
     const s = innehall.payload[0]?.payload as Stapel | undefined;
@@ -210,7 +228,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   const punkt = (innehall: TooltipContentProps) => {
     const s = innehall.payload[0]?.payload as Stapel | undefined;
     if (s === undefined || innehall.coordinate === undefined) return null;
-    return { x: innehall.coordinate.x, y: hojd - (s.varde / m.topp) * hojd };
+    return { x: innehall.coordinate.x, y: marg.top + plot - (s.varde / m.topp) * plot };
   };
   return (
     <Box ref={ref} sx={{ width: "100%", height: total }} data-graf={set ? "set" : "pass"}>
@@ -219,7 +237,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
           width={bredd}
           height={total}
           data={[...m.staplar]}
-          margin={NOLL_MARGINAL}
+          margin={marg}
           barCategoryGap={0}
         >
           <defs>
@@ -237,7 +255,12 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
                   dataKey: "k",
                   etikett: (x) => axel.etikett(x + m.forsta),
                 },
-            { bredd: VANSTER_RESERV, doman: [0, m.topp], tick: m.yTick, etikett: m.etikett },
+            {
+              bredd: VANSTER_RESERV,
+              doman: [0, m.topp],
+              tick: m.yTick,
+              etikett: (v) => (glesa(v) ? null : m.etikett(v)),
+            },
             { kategori: true },
           )}
           {m.yTick.map((y) => (
@@ -283,7 +306,8 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
  */
 export function HelhetGraf({ helhet }: { helhet: Helhet }) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
-  const rutor = bredd > 0 ? uppehallsRutor(helhet, bredd) : [];
+  // The boxes span the plots, which end the right margin short of the charts' edge.
+  const rutor = bredd > 0 ? uppehallsRutor(helhet, bredd - AXELMARGINAL.right) : [];
   const rubrik = {
     color: cssFarg(aktivtTema.textSvag),
     fontSize: 11,
