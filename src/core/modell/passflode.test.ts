@@ -9,6 +9,7 @@ import {
   pyramid,
   type Fas,
 } from "./passflode";
+import { setResultat } from "../../../test/set_resultat";
 
 // 01:59:30 on the night the clocks go forward: a set or a rest across 02:00 still lasts its
 // real seconds.
@@ -20,15 +21,7 @@ const tre = (vila: number | null = 90) =>
   plan([new SetPlan(10, 20), new SetPlan(8, 22.5), new SetPlan(6, 25, true)], vila);
 
 function resultat(setNr: number, slut = om(setNr * 100)): SetResultat {
-  return new SetResultat({
-    setNr,
-    start: new Date(slut.getTime() - 30_000),
-    slut,
-    malReps: 8,
-    faktiskaReps: 8,
-    belastningKg: 50,
-    maxSet: false,
-  });
+  return setResultat({ setNr, slut, sekunder: 30, reps: 8, kg: 50 });
 }
 
 /** Asserts the invariants that hold between the phase, the set number and the done sets. */

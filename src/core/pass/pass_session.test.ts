@@ -20,22 +20,15 @@ import {
 import { Ovningsserie } from "../lagring/serier";
 import { Ovningstyp } from "../modell/ovningstyp";
 import { OKANT_NAMN, OvningIPasset, PassSession, STANDARDTYP } from "./pass_session";
-import { OvningsPlan, Passflode, SetResultat } from "../modell/passflode";
+import { OvningsPlan, Passflode } from "../modell/passflode";
+import { setResultat } from "../../../test/set_resultat";
 
 const installningar = (bytestid = 2) =>
   _installningarFran(new Map([["bytestid", String(bytestid)]]));
 const plan = (maskinId: string, antal = 3) =>
   new OvningsPlan(antal, 10, maskinId, { belastningKg: 20 });
 const set = (setNr: number, reps = 10) =>
-  new SetResultat({
-    setNr,
-    start: efter(setNr * 120),
-    slut: efter(setNr * 120 + 60),
-    malReps: 10,
-    faktiskaReps: reps,
-    belastningKg: 20,
-    maxSet: false,
-  });
+  setResultat({ setNr, slut: efter(setNr * 120 + 60), reps, malReps: 10, kg: 20 });
 const sets = (n: number) => Array.from({ length: n }, (_, i) => set(i + 1));
 
 function nyttPass(bytestid = 2): PassSession {

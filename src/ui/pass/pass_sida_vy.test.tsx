@@ -9,6 +9,7 @@ import { knappRutor } from "./pass_sida_knappar";
 import { StorTid } from "./pass_sida_tid";
 import { klart, oppnaPassSida, stadaPassSida, T0 } from "../../../test/pass_sida_testmiljo";
 import { typ } from "../../../test/ovningstyp";
+import { setResultat } from "../../../test/set_resultat";
 
 afterEach(() => stadaPassSida());
 
@@ -16,15 +17,7 @@ const knapp = (namn: string | RegExp) => screen.getByRole("button", { name: namn
 
 /** A done set of the exercise, a minute long, ending `nr` minutes after T0. */
 function gjort(nr: number, reps: number, kg: number | null, maxSet = false): SetResultat {
-  return new SetResultat({
-    setNr: nr,
-    start: new Date(T0.getTime() + (nr - 1) * 60_000),
-    slut: new Date(T0.getTime() + nr * 60_000),
-    malReps: reps,
-    faktiskaReps: reps,
-    belastningKg: kg,
-    maxSet,
-  });
+  return setResultat({ setNr: nr, slut: new Date(T0.getTime() + nr * 60_000), reps, kg, maxSet });
 }
 
 describe("the button layouts", () => {

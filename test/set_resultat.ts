@@ -1,0 +1,30 @@
+// A done set for tests that need results but not their every field.
+import { SetResultat } from "../src/core/modell/passflode";
+
+export interface SetFalt {
+  readonly setNr: number;
+  /** When the set ended. */
+  readonly slut: Date;
+  /** The set's length; it started this many seconds before its end. */
+  readonly sekunder?: number;
+  /** The repetitions done. */
+  readonly reps?: number;
+  /** The planned repetitions; the ones done unless given. */
+  readonly malReps?: number;
+  readonly kg?: number | null;
+  readonly maxSet?: boolean;
+}
+
+/** A done set, a minute long and of 10 repetitions unless told otherwise, without load. */
+export function setResultat(f: SetFalt): SetResultat {
+  const reps = f.reps ?? 10;
+  return new SetResultat({
+    setNr: f.setNr,
+    start: new Date(f.slut.getTime() - (f.sekunder ?? 60) * 1000),
+    slut: f.slut,
+    malReps: f.malReps ?? reps,
+    faktiskaReps: reps,
+    belastningKg: f.kg ?? null,
+    maxSet: f.maxSet ?? false,
+  });
+}
