@@ -12,6 +12,10 @@ process.env.TZ = "Europe/Stockholm";
 
 const FRAGA_MS = 100;
 const ANALYS_MS = 50;
+// What the logged-workout page and the progress page read before they can draw, from the tap.
+const SIDA_MS = 200;
+
+const nu0 = () => new Date(2025, 5, 15, 18, 0);
 
 export default async function () {
   register();
@@ -21,6 +25,8 @@ export default async function () {
   const historik = await import("../src/core/analys/historik.ts");
   const utveckling = await import("../src/core/analys/utveckling.ts");
   const uppehall = await import("../src/core/modell/uppehall.ts");
+  const loggat = await import("../src/ui/historik/loggat_pass_sida.tsx");
+  const framsteg = await import("../src/ui/historik/framsteg_sida.tsx");
 
   const over = [];
   const matt = async (namn, budget, f, { varv = 10, uppvarmning = 3 } = {}) => {
@@ -73,6 +79,7 @@ export default async function () {
       ["hamtaUppehall", () => uppehall.hamtaUppehall(db)],
     ];
     for (const [namn, fn] of fragor) ut[namn] = await matt(namn, f, fn, { varv });
+    ut.sidor = await sidor(db, { varv, budget });
     // What the engine alone needs to hand over every set row, for comparison.
     ut["motorn: SELECT * FROM pass_set"] = await matt(
       "motorn: SELECT * FROM pass_set",
@@ -116,13 +123,55 @@ export default async function () {
     return ut;
   };
 
+  // The two pages' loads: the latest workout and the most used exercise.
+  const sidor = async (db, { varv, budget }) => {
+    const [senast] = await db.select(
+      "SELECT id FROM pass WHERE slut IS NOT NULL AND id IN (SELECT pass_id FROM pass_set) ORDER BY start DESC LIMIT 1",
+    );
+    const [mest] = await db.select(
+      "SELECT maskin_id AS id FROM pass_set GROUP BY maskin_id ORDER BY COUNT(*) DESC LIMIT 1",
+    );
+    const b = budget ? SIDA_MS : null;
+    return {
+      loggat: await matt(
+        "LoggatPassSida: hamtaLoggat",
+        b,
+        () => loggat.hamtaLoggat(db, senast.id),
+        { varv },
+      ),
+      framsteg: await matt(
+        "FramstegSida: hamtaFramsteg, mest använda",
+        b,
+        () => framsteg.hamtaFramsteg(db, mest.id),
+        { varv },
+      ),
+    };
+  };
+
   // Smallest first, so that the full history is measured with the code already compiled.
   const kvart = await kor(500, 2, { varv: 5, budget: false });
   const halv = await kor(1000, 4, { varv: 5, budget: false });
   const hel = await kor(2000, 8, { varv: 10, budget: true });
 
+  // Against the same with next to nothing stored: one workout of one exercise.
+  const tom = await oppnaGymMinne();
+  await fixtur.laggInPass(tom, {
+    id: "ett",
+    start: nu0(),
+    ovningar: [{ maskinId: "m", set: [[40, 10]] }],
+  });
+  console.log("\nNästan tom databas:");
+  const liten = await sidor(tom, { varv: 20, budget: false });
+  for (const k of ["loggat", "framsteg"]) {
+    const kvot = hel.sidor[k] / liten[k];
+    console.log(
+      `  ${k}: ${hel.sidor[k].toFixed(1)} ms mot ${liten[k].toFixed(1)} ms, × ${kvot.toFixed(1)} (budget × 3)`,
+    );
+    if (kvot > 3) over.push(`${k} mot tom databas: × ${kvot.toFixed(1)}`);
+  }
+
   console.log("\nTillväxt (median vid 500 → 1000 → 2000 pass):");
-  for (const namn of Object.keys(hel)) {
+  for (const namn of Object.keys(hel).filter((n) => n !== "sidor")) {
     const [a, b, c] = [kvart[namn], halv[namn], hel[namn]];
     console.log(
       `  ${namn}: ${a.toFixed(1)} → ${b.toFixed(1)} → ${c.toFixed(1)} ms (× ${(c / a).toFixed(1)} för × 4)`,

@@ -3,7 +3,8 @@
 // with how often they were done, not with the whole history.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import type { Rad } from "../../data/motor/typer";
+import { lasPassSetRad, type PassSetVarden } from "../../data/pass_set_rad";
+import type { SqlVarde } from "../../data/motor/typer";
 import type { PassSetData } from "../../data/tabeller";
 import { rehabKod } from "../modell/passtyp";
 import { franEpokSekunder } from "../../grund/kalender";
@@ -43,6 +44,14 @@ export async function hamtaOvningensGanger(
   return { visade: utanRehab.length > 0 ? utanRehab : alla.map((g) => g.gang), utanRehab };
 }
 
+interface Rad extends PassSetVarden {
+  readonly pass_id: SqlVarde;
+  readonly maskin_id: SqlVarde;
+  readonly p_start: SqlVarde;
+  readonly p_mal: SqlVarde;
+  readonly p_serie: SqlVarde;
+}
+
 interface Gang {
   readonly maskinId: string;
   readonly rehab: boolean;
@@ -53,7 +62,9 @@ async function lasGanger(db: GymDatabas, maskinIds: readonly string[]): Promise<
   const ids = [...new Set(maskinIds)];
   if (ids.length === 0) return [];
   const rader = await db.select<Rad>(
-    `SELECT s.*, p.start AS p_start, p.pass_mal AS p_mal, o.namn AS p_serie
+    `SELECT s.pass_id, s.maskin_id, s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps,
+            s.faktiska_reps, s.belastning_kg, s.max_set,
+            p.start AS p_start, p.pass_mal AS p_mal, o.namn AS p_serie
      FROM pass_set s JOIN pass p ON p.id = s.pass_id
      LEFT JOIN ovningsserier o ON o.id = p.serie_id
      WHERE s.maskin_id IN (${ids.map(() => "?").join(", ")}) AND p.slut IS NOT NULL
@@ -75,7 +86,7 @@ async function lasGanger(db: GymDatabas, maskinIds: readonly string[]): Promise<
     ut.push({ maskinId: forsta.maskinId, rehab: forra.p_mal === rehabKod, gang });
   };
   for (const r of rader) {
-    const s = db.passSet.map(r);
+    const s = lasPassSetRad(r, r.pass_id as string, r.maskin_id);
     const forsta = grupp[0];
     if (forsta === undefined || forsta.passId !== s.passId || forsta.ovningNr !== s.ovningNr) {
       avsluta();
