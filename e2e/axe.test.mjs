@@ -118,6 +118,21 @@ const TILLSTAND = [
   ["plan page", (s) => text(s, "Fritt pass").click()],
   ["add exercises", (s) => text(s, "Lägg till övningar").click()],
   ["add exercises, one chosen", (s) => text(s, "Armhävningar").click()],
+  ["exercise form", (s) => text(s, "Egen övning…").click()],
+  [
+    "catalogue makers",
+    async (s) => {
+      await s.goBack();
+      await text(s, "Välj ur katalogen").click();
+    },
+  ],
+  [
+    "add exercises, back from the catalogue",
+    async (s) => {
+      await s.goBack();
+      await text(s, "Lägg till 1").waitFor();
+    },
+  ],
   ["plan page with an exercise", (s) => knapp(s, "Lägg till 1").click()],
   [
     "set screen",
@@ -169,10 +184,19 @@ const TILLSTAND = [
     },
   ],
   ["History tab with a workout", (s) => knapp(s, "Historik").click()],
-  ["History per exercise", (s) => knapp(s, "Per övning").click()],
+  ["logged workout", (s) => text(s, "Fritt pass").click()],
+  [
+    "History per exercise",
+    async (s) => {
+      await s.goBack();
+      await knapp(s, "Per övning").click();
+    },
+  ],
+  ["progress page", (s) => text(s, "Armhävningar").click()],
   [
     "Train tab with an unfinished workout",
     async (s) => {
+      await s.goBack();
       await knapp(s, "Träna").click();
       await text(s, "Starta pass").click();
       await text(s, "Fritt pass").click();
