@@ -100,7 +100,10 @@ export function FramstegSida({ db, maskinId }: FramstegSidaProps) {
             <TillbakaKnapp />
           </Toolbar>
         </AppBar>
-        <Box sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box
+          component="main"
+          sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
           <CircularProgress />
         </Box>
       </Box>

@@ -174,7 +174,10 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
         </Toolbar>
       </AppBar>
       {!laddad ? (
-        <Box sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box
+          component="main"
+          sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
           <CircularProgress />
         </Box>
       ) : data === null ? (
