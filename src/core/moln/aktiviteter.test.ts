@@ -3,6 +3,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { jsonFalt, lasJson, skrivJson, type JsonObjekt } from "../../grund/json";
 import { hamtaInstallningar, sparaKroppsvikt } from "../installningar/installningar";
 import { hamtaSlvOmskick, sparaSlvOmskick } from "../lagring/aktivitet";
+import { rattaPass } from "../lagring/korrigering";
 import { T0, laggTillMaskin, nyDatabas } from "../../../test/db";
 import { molnMiljo, type MolnMiljo } from "../../../test/moln_miljo";
 import { MolnFel } from "./anrop";
@@ -126,6 +127,31 @@ describe("exporting workouts as activities", () => {
     const r = await exportera();
     expect(r).toMatchObject({ tillAktivitet: 0, avvisade });
     expect((await db.pass.hamta("p1"))!.slvSkickad).toBe(skickad);
+  });
+
+  it("deletes the old activity and exports the new one after a corrected start", async () => {
+    await sparaKroppsvikt(db, 80);
+    const start = await pass("p1", 10);
+    await exportera();
+    const nyStart = new Date(start.getTime() + 3600_000);
+    const p = (await db.pass.hamta("p1"))!;
+    await rattaPass(
+      db,
+      "p1",
+      nyStart,
+      new Date(p.slut!.getTime() + 3600_000),
+      false,
+      null,
+      false,
+      null,
+      null,
+      80,
+    );
+    expect((await exportera()).tillAktivitet).toBe(1);
+    expect(m.fejk.aktiviteter.get("2024-05-01T10:10:00.000")).toMatchObject({ borttagen: true });
+    expect(m.fejk.aktiviteter.get("2024-05-01T11:10:00.000")).toMatchObject({ borttagen: false });
+    expect(await db.gymGravstenar.select()).toEqual([]);
+    expect(await hamtaSlvOmskick(db)).toEqual(new Set());
   });
 
   it("leaves a tombstone when the workout was deleted while the export was under way", async () => {

@@ -16,6 +16,7 @@ import {
   GYM_KOPPLING,
   _aterstallSynkGym,
   _koppling,
+  aterstallSynklage,
   synkaGym,
   type SynkMiljo,
 } from "./synk_korning";
@@ -104,7 +105,58 @@ describe("one run", () => {
   });
 });
 
+describe("the reset", () => {
+  it("keeps the activity flags and tombstones, the resend queue and the body weight", async () => {
+    await db.pass.insert({ id: "p1", start: T0, synkad: true, synkVersion: 2, slvSkickad: true });
+    await db.gymGravstenar.insert({ id: "s1", typ: "serie", synkVersion: 1 });
+    await db.gymGravstenar.insert({
+      id: "2024-01-01T10:00:00.000",
+      typ: "slvpass",
+      synkVersion: 4,
+    });
+    await sparaSlvOmskick(db, new Set(["x"]));
+    await db.installningar.insert({ nyckel: "kroppsvikt", varde: "80" });
+    await db.installningar.insert({ nyckel: GYM_KOPPLING, varde: "gammal" });
+    await aterstallSynklage(db);
+    expect(await db.pass.hamta("p1")).toMatchObject({
+      synkad: false,
+      synkVersion: null,
+      slvSkickad: true,
+    });
+    expect(await db.gymGravstenar.select()).toMatchObject([{ typ: "slvpass", synkVersion: 4 }]);
+    expect((await db.installningar.select()).map((r) => r.nyckel).sort()).toEqual([
+      "kroppsvikt",
+      "slvOmskick",
+    ]);
+  });
+
+  it("rolls back as a whole on a failure, so the next run resets again", async () => {
+    await db.maskiner.insert({ id: "m1", namn: "Rodd", skapad: T0, synkad: true, synkVersion: 3 });
+    await db.installningar.insert({ nyckel: "konvalescens_lankar", varde: "{}" });
+    const fel = await db
+      .transaktion(async (tx) => {
+        await aterstallSynklage(tx);
+        throw new Error("avbrutet");
+      })
+      .catch((e: unknown) => e);
+    expect(fel).toBeInstanceOf(Error);
+    expect(await db.maskiner.hamta("m1")).toMatchObject({ synkad: true, synkVersion: 3 });
+  });
+});
+
 describe("failures", () => {
+  it("an error answer of the pull keeps the push's counts", async () => {
+    await laggTillMaskin(db, "m1");
+    m.fejk.injicera("GET /gym/v1/synk", { status: 500, json: { fel: "Underhåll" } });
+    expect(await synkaGym(db, m.konto, miljo)).toMatchObject({ skickade: 1, fel: "Underhåll" });
+    expect(vag()).toEqual(["POST /gym/v1/synk", "GET /gym/v1/synk"]);
+  });
+
+  it("a malformed pull answer gives no result", async () => {
+    m.fejk.injicera("GET /gym/v1/synk", { status: 200, raw: "{}" });
+    await expect(synkaGym(db, m.konto, miljo)).rejects.toThrow();
+  });
+
   it("a time-out of the first push gives the unreachable text, nothing more", async () => {
     const timer = manuellTimer();
     await laggTillMaskin(db, "m1");
