@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from "@tes
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { laggInPass } from "../../../test/historik_fixtur";
-import { nyDatabas } from "../../../test/db";
+import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { synkaOmKopplad } from "../installningar/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
@@ -219,5 +219,49 @@ describe("LoggatPassSida, corrections", () => {
       expect((await db.pass.hamta("b"))?.slut).toEqual(new Date(2025, 9, 10, 19, 15)),
     );
     expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("LoggatPassSida, the knee card of a rehab workout", () => {
+  async function rehab() {
+    await laggInPass(db, {
+      id: "b",
+      start: START,
+      passMal: "rehab",
+      ovningar: [{ maskinId: "knalyft", set: [[null, 15]] }],
+      knae: { bojning: 100, strackning: -5, sida: "hoger", smarta: 2 },
+    });
+  }
+  const oka = async () =>
+    userEvent.click(
+      within(screen.getByRole("group", { name: "Böjning" })).getByRole("button", { name: "Öka" }),
+    );
+
+  it("stores the last value entered and synchronises once when the page closes", async () => {
+    await rehab();
+    await oppna();
+    expect(within(kort()[0]!).getByText("Första gången")).toBeTruthy();
+    await oka();
+    await oka();
+    await oka();
+    expect(synkaOmKopplad).not.toHaveBeenCalled();
+    act(() => nav.pop());
+    await waitFor(() => expect(synkaOmKopplad).toHaveBeenCalledTimes(1));
+    expect((await db.pass.hamta("b"))?.rorligBojning).toBe(103);
+  });
+
+  it("shows a failed write and stores the next change", async () => {
+    const loggad = loggadDatabas();
+    db = loggad.db;
+    await rehab();
+    await oppna();
+    loggad.anslutning.felVid = (sql) => sql.startsWith('UPDATE "pass"');
+    await oka();
+    expect(
+      await screen.findByText("Knämåttet kunde inte sparas. Ändra ett värde för att försöka igen."),
+    ).toBeTruthy();
+    loggad.anslutning.felVid = null;
+    await oka();
+    await waitFor(async () => expect((await db.pass.hamta("b"))?.rorligBojning).toBe(102));
   });
 });
