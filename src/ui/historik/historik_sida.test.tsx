@@ -6,6 +6,9 @@ import { nyDatabas } from "../../../test/db";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator } from "../kit";
+import { MinnesHemlighetslager } from "../../plattform/hemlighetslager_fejk";
+import { MOLN_KONTO_NYCKEL, _sattHemlighetslager } from "../../core/moln/konto";
+import { kontoJson } from "../../../test/moln_miljo";
 import { HistorikSida } from "./historik_sida";
 
 // Week 52 of 2025 (22–28 Dec) and week 1 of 2026 (29 Dec – 4 Jan), across the year boundary.
@@ -221,5 +224,20 @@ describe("HistorikSida, without workouts and on a pull", () => {
     expect(screen.getByRole("button", { name: "Per övning" }).getAttribute("aria-pressed")).toBe(
       "true",
     );
+  });
+});
+
+describe("HistorikSida, the pull hint", () => {
+  afterEach(() => _sattHemlighetslager(null));
+
+  it("says a pull synchronises only while a cloud account is stored", async () => {
+    const lager = new MinnesHemlighetslager();
+    _sattHemlighetslager(lager);
+    const vy = await visa();
+    expect(screen.queryByText("Dra nedåt för att synka")).toBeNull();
+    vy.unmount();
+    lager.skriv(MOLN_KONTO_NYCKEL, kontoJson("https://solvenna.example"));
+    await visa();
+    expect(screen.getByText("Dra nedåt för att synka")).toBeTruthy();
   });
 });
