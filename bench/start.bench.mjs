@@ -1,32 +1,157 @@
 // Cold start of the built app: a fresh browser process each run, from navigation to the main page
 // committed (the Train tab visible, its handlers attached); each run then checks that a tap is
-// answered. The first visit (which creates the database) is left out.
-import { oppnaWebblasare } from "../e2e/hjalp.mjs";
+// answered. The first visit (which creates the database) is left out. Interleaved in each round:
+// - the floor: a page of the bench's own that only starts the same database worker and opens the
+//   same database (and answers one statement), on the 40,000-set profile;
+// - the app on an empty database, and on the 40,000-set history;
+// - at 40,000 sets, how long after the Train tab both threads were last busy (the page's last
+//   long task; the worker's last answer to a probe statement that took over 15 ms);
+// - the JavaScript the page fetched until then, gzipped, from the browser's network log.
+// Budgets: <= 1.5 x the floor, <= 1.1 x between 0 and 40,000 sets, idle within 300 ms, <= 220 kB.
+import { readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { oppnaAppen, oppnaWebblasare } from "../e2e/hjalp.mjs";
+import { byggFixturRader, laggInFixtur } from "./historik_fixtur.mjs";
 import { skrivUt } from "./statistik.mjs";
 
-async function enStart(kontext, url) {
+const VARV = 8;
+const DIST = resolve(import.meta.dirname, "../dist");
+const GOLV = "bank-golv.html";
+
+function skrivGolv() {
+  const manifest = JSON.parse(readFileSync(join(DIST, ".vite/manifest.json"), "utf8"));
+  const worker = Object.values(manifest).find((p) => p.src === "src/data/motor/worker.ts");
+  writeFileSync(
+    join(DIST, GOLV),
+    `<!doctype html><meta charset="utf-8"><title>golv</title><script type="module">
+navigator.locks.request("ferrolum-databas", { ifAvailable: true }, () => {
+  const w = new Worker("./${worker.file}", { type: "module", name: "databas" });
+  w.onmessage = (e) => {
+    if (e.data.id === 1) w.postMessage({ id: 2, typ: "kor", args: { sql: "SELECT COUNT(*) FROM pass", args: [] } });
+    else { performance.mark("ferrolum-golv"); document.body.textContent = "klar"; }
+  };
+  w.postMessage({ id: 1, typ: "oppna", args: { filnamn: "ferrolum.db" } });
+  return new Promise(() => {});
+});
+</script>`,
+  );
+}
+
+async function golvStart(kontext, url) {
   const sida = await kontext.newPage();
+  await sida.goto(new URL(GOLV, url).href);
+  await sida.waitForFunction(() => performance.getEntriesByName("ferrolum-golv").length > 0, null, {
+    timeout: 20000,
+  });
+  const t = await sida.evaluate(() => performance.getEntriesByName("ferrolum-golv")[0].startTime);
+  await sida.close();
+  return t;
+}
+
+async function appStart(kontext, url, { vila = false } = {}) {
+  const sida = await kontext.newPage();
+  if (vila) {
+    await sida.addInitScript(() => {
+      window.__langa = [];
+      new PerformanceObserver((l) => {
+        for (const p of l.getEntries()) window.__langa.push(p.startTime + p.duration);
+      }).observe({ type: "longtask", buffered: true });
+    });
+  }
   await sida.goto(url);
   await sida.getByRole("button", { name: "Träna", exact: true }).waitFor({ timeout: 20000 });
-  // Interactive: a tap on another tab is handled.
   await sida.getByRole("button", { name: "Planera", exact: true }).click();
   await sida.waitForFunction(
     () => document.querySelector("nav button.Mui-selected")?.textContent === "Planera",
   );
-  return sida.evaluate(() => performance.getEntriesByName("ferrolum-huvudsida")[0].startTime);
+  const t = await sida.evaluate(
+    () => performance.getEntriesByName("ferrolum-huvudsida")[0].startTime,
+  );
+  // The page's own network log (the worker's fetches are not in it), with each file's gzip size.
+  const js = (
+    await sida.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => ({ fil: new URL(e.name).pathname, start: e.startTime })),
+    )
+  ).map((f) => ({
+    ...f,
+    gzip: gzipSync(readFileSync(join(DIST, f.fil)), { level: 9 }).length,
+  }));
+  let upptagen = null;
+  if (vila) {
+    // Probes for 2.5 s: a statement answered slowly means the worker was still busy.
+    upptagen = await sida.evaluate(async (start) => {
+      const { db } = window.__ferrolum;
+      let arbetare = start;
+      const slut = performance.now() + 2500;
+      while (performance.now() < slut) {
+        const t0 = performance.now();
+        await db.select("SELECT 1");
+        const t1 = performance.now();
+        if (t1 - t0 > 15) arbetare = t1;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      const sida = Math.max(start, ...window.__langa.filter((x) => x < slut));
+      return { sida: sida - start, arbetare: arbetare - start };
+    }, t);
+  }
+  await sida.close();
+  return { t, js, upptagen };
 }
 
 export default async function () {
-  const b = await oppnaWebblasare();
+  skrivGolv();
+  const fixtur = await byggFixturRader();
+  // Without the service worker, which would answer the floor page's address with the app: every
+  // page comes from the local server, the app's as well as the floor's.
+  const tom = await oppnaWebblasare({ serviceWorkers: "block" });
+  const full = await oppnaWebblasare({ serviceWorkers: "block" });
   try {
-    await enStart(b.kontext, b.url);
-    const tider = [];
-    for (let i = 0; i < 10; i++) {
-      const kontext = await b.startaOm();
-      tider.push(await enStart(kontext, b.url));
+    const forsta = await oppnaAppen(full.kontext, full.url);
+    await laggInFixtur(forsta, fixtur);
+    await forsta.close();
+    await appStart(tom.kontext, tom.url);
+    const tider = { golv: [], tom: [], full: [], sida: [], arbetare: [] };
+    let js = [];
+    let t40sista = 0;
+    for (let i = 0; i < VARV; i++) {
+      tider.golv.push(await golvStart(await full.startaOm(), full.url));
+      tider.tom.push((await appStart(await tom.startaOm(), tom.url)).t);
+      const r = await appStart(await full.startaOm(), full.url, { vila: true });
+      tider.full.push(r.t);
+      tider.sida.push(r.upptagen.sida);
+      tider.arbetare.push(r.upptagen.arbetare);
+      js = r.js;
+      t40sista = r.t;
     }
-    skrivUt("start (kall start till en svarande Träna-flik)", tider);
+    const golv = skrivUt(
+      "golv (arbetaren startad, databasen öppnad, en fråga besvarad)",
+      tider.golv,
+    );
+    const t0 = skrivUt("start, tom databas (kall start till en svarande Träna-flik)", tider.tom);
+    const t40 = skrivUt(`start, ${fixtur.antalSet} set`, tider.full);
+    skrivUt("sidans tråd upptagen efter Träna-fliken, 40 000 set", tider.sida);
+    skrivUt("databasarbetaren upptagen efter Träna-fliken, 40 000 set", tider.arbetare);
+    console.log(
+      `Start: ${t40.median.toFixed(0)} ms = ${(t40.median / golv.median).toFixed(2)} × golvet (budget 1,5 ×); 40 000 set mot tom ${(t40.median / t0.median).toFixed(2)} × (budget 1,1 ×)`,
+    );
+    // Fetched before the Train tab answered, and within the 300 ms after it.
+    const vidStart = js.filter((f) => f.start <= t40sista + 300);
+    const kb = vidStart.reduce((s, f) => s + f.gzip, 0) / 1024;
+    console.log(
+      `JavaScript som sidan hämtade till Träna-fliken + 300 ms (gzip, nätverksloggen): ${kb.toFixed(1)} kB i ${vidStart.length} filer (budget 220 kB)`,
+    );
+    for (const f of vidStart) {
+      console.log(
+        `  ${(f.gzip / 1024).toFixed(1)} kB ${f.fil.split("/").pop()} vid ${f.start.toFixed(0)} ms`,
+      );
+    }
   } finally {
-    await b.stang();
+    await tom.stang();
+    await full.stang();
+    rmSync(join(DIST, GOLV), { force: true });
   }
 }
