@@ -25,14 +25,33 @@ import { StartSida } from "../pass/start_sida";
 // The tabs that are not shown at start load after the Train tab, off the start's path.
 // Not through lazy and Suspense: React holds a suspended tab back for a fixed while before it
 // shows it, even when the code is already there.
-type HistorikKomponent = typeof import("../historik/historik_sida").HistorikSida;
-let historikSida: HistorikKomponent | null = null;
-const historikKod = () =>
-  import("../historik/historik_sida").then((m) => (historikSida = m.HistorikSida));
+/** A tab's code, fetched once and then kept for the app's life. */
+function latFlik<K>(hamta: () => Promise<K>) {
+  const lat = { kod: null as K | null, hamta: () => hamta().then((k) => (lat.kod = k)) };
+  return lat;
+}
+
+/** The tab's component once its code is there (null before), and the call that fetches it. */
+function useLatFlik<K>(lat: ReturnType<typeof latFlik<K>>): [K | null, () => void] {
+  const [kod, setKod] = useState<K | null>(null);
+  const oppna = useCallback(() => {
+    if (lat.kod !== null) setKod(() => lat.kod);
+    else
+      lat.hamta().then(
+        (k) => setKod(() => k),
+        (fel: unknown) => console.error(fel),
+      );
+  }, [lat]);
+  return [kod, oppna];
+}
+
+const historikKod = latFlik(() => import("../historik/historik_sida").then((m) => m.HistorikSida));
+const planeraKod = latFlik(() => import("../planering/planera_sida").then((m) => m.PlaneraSida));
 /** After the start, the History tab's code is fetched so that its first entry need not wait. */
 const HISTORIK_KOD_MS = 3000;
 
 const TRANA = 0;
+const PLANERA = 1;
 const HISTORIK = 2;
 const REHAB = 3;
 
@@ -45,20 +64,14 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   const [flik, setFlik] = useState(TRANA);
   // The History tab is set up when first entered, then kept: it keeps its scroll position and
   // reloads only for changes it missed while hidden.
-  const [HistorikSida, setHistorikSida] = useState<HistorikKomponent | null>(null);
-  const oppnaHistorik = useCallback(() => {
-    if (historikSida !== null) setHistorikSida(() => historikSida);
-    else
-      historikKod().then(
-        (k) => setHistorikSida(() => k),
-        (fel: unknown) => console.error(fel),
-      );
-  }, []);
+  const [HistorikSida, oppnaHistorik] = useLatFlik(historikKod);
+  // Likewise the Plan tab, which then follows the tables it shows.
+  const [PlaneraSida, oppnaPlanera] = useLatFlik(planeraKod);
   const [rehab] = useState<LaddaHandtag>(() => ({}));
   const nav = useNavigator();
   useEffect(() => {
     performance.mark("ferrolum-huvudsida");
-    const t = setTimeout(() => void historikKod().catch(() => undefined), HISTORIK_KOD_MS);
+    const t = setTimeout(() => void historikKod.hamta().catch(() => undefined), HISTORIK_KOD_MS);
     return () => clearTimeout(t);
   }, []);
 
@@ -71,6 +84,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   const valj = (i: number) => {
     if (i === flik) return;
     if (i === HISTORIK && HistorikSida === null) oppnaHistorik();
+    if (i === PLANERA && PlaneraSida === null) oppnaPlanera();
     if (i === REHAB) void rehab.ladda?.();
     setFlik(i);
   };
@@ -102,11 +116,9 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
 
   const sidor: ReactNode[] = [
     <StartSida key="trana" db={db} visaHistorik={visaHistorik} />,
-    <FlikSida
-      key="planera"
-      titel={tr.huvudPlanera}
-      knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)}
-    />,
+    PlaneraSida === null ? null : (
+      <PlaneraSida key="planera" db={db} knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)} />
+    ),
     HistorikSida === null ? null : (
       <HistorikSida key="historik" db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
     ),
@@ -141,7 +153,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
           />
           <BottomNavigationAction
             label={tr.huvudPlanera}
-            icon={flik === 1 ? <EditCalendar /> : <EditCalendarOutlined />}
+            icon={flik === PLANERA ? <EditCalendar /> : <EditCalendarOutlined />}
           />
           <BottomNavigationAction label={tr.huvudHistorik} icon={<History />} />
           <BottomNavigationAction

@@ -57,7 +57,7 @@ export function Minutval({ valt, valj }: { valt: number; valj: (minuter: number)
               fontVariantNumeric: "tabular-nums",
               fontSize: "1rem",
               ...(vald
-                ? { bgcolor: "primary.main", color: "primary.contrastText" }
+                ? { bgcolor: "primary.dark", color: "primary.contrastText" }
                 : {
                     border: 1,
                     borderColor: cssFarg(aktivtTema.linje),

@@ -267,7 +267,9 @@ function RadKort({
     <Card variant="outlined" sx={{ display: "flex", alignItems: "center" }}>
       {handtag}
       <CardActionArea onClick={tryck} sx={{ flexGrow: 1, minWidth: 0, py: 1, pr: 1 }}>
-        <Typography variant="subtitle1">{titel}</Typography>
+        <Typography variant="subtitle1" component="h2">
+          {titel}
+        </Typography>
         <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: "pre-line" }}>
           {text}
         </Typography>

@@ -1,0 +1,312 @@
+// The Plan tab: which saved workout belongs to which weekday, the planned sets per muscle group,
+// the saved workouts (reordered by a held handle, opened, copied, removed, created) and the way to
+// the exercise list. The tab stays mounted behind the others, so it reloads on every change of
+// the exercises and saved workouts.
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ContentCopy from "@mui/icons-material/ContentCopy";
+import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
+import FitnessCenter from "@mui/icons-material/FitnessCenter";
+import MoreVert from "@mui/icons-material/MoreVert";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import CircularProgress from "@mui/material/CircularProgress";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { sparaPassordning } from "../../core/installningar/installningar";
+import { hamtaAllaOvningar, hamtaMaskinnamn } from "../../core/lagring/historik";
+import { hamtaMaskiner, type GymMaskin } from "../../core/lagring/maskiner";
+import {
+  hamtaSerier,
+  kopieraSerie,
+  namnForKopia,
+  taBortSerie,
+  type Ovningsserie,
+} from "../../core/lagring/serier";
+import { synkaOmKopplad } from "../../core/moln/synk";
+import type { GymDatabas } from "../../data/gym_databas";
+import { tr } from "../../l10n/sprak";
+import { nyttRubrikId } from "../delat/stegare";
+import { useLaddning, useNavigator, useTabellAndringar } from "../kit";
+import { DraLista } from "../kit/dra_lista";
+import { useEnGang } from "../kit/en_gang";
+import { FlytandeKnapp } from "../kit/flytande_knapp";
+import { visaDialog } from "../kit/overlager";
+import { SorterbarLista } from "../kit/sorterbar_lista";
+import { MaskinerSida } from "./maskiner_sida";
+import { PlanVolym, PlanVeckan } from "./planera_kort";
+import { RedigeraPassSida } from "./redigera_pass_sida";
+import { serieUndertext } from "./planera_text";
+
+interface PlanData {
+  serier: readonly Ovningsserie[];
+  maskiner: ReadonlyMap<string, GymMaskin>;
+  namn: ReadonlyMap<string, string>;
+  antalOvningar: number;
+}
+
+const TABELLER = ["maskiner", "ovningsserier", "serie_rader"] as const;
+
+export interface PlaneraSidaProps {
+  db: GymDatabas;
+  /** The app bar's actions: help and settings. */
+  knappar: ReactNode;
+  /** Today, for the week card; the clock's date unless a test gives one. */
+  idag?: () => Date;
+}
+
+export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSidaProps) {
+  const nav = useNavigator();
+  const enGang = useEnGang();
+  const laddning = useLaddning(async (): Promise<PlanData> => ({
+    serier: await hamtaSerier(db),
+    maskiner: await hamtaAllaOvningar(db),
+    namn: await hamtaMaskinnamn(db),
+    antalOvningar: (await hamtaMaskiner(db)).length,
+  }));
+  const { ladda } = laddning;
+  useTabellAndringar(db, TABELLER, ladda);
+  // A drop shows its order at once, before the write and the reload that follows it.
+  const [flyttad, setFlyttad] = useState<readonly Ovningsserie[] | null>(null);
+  const data = laddning.varde;
+  const serier = flyttad ?? data?.serier;
+
+  const redigera = async (serie: Ovningsserie | null) => {
+    await nav.push(<RedigeraPassSida db={db} serie={serie} />);
+    await ladda();
+  };
+
+  const kopiera = async (serie: Ovningsserie) => {
+    const namn = await namnForKopia(db, serie.namn);
+    const id = await kopieraSerie(db, serie.id, namn);
+    const kopia = (await hamtaSerier(db)).find((s) => s.id === id);
+    if (kopia !== undefined) await redigera(kopia);
+  };
+
+  const taBort = async (serie: Ovningsserie) => {
+    if (!(await fragaTaBort(serie.namn))) return;
+    await taBortSerie(db, serie.id);
+    await ladda();
+  };
+
+  const flytta = (fran: number, till: number) => {
+    if (serier === undefined) return;
+    const ny = [...serier];
+    const [s] = ny.splice(fran, 1);
+    if (s === undefined) return;
+    ny.splice(till, 0, s);
+    setFlyttad(ny);
+    void sparaPassordning(
+      db,
+      ny.map((x) => x.id),
+    )
+      .catch(logga)
+      .finally(() => void ladda().finally(() => setFlyttad(null)));
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
+      <AppBar position="static" elevation={0} color="default">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {tr.huvudPlanera}
+          </Typography>
+          {knappar}
+        </Toolbar>
+      </AppBar>
+      {data === undefined || serier === undefined ? (
+        <Box component="main" sx={{ flexGrow: 1, display: "grid", placeItems: "center" }}>
+          <CircularProgress aria-label={tr.huvudPlanera} />
+        </Box>
+      ) : (
+        <DraLista
+          vidDrag={async () => {
+            await synkaOmKopplad(db);
+            await ladda();
+          }}
+        >
+          <Box
+            component="main"
+            sx={{ px: 2, pt: 1, pb: 12, display: "flex", flexDirection: "column", gap: 1.5 }}
+          >
+            {serier.length > 0 && (
+              <>
+                <PlanVeckan db={db} serier={serier} idag={idag()} enGang={enGang} />
+                <PlanVolym serier={serier} maskiner={data.maskiner} />
+              </>
+            )}
+            <Rubrik text={tr.planeraMinaPass} />
+            {serier.length === 0 && (
+              <Typography variant="body2" color="text.secondary">
+                {tr.planeraInga}
+              </Typography>
+            )}
+            <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+              <SorterbarLista
+                poster={serier}
+                nyckel={(s) => s.id}
+                flytta={flytta}
+                handtagEtikett={tr.planeraFlyttaPass}
+                rad={(s, handtag) => (
+                  <SerieKort
+                    handtag={handtag}
+                    serie={s}
+                    text={serieUndertext(s, data.namn)}
+                    oppna={() => void enGang(() => redigera(s)).catch(logga)}
+                    kopiera={() => void enGang(() => kopiera(s)).catch(logga)}
+                    taBort={() => void enGang(() => taBort(s)).catch(logga)}
+                  />
+                )}
+              />
+            </Box>
+            <Rubrik text={tr.planeraBibliotek} />
+            <Card variant="outlined">
+              <CardActionArea
+                onClick={() =>
+                  void enGang(async () => {
+                    await nav.push(<MaskinerSida db={db} />);
+                    await ladda();
+                  }).catch(logga)
+                }
+                sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5 }}
+              >
+                <FitnessCenter />
+                <ListItemText
+                  primary={tr.planeraOvningar}
+                  secondary={tr.planeraOvningarText(data.antalOvningar)}
+                />
+                <ChevronRight aria-hidden />
+              </CardActionArea>
+            </Card>
+          </Box>
+        </DraLista>
+      )}
+      <FlytandeKnapp
+        lage="absolute"
+        etikett={tr.planeraNyttPass}
+        tryck={() => void enGang(() => redigera(null)).catch(logga)}
+      />
+    </Box>
+  );
+}
+
+function logga(fel: unknown): void {
+  console.error(fel);
+}
+
+/** A section heading: capitals, small and spaced, in the secondary colour. */
+function Rubrik({ text }: { text: string }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        fontSize: 13,
+        letterSpacing: 0.5,
+        textTransform: "uppercase",
+        color: "text.secondary",
+        mt: 1,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function SerieKort({
+  handtag,
+  serie,
+  text,
+  oppna,
+  kopiera,
+  taBort,
+}: {
+  handtag: ReactNode;
+  serie: Ovningsserie;
+  text: string;
+  oppna: () => void;
+  kopiera: () => void;
+  taBort: () => void;
+}) {
+  const [ankare, setAnkare] = useState<HTMLElement | null>(null);
+  const valj = (handling: () => void) => {
+    setAnkare(null);
+    handling();
+  };
+  return (
+    <Card variant="outlined" sx={{ display: "flex", alignItems: "center" }}>
+      {handtag}
+      <CardActionArea onClick={oppna} sx={{ flexGrow: 1, minWidth: 0, py: 1, pr: 1 }}>
+        <Typography variant="subtitle1" component="h3">
+          {serie.namn}
+        </Typography>
+        <Typography
+          variant="body2"
+          color="text.secondary"
+          sx={{
+            whiteSpace: "pre-line",
+            display: "-webkit-box",
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {text}
+        </Typography>
+      </CardActionArea>
+      <Tooltip title={tr.planeraMeny}>
+        <IconButton aria-label={tr.planeraMeny} onClick={(e) => setAnkare(e.currentTarget)}>
+          <MoreVert />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={ankare} open={ankare !== null} onClose={() => setAnkare(null)}>
+        <MenuItem sx={{ minHeight: 48 }} onClick={() => valj(kopiera)}>
+          <ListItemIcon>
+            <ContentCopy />
+          </ListItemIcon>
+          {tr.planeraKopiera}
+        </MenuItem>
+        <MenuItem sx={{ minHeight: 48 }} onClick={() => valj(taBort)}>
+          <ListItemIcon>
+            <DeleteOutlined />
+          </ListItemIcon>
+          {tr.planeraTaBort}
+        </MenuItem>
+      </Menu>
+    </Card>
+  );
+}
+
+/** "Ta bort Ben?": true only for the filled "Ta bort". */
+async function fragaTaBort(namn: string): Promise<boolean> {
+  const id = nyttRubrikId();
+  const svar = await visaDialog<boolean>(
+    (stang) => (
+      <>
+        <DialogTitle id={id}>{tr.planeraTaBortFraga(namn)}</DialogTitle>
+        <DialogContent>
+          <Typography>{tr.planeraTaBortText}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => stang(false)}>{tr.planeraAvbryt}</Button>
+          <Button variant="contained" onClick={() => stang(true)}>
+            {tr.planeraTaBort}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { egenskaper: { "aria-labelledby": id } },
+  );
+  return svar === true;
+}
