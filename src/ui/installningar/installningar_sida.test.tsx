@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import {
   _spara,
@@ -20,6 +20,9 @@ function Flik() {
   nav = useNavigator();
   return <p>Träna-fliken</p>;
 }
+
+// The page's body is a chunk of its own: fetched once here, not inside the first test's wait.
+beforeAll(() => import("./installningar_innehall"));
 
 let db: GymDatabas;
 beforeEach(async () => {
