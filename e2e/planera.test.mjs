@@ -96,18 +96,21 @@ it("makes, reorders, schedules, starts, copies and removes a saved workout", asy
 
   // Back on the Plan tab: Monday and Thursday from the week card's day sheets.
   await sida.getByText("Helkropp", { exact: true }).first().waitFor();
+  // A tile reads "Mån: Helkropp"; how the browser joins its two lines may drop the space.
+  const dagRuta = (dag, pass) =>
+    sida.getByRole("button", { name: new RegExp(`^${dag}: ?${pass}$`) });
   for (const dag of ["Mån", "Tors"]) {
-    await sida.getByRole("button", { name: `${dag}: Inget pass` }).click();
+    await dagRuta(dag, "Inget pass").click();
     await sida.getByRole("radio", { name: "Helkropp" }).click();
-    await sida.getByRole("button", { name: `${dag}: Helkropp` }).waitFor();
+    await dagRuta(dag, "Helkropp").waitFor();
   }
   assert.deepEqual(await axe(sida), []);
 
   await sida.reload();
   await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
   await tab("Planera").click();
-  await sida.getByRole("button", { name: "Mån: Helkropp" }).waitFor();
-  await sida.getByRole("button", { name: "Tors: Helkropp" }).waitFor();
+  await dagRuta("Mån", "Helkropp").waitFor();
+  await dagRuta("Tors", "Helkropp").waitFor();
   await sida.getByText("Mån, Tors\nChins → Armhävningar → Dips").waitFor();
 
   // The exercise list, reached from the library card.

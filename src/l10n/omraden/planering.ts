@@ -30,6 +30,8 @@ export interface PlaneringTexter {
   readonly planeraVeckan: string;
   readonly planeraVeckanHjalp: string;
   readonly planeraInget: string;
+  /** A day tile's name: the day and its workout, or "Inget pass". */
+  planeraDagEtikett(dag: string, pass: string): string;
   planeraPassPa(dag: string): string;
   readonly planeraVolym: string;
   readonly planeraVolymVecka: string;
@@ -109,6 +111,7 @@ export const planeringSv: PlaneringTexter = {
   planeraVeckan: "Veckan",
   planeraVeckanHjalp: "Tryck på en dag för att välja pass. Dagens pass står överst när du startar.",
   planeraInget: "Inget pass",
+  planeraDagEtikett: (dag, pass) => `${dag}: ${pass}`,
   planeraPassPa: (dag) => `Pass på ${dag}`,
   planeraVolym: "Set per muskelgrupp och vecka",
   planeraVolymVecka: "Räknat på veckoschemat. En övning räknas för alla muskelgrupper den tränar.",
@@ -181,6 +184,7 @@ export const planeringEn: PlaneringTexter = {
   planeraVeckan: "The week",
   planeraVeckanHjalp: "Tap a day to choose a workout. Today's workout comes first when you start.",
   planeraInget: "No workout",
+  planeraDagEtikett: (dag, pass) => `${dag}: ${pass}`,
   planeraPassPa: (dag) => `Workout on ${dag}`,
   planeraVolym: "Sets per muscle group and week",
   planeraVolymVecka:

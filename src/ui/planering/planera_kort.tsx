@@ -84,29 +84,24 @@ export function PlanVeckan({
                 transition: "background-color 200ms",
               })}
             >
-              {/* Read aloud as "Mån: Helkropp" or "Mån: Inget pass"; drawn as two lines. */}
-              <KrymptText
-                sx={{
-                  fontSize: 12,
-                  fontWeight: dag === dagens ? 700 : 500,
-                  color: dag === dagens ? "text.primary" : "text.secondary",
-                }}
-              >
-                {namn}
-                <Box component="span" sx={visuelltDold}>
-                  :
-                </Box>
-              </KrymptText>
-              <Typography noWrap component="span" sx={{ fontSize: 12, textAlign: "center" }}>
-                {pass?.namn ?? (
-                  <>
-                    <span aria-hidden>–</span>
-                    <Box component="span" sx={visuelltDold}>
-                      {tr.planeraInget}
-                    </Box>
-                  </>
-                )}
-              </Typography>
+              {/* Read as one text, "Mån: Helkropp" or "Mån: Inget pass"; drawn as two lines. */}
+              <Box component="span" sx={visuelltDold}>
+                {tr.planeraDagEtikett(namn, pass?.namn ?? tr.planeraInget)}
+              </Box>
+              <Box aria-hidden sx={{ display: "flex", flexDirection: "column" }}>
+                <KrymptText
+                  sx={{
+                    fontSize: 12,
+                    fontWeight: dag === dagens ? 700 : 500,
+                    color: dag === dagens ? "text.primary" : "text.secondary",
+                  }}
+                >
+                  {namn}
+                </KrymptText>
+                <Typography noWrap component="span" sx={{ fontSize: 12, textAlign: "center" }}>
+                  {pass?.namn ?? "–"}
+                </Typography>
+              </Box>
             </ButtonBase>
           );
         })}
