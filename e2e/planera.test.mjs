@@ -164,6 +164,10 @@ it("has no accessibility violations on the Plan tab in English", async () => {
   await sida.getByRole("navigation").getByRole("button", { name: "Plan", exact: true }).click();
   await sida.getByText("My workouts").waitFor();
   assert.deepEqual(await axe(sida), []);
+  await sida.getByRole("button", { name: /^Exercises/ }).click();
+  await sida.getByText(/^No exercises yet\. Tap Add/).waitFor();
+  assert.deepEqual(await axe(sida), []);
+  await sida.goBack();
   await sida.getByRole("button", { name: "New workout" }).last().click();
   await sida.getByRole("heading", { name: "New workout" }).waitFor();
   assert.deepEqual(await axe(sida), []);
