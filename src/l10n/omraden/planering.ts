@@ -5,6 +5,7 @@ export interface PlaneringTexter {
   readonly sorteraLyft: string;
   readonly sorteraSlappt: string;
   readonly sorteraAvbrutet: string;
+  readonly sorteraFel: string;
 
   readonly redNyttPass: string;
   readonly redAndraPass: string;
@@ -87,6 +88,7 @@ export const planeringSv: PlaneringTexter = {
   sorteraLyft: "Raden är lyft.",
   sorteraSlappt: "Raden är släppt.",
   sorteraAvbrutet: "Flytten avbröts.",
+  sorteraFel: "Ordningen kunde inte sparas. Den sparade ordningen visas.",
 
   redNyttPass: "Nytt pass",
   redAndraPass: "Ändra pass",
@@ -160,6 +162,7 @@ export const planeringEn: PlaneringTexter = {
   sorteraLyft: "The row is lifted.",
   sorteraSlappt: "The row is dropped.",
   sorteraAvbrutet: "The move was cancelled.",
+  sorteraFel: "The order could not be saved. The saved order is shown.",
 
   redNyttPass: "New workout",
   redAndraPass: "Edit workout",

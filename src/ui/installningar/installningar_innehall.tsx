@@ -43,7 +43,9 @@ import { _aktivtSprak, tr, valjSprak } from "../../l10n/sprak";
 import { APP_VERSION } from "../app/app_info";
 import { visaOm } from "../app/om_dialog";
 import { fragaKg } from "../delat/stegare";
-import { useSida } from "../kit";
+import { useNavigator, useSida } from "../kit";
+import { useEnGang } from "../kit/en_gang";
+import { MaskinerSida } from "../planering/maskiner_sida";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SignaltestKort } from "../pass/signaltest_kort";
 import { Minutval, _valjKnappar, _valjSprak, _valjTimerfarger } from "./installningar_val";
@@ -64,6 +66,8 @@ interface Lage {
 
 export default function InstallningarInnehall({ db }: { db: GymDatabas }) {
   const sida = useSida();
+  const nav = useNavigator();
+  const enGang = useEnGang();
   const [lage, setLage] = useState<Lage>({ antal: undefined, inst: undefined });
   // What switching the minutes on again stores; lives only while the page is open.
   const sistaMinuter = useRef(2);
@@ -100,12 +104,22 @@ export default function InstallningarInnehall({ db }: { db: GymDatabas }) {
       sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1.5 }}
     >
       <Card variant="outlined">
-        <ListItem component="div">
+        <ListItemButton
+          onClick={() =>
+            utanVantan(
+              enGang(async () => {
+                await nav.push(<MaskinerSida db={db} />);
+                await ladda();
+              }),
+            )
+          }
+        >
           <ListItemIcon>
             <FitnessCenter />
           </ListItemIcon>
           <ListItemText primary={tr.instOvningar} secondary={ovningarUndertext(lage.antal)} />
-        </ListItem>
+          <ChevronRight aria-hidden />
+        </ListItemButton>
       </Card>
 
       {inst !== undefined && (

@@ -195,3 +195,14 @@ it("counts the exercises on the exercises card", async () => {
     await screen.findByText("2 övningar · gymmets utrustning, inställningar som sitshöjd"),
   ).toBeInTheDocument();
 });
+
+it("opens the exercise list and counts again when it returns", async () => {
+  const user = await oppna();
+  await user.click(screen.getByRole("button", { name: /^Övningar/ }));
+  expect(await screen.findByText(/^Inga övningar än\. Tryck på Lägg till/)).toBeInTheDocument();
+  await laggTillMaskin(db, "m1");
+  act(() => nav.pop());
+  expect(
+    await screen.findByText("1 övning · gymmets utrustning, inställningar som sitshöjd"),
+  ).toBeInTheDocument();
+});

@@ -33,6 +33,7 @@ import {
 import { serierMedMaskin } from "../../core/lagring/serier";
 import { katalogPost } from "../../core/modell/katalog";
 import type { GymDatabas } from "../../data/gym_databas";
+import { utanVantan } from "../../grund/utan_vantan";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { MaskinTumme } from "../delat/maskin_tumme";
@@ -41,6 +42,7 @@ import { useNavigator, useSida } from "../kit";
 import { useEnGang } from "../kit/en_gang";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
 import { visaDialog } from "../kit/overlager";
+import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { TillbakaKnapp } from "../kit/tillbaka_knapp";
 import { laggTillOvningar } from "./lagg_till_ovningar";
@@ -69,7 +71,7 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
   }, [db, sida]);
 
   useEffect(() => {
-    ladda().catch(logga);
+    utanVantan(ladda());
   }, [ladda]);
 
   const andra = async (maskin: GymMaskin) => {
@@ -97,10 +99,15 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
     if (m === undefined) return;
     ny.splice(till, 0, m);
     setLista({ ...lista, maskiner: ny });
-    sorteraMaskiner(
+    void sorteraMaskiner(
       db,
       ny.map((x) => x.id),
-    ).catch(logga);
+    ).catch((fel: unknown) => {
+      // The list never keeps an order that is not stored.
+      console.error(fel);
+      visaSnackbar(tr.sorteraFel);
+      utanVantan(ladda());
+    });
   };
 
   const kort = (maskin: GymMaskin, handtag: ReactNode) => (
@@ -109,8 +116,8 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
       maskin={maskin}
       undertext={_maskinUndertext(maskin, lista?.gym ?? [])}
       handtag={handtag}
-      andra={() => void enGang(() => andra(maskin)).catch(logga)}
-      taBort={() => void enGang(() => taBort(maskin)).catch(logga)}
+      andra={() => utanVantan(enGang(() => andra(maskin)))}
+      taBort={() => utanVantan(enGang(() => taBort(maskin)))}
     />
   );
 
@@ -155,16 +162,9 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
           </Box>
         )}
       </Box>
-      <FlytandeKnapp
-        etikett={tr.maskinerLaggTill}
-        tryck={() => void enGang(laggTill).catch(logga)}
-      />
+      <FlytandeKnapp etikett={tr.maskinerLaggTill} tryck={() => utanVantan(enGang(laggTill))} />
     </Box>
   );
-}
-
-function logga(fel: unknown): void {
-  console.error(fel);
 }
 
 function FilterRad({

@@ -15,6 +15,7 @@ import type { GymMaskin } from "../../core/lagring/maskiner";
 import { sattVeckodag, type Ovningsserie } from "../../core/lagring/serier";
 import { harVeckoschema, passForDag, setPerMuskelgrupp } from "../../core/modell/planering";
 import type { GymDatabas } from "../../data/gym_databas";
+import { utanVantan } from "../../grund/utan_vantan";
 import { veckodag } from "../../grund/kalender";
 import { tr } from "../../l10n/sprak";
 import { visningsnamnMuskelgrupp } from "../delat/ovning_text";
@@ -70,9 +71,7 @@ export function PlanVeckan({
           return (
             <ButtonBase
               key={dag}
-              onClick={() =>
-                void enGang(() => valjDag(dag)).catch((f: unknown) => console.error(f))
-              }
+              onClick={() => utanVantan(enGang(() => valjDag(dag)))}
               sx={(t) => ({
                 minHeight: 56,
                 px: 0.25,

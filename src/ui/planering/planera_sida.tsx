@@ -37,6 +37,7 @@ import {
 } from "../../core/lagring/serier";
 import { synkaOmKopplad } from "../../core/moln/synk";
 import type { GymDatabas } from "../../data/gym_databas";
+import { utanVantan } from "../../grund/utan_vantan";
 import { tr } from "../../l10n/sprak";
 import { nyttRubrikId } from "../delat/stegare";
 import { useLaddning, useNavigator, useTabellAndringar } from "../kit";
@@ -44,6 +45,7 @@ import { DraLista } from "../kit/dra_lista";
 import { useEnGang } from "../kit/en_gang";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
 import { visaDialog } from "../kit/overlager";
+import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { MaskinerSida } from "./maskiner_sida";
 import { PlanVolym, PlanVeckan } from "./planera_kort";
@@ -108,12 +110,17 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
     if (s === undefined) return;
     ny.splice(till, 0, s);
     setFlyttad(ny);
+    // The list never keeps an order that is not stored: after the write (or its failure) it shows
+    // what was read back.
     void sparaPassordning(
       db,
       ny.map((x) => x.id),
     )
-      .catch(logga)
-      .finally(() => void ladda().finally(() => setFlyttad(null)));
+      .catch((fel: unknown) => {
+        console.error(fel);
+        visaSnackbar(tr.sorteraFel);
+      })
+      .finally(() => utanVantan(ladda().finally(() => setFlyttad(null))));
   };
 
   return (
@@ -164,9 +171,9 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
                     handtag={handtag}
                     serie={s}
                     text={serieUndertext(s, data.namn)}
-                    oppna={() => void enGang(() => redigera(s)).catch(logga)}
-                    kopiera={() => void enGang(() => kopiera(s)).catch(logga)}
-                    taBort={() => void enGang(() => taBort(s)).catch(logga)}
+                    oppna={() => utanVantan(enGang(() => redigera(s)))}
+                    kopiera={() => utanVantan(enGang(() => kopiera(s)))}
+                    taBort={() => utanVantan(enGang(() => taBort(s)))}
                   />
                 )}
               />
@@ -175,10 +182,12 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
             <Card variant="outlined">
               <CardActionArea
                 onClick={() =>
-                  void enGang(async () => {
-                    await nav.push(<MaskinerSida db={db} />);
-                    await ladda();
-                  }).catch(logga)
+                  utanVantan(
+                    enGang(async () => {
+                      await nav.push(<MaskinerSida db={db} />);
+                      await ladda();
+                    }),
+                  )
                 }
                 sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5 }}
               >
@@ -196,14 +205,10 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
       <FlytandeKnapp
         lage="absolute"
         etikett={tr.planeraNyttPass}
-        tryck={() => void enGang(() => redigera(null)).catch(logga)}
+        tryck={() => utanVantan(enGang(() => redigera(null)))}
       />
     </Box>
   );
-}
-
-function logga(fel: unknown): void {
-  console.error(fel);
 }
 
 /** A section heading: capitals, small and spaced, in the secondary colour. */

@@ -24,6 +24,7 @@ import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan } from "../../core/modell/passflode";
 import type { PassMal, PassUpplagg } from "../../core/modell/passtyp";
 import type { GymDatabas } from "../../data/gym_databas";
+import { utanVantan } from "../../grund/utan_vantan";
 import { tr } from "../../l10n/sprak";
 import { passtypText, valjPasstyp } from "../delat/passtyp_val";
 import { ArkKnappar } from "../delat/stegare";
@@ -99,7 +100,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
   }, [db, sida]);
 
   useEffect(() => {
-    ladda().catch((fel: unknown) => console.error(fel));
+    utanVantan(ladda());
   }, [ladda]);
 
   const typ = (maskinId: string): Ovningstyp => _typ(laddat.maskiner, maskinId);
@@ -187,7 +188,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {serie === null ? tr.redNyttPass : tr.redAndraPass}
           </Typography>
-          <Button onClick={() => void enGang(spara).catch(logga)}>{tr.redSpara}</Button>
+          <Button onClick={() => utanVantan(enGang(spara))}>{tr.redSpara}</Button>
         </Toolbar>
       </AppBar>
       <Box
@@ -206,13 +207,13 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
             icon={<LabelOutlined />}
             label={passtyp ?? tr.redPasstyp}
             onClick={() =>
-              void valjPasstyp(mal, upplagg)
-                .then((val) => {
+              utanVantan(
+                valjPasstyp(mal, upplagg).then((val) => {
                   if (val === null || !sida.arOppen()) return;
                   setMal(val.mal);
                   setUpplagg(val.upplagg);
-                })
-                .catch(logga)
+                }),
+              )
             }
           />
         </Box>
@@ -230,24 +231,20 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
                 handtag={handtag}
                 titel={laddat.namn.get(r.plan.maskinId) ?? "?"}
                 text={_radText(r.plan, typ(r.plan.maskinId))}
-                tryck={() => void andraRad(rader.indexOf(r)).catch(logga)}
+                tryck={() => utanVantan(andraRad(rader.indexOf(r)))}
                 taBort={() => setRader((nu) => nu.filter((x) => x.nyckel !== r.nyckel))}
               />
             )}
           />
         </Box>
         <Box>
-          <Button startIcon={<Add />} onClick={() => void enGang(laggTill).catch(logga)}>
+          <Button startIcon={<Add />} onClick={() => utanVantan(enGang(laggTill))}>
             {tr.redLaggTill}
           </Button>
         </Box>
       </Box>
     </OsparatSkydd>
   );
-}
-
-function logga(fel: unknown): void {
-  console.error(fel);
 }
 
 function RadKort({
