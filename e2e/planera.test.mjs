@@ -140,13 +140,11 @@ it("makes, reorders, schedules, starts, copies and removes a saved workout", asy
   await sida.goBack();
   await sida.getByText("Helkropp (2)", { exact: true }).waitFor();
   for (const namn of ["Helkropp (2)", "Helkropp"]) {
-    const kort = sida.locator("main .MuiCard-root").filter({
-      has: sida.locator(".MuiTypography-subtitle1", { hasText: namn }),
-    });
-    await valjIMeny(sida, kort.last(), "Ta bort");
+    const rubrik = sida.getByRole("heading", { level: 3, name: namn, exact: true });
+    await valjIMeny(sida, sida.locator("main .MuiCard-root").filter({ has: rubrik }), "Ta bort");
     await sida.getByRole("dialog", { name: `Ta bort ${namn}?` }).waitFor();
     await knapp("Ta bort").click();
-    await sida.getByRole("dialog").waitFor({ state: "detached" });
+    await rubrik.waitFor({ state: "detached" });
   }
   await sida.getByText(/^Inga sparade pass än/).waitFor();
   assert.deepEqual(await fraga(sida, "SELECT COUNT(*) AS n FROM ovningsserier"), [{ n: 0 }]);
@@ -165,7 +163,8 @@ it("has no accessibility violations on the Plan tab in English", async () => {
   await sida.getByText("My workouts").waitFor();
   assert.deepEqual(await axe(sida), []);
   await sida.getByRole("button", { name: /^Exercises/ }).click();
-  await sida.getByText(/^No exercises yet\. Tap Add/).waitFor();
+  // The first test left its exercises in the same profile.
+  await sida.getByText(/^Hold ≡ and drag to change the order/).waitFor();
   assert.deepEqual(await axe(sida), []);
   await sida.goBack();
   await sida.getByRole("button", { name: "New workout" }).last().click();
