@@ -194,8 +194,60 @@ const TILLSTAND = [
   ],
   ["progress page", (s) => text(s, "Armhävningar").click()],
   [
+    "workout editor",
+    async (s) => {
+      await s.goBack();
+      await knapp(s, "Planera").click();
+      await knapp(s, "Nytt pass").click();
+    },
+  ],
+  [
+    "workout editor's row sheet",
+    async (s) => {
+      await s.getByRole("textbox", { name: "Namn" }).fill("Helkropp");
+      await knapp(s, "Lägg till övningar").click();
+      await text(s, "Armhävningar").click();
+      await knapp(s, "Lägg till 1").click();
+      await s
+        .getByText(/^3 set · /)
+        .first()
+        .click();
+    },
+  ],
+  [
+    "Plan tab with a saved workout",
+    async (s) => {
+      await s.keyboard.press("Escape");
+      await s.getByRole("presentation").waitFor({ state: "detached" });
+      await knapp(s, "Spara").click();
+      await s.getByRole("heading", { name: "Helkropp" }).waitFor();
+      // Away from the settings button that took the place of "Spara", so no tooltip opens.
+      await s.mouse.move(195, 500);
+    },
+  ],
+  ["day sheet", (s) => s.getByRole("button", { name: /^Mån: / }).click()],
+  [
+    "exercise list",
+    async (s) => {
+      await s.keyboard.press("Escape");
+      await s.getByRole("presentation").waitFor({ state: "detached" });
+      await s.getByRole("button", { name: /^Övningar/ }).click();
+    },
+  ],
+  [
+    "settings page's choosers: timer colours",
+    async (s) => {
+      await s.goBack();
+      await knapp(s, "Inställningar").click();
+      await s.getByRole("button", { name: /^Timerfärger/ }).click();
+    },
+  ],
+  [
     "Train tab with an unfinished workout",
     async (s) => {
+      // From the settings page's dialog of the state before: the dialog, then the page.
+      await s.keyboard.press("Escape");
+      await s.getByRole("dialog").waitFor({ state: "detached" });
       await s.goBack();
       await knapp(s, "Träna").click();
       await text(s, "Starta pass").click();

@@ -18,7 +18,7 @@ import {
 } from "../../core/installningar/installningar";
 import { Timerzon, aktivtTema, cssFarg, timerfarg } from "../../core/modell/tema";
 import { tr } from "../../l10n/sprak";
-import { visaArk, visaDialog, type Stang } from "../kit/overlager";
+import { useArkRubrikId, visaArk, visaDialog, type Stang } from "../kit/overlager";
 import { nyttRubrikId } from "../delat/stegare";
 import { _fargText, _knappText, _sprakText } from "./installningar_val_text";
 
@@ -104,15 +104,19 @@ function Valrader<T extends string>({
 
 /** The button-layout sheet. */
 export function _valjKnappar(valt: Knapplayout): Promise<Knapplayout | null> {
-  const id = nyttRubrikId();
-  return visaArk<Knapplayout>((stang) => (
-    <Box role="group" aria-labelledby={id} sx={{ pt: 2, pb: 1 }}>
+  return visaArk<Knapplayout>((stang) => <KnappArk valt={valt} stang={stang} />);
+}
+
+function KnappArk({ valt, stang }: { valt: Knapplayout; stang: Stang<Knapplayout> }) {
+  const id = useArkRubrikId();
+  return (
+    <Box sx={{ pt: 2, pb: 1 }}>
       <Typography id={id} variant="h6" component="h2" sx={{ px: 2 }}>
         {tr.instKnappar}
       </Typography>
       <Valrader varden={Knapplayout} valt={valt} text={_knappText} stang={stang} />
     </Box>
-  ));
+  );
 }
 
 /** The three "0:20" of a colour choice, coloured as the set screen colours its zones. */

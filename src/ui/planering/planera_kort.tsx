@@ -20,7 +20,7 @@ import { veckodag } from "../../grund/kalender";
 import { tr } from "../../l10n/sprak";
 import { visningsnamnMuskelgrupp } from "../delat/ovning_text";
 import type { EnGang } from "../kit/en_gang";
-import { visaArk, type Stang } from "../kit/overlager";
+import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { KrymptText } from "../kit/krympt_text";
 import { kortDagnamn, stapelAndel } from "./planera_text";
 
@@ -64,7 +64,15 @@ export function PlanVeckan({
       <Typography sx={{ fontSize: 13, color: "text.secondary", mb: 1.5 }}>
         {tr.planeraVeckanHjalp}
       </Typography>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, minmax(0, 1fr))", gap: 0.5 }}>
+      {/* Edge to edge with small gaps: at 390 px each day keeps a 48 px touch area. */}
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "repeat(7, minmax(0, 1fr))",
+          gap: "2px",
+          mx: -1.75,
+        }}
+      >
         {DAGAR.map((dag) => {
           const pass = passForDag(serier, dag);
           const namn = kortDagnamn(dag);
@@ -126,6 +134,7 @@ function DagArk({
   nu: string | null;
   stang: Stang<DagVal>;
 }) {
+  const rubrikId = useArkRubrikId();
   const rad = (id: string | null, namn: string) => (
     <ListItemButton
       key={id ?? ""}
@@ -141,10 +150,10 @@ function DagArk({
   );
   return (
     <Box sx={{ pt: 2, maxHeight: "80dvh", overflowY: "auto" }}>
-      <Typography variant="h6" component="h2" id={`dag-${dag}`} sx={{ px: 2 }}>
+      <Typography variant="h6" component="h2" id={rubrikId} sx={{ px: 2 }}>
         {tr.planeraPassPa(kortDagnamn(dag))}
       </Typography>
-      <List role="radiogroup" aria-labelledby={`dag-${dag}`}>
+      <List role="radiogroup" aria-labelledby={rubrikId}>
         {serier.map((s) => rad(s.id, s.namn))}
         {rad(null, tr.planeraInget)}
       </List>

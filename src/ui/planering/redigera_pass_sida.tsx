@@ -31,7 +31,7 @@ import { ArkKnappar } from "../delat/stegare";
 import { useSida } from "../kit";
 import { useEnGang } from "../kit/en_gang";
 import { OsparatSkydd } from "../kit/osparat_skydd";
-import { visaArk, type Stang } from "../kit/overlager";
+import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { TillbakaKnapp } from "../kit/tillbaka_knapp";
@@ -296,6 +296,7 @@ function RadArk({
 }) {
   const [plan, setPlan] = useState(start);
   const [text, setText] = useState(installningar ?? "");
+  const rubrikId = useArkRubrikId();
   return (
     <Box
       sx={{
@@ -308,7 +309,7 @@ function RadArk({
       }}
     >
       <Box>
-        <Typography variant="h6" component="h2">
+        <Typography id={rubrikId} variant="h6" component="h2">
           {titel}
         </Typography>
         <Typography variant="body2" color="text.secondary">
