@@ -35,18 +35,18 @@ import {
   taBortSerie,
   type Ovningsserie,
 } from "../../core/lagring/serier";
-import { synkaOmKopplad } from "../../core/moln/synk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { utanVantan } from "../../grund/utan_vantan";
 import { tr } from "../../l10n/sprak";
 import { nyttRubrikId } from "../delat/stegare";
-import { useLaddning, useNavigator, useTabellAndringar } from "../kit";
+import { useLaddning, useNavigator, useSida, useTabellAndringar } from "../kit";
 import { DraLista } from "../kit/dra_lista";
 import { useEnGang } from "../kit/en_gang";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
 import { visaDialog } from "../kit/overlager";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
+import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
 import { MaskinerSida } from "./maskiner_sida";
 import { PlanVolym, PlanVeckan } from "./planera_kort";
 import { RedigeraPassSida } from "./redigera_pass_sida";
@@ -71,6 +71,7 @@ export interface PlaneraSidaProps {
 
 export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSidaProps) {
   const nav = useNavigator();
+  const sida = useSida();
   const enGang = useEnGang();
   const laddning = useLaddning(async (): Promise<PlanData> => ({
     serier: await hamtaSerier(db),
@@ -138,12 +139,7 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
           <CircularProgress aria-label={tr.huvudPlanera} />
         </Box>
       ) : (
-        <DraLista
-          vidDrag={async () => {
-            await synkaOmKopplad(db);
-            await ladda();
-          }}
-        >
+        <DraLista vidDrag={() => synkaMedBesked(() => sida.arOppen(), db, ladda)}>
           <Box
             component="main"
             sx={{ px: 2, pt: 1, pb: 12, display: "flex", flexDirection: "column", gap: 1.5 }}
