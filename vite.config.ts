@@ -1,11 +1,15 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { licensPlugin } from "./scripts/licenser.mjs";
+
+const licenser = licensPlugin(import.meta.dirname);
 
 export default defineConfig({
   base: "./",
   plugins: [
     react(),
+    licenser.app,
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
@@ -39,7 +43,7 @@ export default defineConfig({
     }),
   ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  worker: { format: "es" },
+  worker: { format: "es", plugins: () => [licenser.arbetare] },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1500,

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Collects the licences of the packages that end up inside the built app: the "dependencies" of
-// package.json and everything they depend on, as installed in node_modules. The licence page of
-// the app reads the result. Run at build and test time:
+// The licences of the packages inside the built app. The build's plugin (`licensPlugin`) lists
+// the packages that the bundle's chunks are made of and writes dist/licenser.json, which the
+// licence page reads. The command line gives the wider list of the "dependencies" of
+// package.json and everything they depend on, as installed:
 //   node scripts/licenser.mjs [project directory] [output file]
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve, sep } from "node:path";
@@ -58,6 +59,88 @@ export function samlaLicenser(rot) {
   return [...hittade.values()].sort(
     (a, b) => jamfor(a.namn, b.namn) || jamfor(a.version, b.version),
   );
+}
+
+/** The directory of the installed package a bundled module's file lies in, or null. */
+export function paketKatalog(id) {
+  const fil = id.replace(/^\0/, "").split("?")[0].replaceAll("\\", "/");
+  const i = fil.lastIndexOf("/node_modules/");
+  if (i < 0) return null;
+  const efter = fil.slice(i + "/node_modules/".length).split("/");
+  const namn = efter[0]?.startsWith("@") ? efter.slice(0, 2).join("/") : efter[0];
+  return namn ? fil.slice(0, i + "/node_modules/".length + namn.length) : null;
+}
+
+/**
+ * The licences of what ships: the packages that the bundle's modules come from (their ids, as
+ * the bundler gives them) and the packages named in `ovriga` (code that reaches the app by
+ * another way), each once per name and version, sorted like `samlaLicenser`.
+ */
+export function licenserForModuler(moduler, rot, ovriga = []) {
+  const kataloger = new Set();
+  for (const id of moduler) {
+    const katalog = paketKatalog(id);
+    if (katalog !== null && existsSync(join(katalog, "package.json"))) kataloger.add(katalog);
+  }
+  for (const namn of ovriga) {
+    const katalog = hittaPaket(namn, rot, rot);
+    if (katalog === null) throw new Error(`${namn} är inte installerat: kör npm ci`);
+    kataloger.add(katalog);
+  }
+  const hittade = new Map();
+  for (const katalog of kataloger) {
+    const paket = lasJson(join(katalog, "package.json"));
+    const nyckel = `${paket.name}@${paket.version}`;
+    if (!hittade.has(nyckel)) {
+      hittade.set(nyckel, {
+        namn: paket.name,
+        version: paket.version,
+        licens: licensId(paket),
+        text: licensText(katalog),
+      });
+    }
+  }
+  return [...hittade.values()].sort(
+    (a, b) => jamfor(a.namn, b.namn) || jamfor(a.version, b.version),
+  );
+}
+
+/** The service worker's runtime, bundled by the PWA plugin outside the app's own bundle. */
+const SW_KORTID = ["workbox-core", "workbox-precaching", "workbox-routing", "workbox-strategies"];
+
+/**
+ * The build's licence list: `arbetare` goes into the worker builds' plugins and `app` into the
+ * app's; the app's emits licenser.json beside index.html with the packages of every chunk of
+ * both, so the licence page lists exactly what ships.
+ */
+export function licensPlugin(rot) {
+  const moduler = new Set();
+  const samla = (bundle) => {
+    for (const del of Object.values(bundle)) {
+      if (del.type !== "chunk") continue;
+      for (const id of del.moduleIds ?? Object.keys(del.modules ?? {})) moduler.add(id);
+    }
+  };
+  return {
+    arbetare: {
+      name: "ferrolum-licenser-arbetare",
+      generateBundle(_utdata, bundle) {
+        samla(bundle);
+      },
+    },
+    app: {
+      name: "ferrolum-licenser",
+      generateBundle(_utdata, bundle) {
+        samla(bundle);
+        const licenser = licenserForModuler(moduler, rot, SW_KORTID);
+        this.emitFile({
+          type: "asset",
+          fileName: "licenser.json",
+          source: `${JSON.stringify(licenser)}\n`,
+        });
+      },
+    },
+  };
 }
 
 /** Collects and writes the list as JSON; returns it. */

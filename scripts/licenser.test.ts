@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { samlaLicenser, skrivLicenser } from "./licenser.mjs";
+import { licenserForModuler, paketKatalog, samlaLicenser, skrivLicenser } from "./licenser.mjs";
 
 let rot = "";
 
@@ -110,5 +110,54 @@ describe("the licences of this project", () => {
       expect(namn).not.toContain(verktyg);
     }
     expect(licenser.find((l) => l.namn === "react")?.text).toMatch(/^MIT License/);
+  });
+});
+
+describe("the bundle's licence list", () => {
+  it.each([
+    ["/p/node_modules/react/index.js", "/p/node_modules/react"],
+    ["/p/node_modules/@mui/material/esm/Button/Button.js", "/p/node_modules/@mui/material"],
+    [
+      "/p/node_modules/a/node_modules/b/lib/x.js?commonjs-es-import",
+      "/p/node_modules/a/node_modules/b",
+    ],
+    ["\0/p/node_modules/@scope/pkg/x.js", "/p/node_modules/@scope/pkg"],
+    ["C:\\p\\node_modules\\d3-array\\src\\max.js", "C:/p/node_modules/d3-array"],
+    ["/p/src/main.tsx", null],
+    ["\0vite/preload-helper.js", null],
+  ])("finds the package of module %s", (id, katalog) => {
+    expect(paketKatalog(id)).toBe(katalog);
+  });
+
+  it("lists only the packages the modules come from and those named, each version once", () => {
+    const p = projekt({
+      "package.json": { dependencies: { app: "1", oanvand: "1" } },
+      "node_modules/app/package.json": { name: "app", version: "1.0.0", license: "MIT" },
+      "node_modules/app/LICENSE": "app-text",
+      "node_modules/oanvand/package.json": { name: "oanvand", version: "1.0.0", license: "MIT" },
+      "node_modules/hjalp/package.json": { name: "hjalp", version: "2.0.0", license: "ISC" },
+      "node_modules/app/node_modules/hjalp/package.json": {
+        name: "hjalp",
+        version: "1.0.0",
+        license: "ISC",
+      },
+      "node_modules/sw/package.json": { name: "sw", version: "3.0.0", license: "MIT" },
+    });
+    const moduler = [
+      join(p, "node_modules/app/index.js"),
+      join(p, "node_modules/app/del.js"),
+      join(p, "node_modules/app/node_modules/hjalp/index.js"),
+      join(p, "node_modules/hjalp/index.js"),
+      join(p, "src/main.tsx"),
+    ];
+    const lista = licenserForModuler(moduler, p, ["sw"]);
+    expect(lista.map((l) => `${l.namn}@${l.version}`)).toEqual([
+      "app@1.0.0",
+      "hjalp@1.0.0",
+      "hjalp@2.0.0",
+      "sw@3.0.0",
+    ]);
+    expect(lista[0]!.text).toBe("app-text");
+    expect(() => licenserForModuler([], p, ["saknas"])).toThrow(/saknas är inte installerat/);
   });
 });

@@ -1,5 +1,6 @@
-// The licences of the packages inside the app, written at build time by scripts/licenser.mjs and
-// loaded only when the licence page opens, so they do not weigh on the start.
+// The licences of the packages inside the app: licenser.json, written beside index.html by the
+// build (scripts/licenser.mjs) from the bundle itself, fetched only when the licence page opens
+// (the service worker keeps it for offline use).
 
 export interface Paketlicens {
   readonly namn: string;
@@ -11,6 +12,7 @@ export interface Paketlicens {
 }
 
 export async function laddaLicenser(): Promise<readonly Paketlicens[]> {
-  const modul = await import("../../generated/licenser.json");
-  return modul.default;
+  const svar = await fetch(new URL("licenser.json", document.baseURI));
+  if (!svar.ok) throw new Error(`licenser.json: ${svar.status}`);
+  return (await svar.json()) as readonly Paketlicens[];
 }
