@@ -11,7 +11,8 @@ import { dagarMellan } from "../../grund/kalender";
 import { OvningsPlan, SetPlan } from "../modell/passflode";
 import { rehabKod } from "../modell/passtyp";
 import { begransa } from "../../grund/tal";
-import { hamtaMaskinGanger, type MaskinGang } from "./historik";
+import type { MaskinGang } from "./historik";
+import { hamtaGangerFor } from "./historik_ovning";
 import { MAX_SET, passAndrat } from "./korrigering_set";
 import { _lasPlan } from "./spara_ovning";
 
@@ -27,9 +28,10 @@ export async function forraGangenFore(
 ): Promise<MaskinGang | null> {
   const pass = await db.pass.hamta(passId);
   if (pass === null) return null;
-  const ganger = (await hamtaMaskinGanger(db, { utanRehab: pass.passMal !== rehabKod })).get(
-    maskinId,
-  );
+  // Only this exercise's visits: the whole history is not needed to find one of them.
+  const ganger = (
+    await hamtaGangerFor(db, [maskinId], { utanRehab: pass.passMal !== rehabKod })
+  ).get(maskinId);
   return ganger?.findLast((g) => g.passId !== passId && g.start < pass.start) ?? null;
 }
 

@@ -188,6 +188,21 @@ describe("LoggatPassSida, corrections", () => {
     expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
   });
 
+  it("copies the previous time after asking, and says so when there is none", async () => {
+    await byggPassen();
+    await oppna();
+    await userEvent.click(within(kort()[1]!).getByRole("button", { name: "Kopiera förra gången" }));
+    expect(await screen.findByText("Övningen har inte körts tidigare.")).toBeTruthy();
+    await userEvent.click(within(kort()[0]!).getByRole("button", { name: "Kopiera förra gången" }));
+    const dialog = await screen.findByRole("dialog", {
+      name: "Ersätt Övning bank med förra gången?",
+    });
+    expect(dialog.textContent).toContain("Passets set ersätts med seten från Fre 3 okt: 8 × 80.");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Ersätt" }));
+    await waitFor(async () => expect(await set(0)).toEqual([[80, 8]]));
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+
   it("refuses an end before the start and keeps the workout", async () => {
     await byggPassen();
     await oppna();
