@@ -3,6 +3,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { TranaFlik } from "./sidor.mjs";
 
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
 
@@ -128,6 +129,78 @@ describe("a full quota", () => {
     assert.deepEqual(await fraga(sida, "SELECT varde FROM installningar WHERE nyckel = 'bevis'"), [
       { varde: "kvar" },
     ]);
+    assert.deepEqual(await fraga(sida, "PRAGMA integrity_check"), [{ integrity_check: "ok" }]);
+    // Only one tab may hold the database.
+    await sida.close();
+  });
+
+  it("says so when a set cannot be saved for it, keeps the set and saves it on the retry", async () => {
+    const trana = await TranaFlik.oppna(b.kontext, b.url);
+    const sida = trana.sida;
+    const valj = await trana.startaFrittPass("Hemma");
+    const karm = await (await valj.laggTill("Armhävningar")).borja();
+    await karm.gorSet();
+    await karm.vanta("Set 1 klart");
+    await karm.start();
+    const [{ id }] = await fraga(sida, "SELECT id FROM pass WHERE slut IS NULL");
+
+    await sida.evaluate(async (passId) => {
+      const db = window.__ferrolum.db;
+      await db.exec("CREATE TABLE fyllnad (b BLOB)");
+      await db.exec(
+        "INSERT INTO pass (id, start, synkad) SELECT ? || '~', start, 0 FROM pass WHERE id = ?",
+        [passId, passId],
+      );
+    }, id);
+    const cdp = await b.kontext.newCDPSession(sida);
+    const origin = new URL(b.url).origin;
+    const { usage } = await cdp.send("Storage.getUsageAndQuota", { origin });
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage });
+    // The file handles keep some room of their own: use it up with filler, then fill the page
+    // the workout's next set row would go to, until no new page can be had.
+    const fyllt = await sida.evaluate(async (passId) => {
+      const db = window.__ferrolum.db;
+      const fyll = async (sql, args) => {
+        for (let i = 0; i < 4000; i++) {
+          try {
+            await db.exec(sql, args(i));
+          } catch (fel) {
+            return fel.name;
+          }
+        }
+        return "inget fel";
+      };
+      const a = await fyll("INSERT INTO fyllnad VALUES (randomblob(8000))", () => []);
+      const b = await fyll(
+        "INSERT INTO pass_set (pass_id, maskin_id, ovning_nr, set_nr, start, slut, mal_reps, faktiska_reps) " +
+          "SELECT ? || '~', maskin_id, 0, ?, start, slut, 1, 1 FROM pass_set WHERE pass_id = ?",
+        (i) => [passId, i + 1, passId],
+      );
+      return [a, b];
+    }, id);
+    assert.deepEqual(fyllt, ["LagringFullFel", "LagringFullFel"]);
+
+    await karm.klar();
+    await karm.vanta(
+      "Lagringen är full – setet kunde inte sparas. Frigör utrymme och försök igen.",
+    );
+    assert.deepEqual(
+      await fraga(sida, `SELECT set_nr FROM pass_set WHERE pass_id = '${id}' ORDER BY set_nr`),
+      [{ set_nr: 1 }],
+    );
+
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin });
+    await karm.tryck("Försök igen");
+    const sparade = async () =>
+      (await fraga(sida, `SELECT count(*) AS n FROM pass_set WHERE pass_id = '${id}'`))[0].n;
+    for (let i = 0; i < 100 && (await sparade()) < 2; i++) {
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
+    await trana.laddaOm();
+    assert.deepEqual(
+      await fraga(sida, `SELECT set_nr FROM pass_set WHERE pass_id = '${id}' ORDER BY set_nr`),
+      [{ set_nr: 1 }, { set_nr: 2 }],
+    );
     assert.deepEqual(await fraga(sida, "PRAGMA integrity_check"), [{ integrity_check: "ok" }]);
   });
 });
