@@ -1,20 +1,11 @@
 // The app as a user first meets it: start-up, the four tabs, Back, the help dialog, languages.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { createRequire } from "node:module";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { axe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
-
-const require = createRequire(import.meta.url);
 
 const flik = (sida, namn) => sida.getByRole("button", { name: namn, exact: true });
 const valdFlik = (sida) => sida.locator("nav button.Mui-selected").innerText();
-
-async function axe(sida) {
-  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 describe("the app shell", () => {
   let b;

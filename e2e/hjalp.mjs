@@ -155,3 +155,14 @@ export async function oppnaAppen(kontext, url) {
   await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
   return sida;
 }
+
+/** The rules axe-core finds broken on the page, each with the nodes that break it. */
+export async function axe(sida) {
+  if (!(await sida.evaluate(() => "axe" in window))) {
+    await sida.addScriptTag({
+      path: createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+    });
+  }
+  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
+  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}

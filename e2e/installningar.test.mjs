@@ -2,10 +2,7 @@
 // still there after a reload, and what the set screen does with them.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { createRequire } from "node:module";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
-
-const require = createRequire(import.meta.url);
+import { axe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 
 let b;
 before(async () => {
@@ -18,12 +15,6 @@ after(async () => {
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
 const installning = async (sida, nyckel) =>
   (await fraga(sida, `SELECT varde FROM installningar WHERE nyckel = '${nyckel}'`))[0]?.varde;
-
-async function axe(sida) {
-  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 async function vantaPa(villkor) {
   for (let i = 0; i < 100; i++) {

@@ -3,10 +3,7 @@
 // and removed; the Plan tab, the editor and the exercise list checked with axe in both languages.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { createRequire } from "node:module";
-import { oppnaWebblasare } from "./hjalp.mjs";
-
-const require = createRequire(import.meta.url);
+import { axe, oppnaWebblasare } from "./hjalp.mjs";
 
 let b;
 before(async () => {
@@ -17,12 +14,6 @@ after(async () => {
 });
 
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
-
-async function axe(sida) {
-  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** Presses the handle, holds it past the drag's delay, and drops it on the target's centre. */
 async function dra(sida, handtag, mal) {

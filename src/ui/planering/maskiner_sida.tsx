@@ -3,24 +3,14 @@
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Edit from "@mui/icons-material/Edit";
 import FitnessCenter from "@mui/icons-material/FitnessCenter";
-import MoreVert from "@mui/icons-material/MoreVert";
 import SportsGymnastics from "@mui/icons-material/SportsGymnastics";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import IconButton from "@mui/material/IconButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { hamtaGym } from "../../core/lagring/gym";
@@ -37,11 +27,11 @@ import { utanVantan } from "../../grund/utan_vantan";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { MaskinTumme } from "../delat/maskin_tumme";
-import { nyttRubrikId } from "../delat/stegare";
 import { useNavigator, useSida } from "../kit";
+import { fragaBekrafta } from "../kit/bekrafta";
 import { useEnGang } from "../kit/en_gang";
+import { KortMeny } from "../kit/kort_meny";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
-import { visaDialog } from "../kit/overlager";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { TillbakaKnapp } from "../kit/tillbaka_knapp";
@@ -217,12 +207,7 @@ function MaskinKort({
   andra: () => void;
   taBort: () => void;
 }) {
-  const [ankare, setAnkare] = useState<HTMLElement | null>(null);
   const maskinTyp = maskin.typ.utrustning === "maskin" || maskin.typ.utrustning === "kabel";
-  const valj = (handling: () => void) => {
-    setAnkare(null);
-    handling();
-  };
   return (
     <Card variant="outlined" sx={{ display: "flex", alignItems: "center" }}>
       {handtag}
@@ -245,52 +230,22 @@ function MaskinKort({
           </Typography>
         </Box>
       </CardActionArea>
-      <Tooltip title={tr.maskinerMeny}>
-        <IconButton aria-label={tr.maskinerMeny} onClick={(e) => setAnkare(e.currentTarget)}>
-          <MoreVert />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={ankare} open={ankare !== null} onClose={() => setAnkare(null)}>
-        <MenuItem sx={{ minHeight: 48 }} onClick={() => valj(andra)}>
-          <ListItemIcon>
-            <Edit />
-          </ListItemIcon>
-          {tr.maskinerAndra}
-        </MenuItem>
-        <MenuItem sx={{ minHeight: 48 }} onClick={() => valj(taBort)}>
-          <ListItemIcon>
-            <DeleteOutlined />
-          </ListItemIcon>
-          {tr.maskinerTaBort}
-        </MenuItem>
-      </Menu>
+      <KortMeny
+        etikett={tr.maskinerMeny}
+        poster={[
+          { ikon: <Edit />, text: tr.maskinerAndra, vid: andra },
+          { ikon: <DeleteOutlined />, text: tr.maskinerTaBort, vid: taBort },
+        ]}
+      />
     </Card>
   );
 }
 
 /** "Ta bort Rodd?", naming the saved workouts that lose it; true only for "Ta bort". */
-async function fragaTaBort(namn: string, serier: readonly string[]): Promise<boolean> {
-  const id = nyttRubrikId();
+function fragaTaBort(namn: string, serier: readonly string[]): Promise<boolean> {
   const text =
     serier.length === 0
       ? tr.maskinerGamlaPass
       : `${tr.maskinerAnvands(serier.join(", "))}\n\n${tr.maskinerGamlaPass}`;
-  const svar = await visaDialog<boolean>(
-    (stang) => (
-      <>
-        <DialogTitle id={id}>{tr.maskinerTaBortFraga(namn)}</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ whiteSpace: "pre-line" }}>{text}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => stang(false)}>{tr.planeraAvbryt}</Button>
-          <Button variant="contained" onClick={() => stang(true)}>
-            {tr.maskinerTaBort}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { egenskaper: { "aria-labelledby": id } },
-  );
-  return svar === true;
+  return fragaBekrafta(tr.maskinerTaBortFraga(namn), text, tr.maskinerTaBort);
 }

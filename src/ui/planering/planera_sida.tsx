@@ -6,23 +6,13 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import FitnessCenter from "@mui/icons-material/FitnessCenter";
-import MoreVert from "@mui/icons-material/MoreVert";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import CircularProgress from "@mui/material/CircularProgress";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import IconButton from "@mui/material/IconButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { sparaPassordning } from "../../core/installningar/installningar";
@@ -38,12 +28,12 @@ import {
 import type { GymDatabas } from "../../data/gym_databas";
 import { utanVantan } from "../../grund/utan_vantan";
 import { tr } from "../../l10n/sprak";
-import { nyttRubrikId } from "../delat/stegare";
 import { useLaddning, useNavigator, useSida, useTabellAndringar } from "../kit";
 import { DraLista } from "../kit/dra_lista";
+import { fragaBekrafta } from "../kit/bekrafta";
 import { useEnGang } from "../kit/en_gang";
+import { KortMeny } from "../kit/kort_meny";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
-import { visaDialog } from "../kit/overlager";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
@@ -240,11 +230,6 @@ function SerieKort({
   kopiera: () => void;
   taBort: () => void;
 }) {
-  const [ankare, setAnkare] = useState<HTMLElement | null>(null);
-  const valj = (handling: () => void) => {
-    setAnkare(null);
-    handling();
-  };
   return (
     <Card variant="outlined" sx={{ display: "flex", alignItems: "center" }}>
       {handtag}
@@ -266,48 +251,18 @@ function SerieKort({
           {text}
         </Typography>
       </CardActionArea>
-      <Tooltip title={tr.planeraMeny}>
-        <IconButton aria-label={tr.planeraMeny} onClick={(e) => setAnkare(e.currentTarget)}>
-          <MoreVert />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={ankare} open={ankare !== null} onClose={() => setAnkare(null)}>
-        <MenuItem sx={{ minHeight: 48 }} onClick={() => valj(kopiera)}>
-          <ListItemIcon>
-            <ContentCopy />
-          </ListItemIcon>
-          {tr.planeraKopiera}
-        </MenuItem>
-        <MenuItem sx={{ minHeight: 48 }} onClick={() => valj(taBort)}>
-          <ListItemIcon>
-            <DeleteOutlined />
-          </ListItemIcon>
-          {tr.planeraTaBort}
-        </MenuItem>
-      </Menu>
+      <KortMeny
+        etikett={tr.planeraMeny}
+        poster={[
+          { ikon: <ContentCopy />, text: tr.planeraKopiera, vid: kopiera },
+          { ikon: <DeleteOutlined />, text: tr.planeraTaBort, vid: taBort },
+        ]}
+      />
     </Card>
   );
 }
 
 /** "Ta bort Ben?": true only for the filled "Ta bort". */
-async function fragaTaBort(namn: string): Promise<boolean> {
-  const id = nyttRubrikId();
-  const svar = await visaDialog<boolean>(
-    (stang) => (
-      <>
-        <DialogTitle id={id}>{tr.planeraTaBortFraga(namn)}</DialogTitle>
-        <DialogContent>
-          <Typography>{tr.planeraTaBortText}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => stang(false)}>{tr.planeraAvbryt}</Button>
-          <Button variant="contained" onClick={() => stang(true)}>
-            {tr.planeraTaBort}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { egenskaper: { "aria-labelledby": id } },
-  );
-  return svar === true;
+function fragaTaBort(namn: string): Promise<boolean> {
+  return fragaBekrafta(tr.planeraTaBortFraga(namn), tr.planeraTaBortText, tr.planeraTaBort);
 }
