@@ -119,9 +119,12 @@ const TILLSTAND = [
   ["add exercises", (s) => text(s, "Lägg till övningar").click()],
   ["add exercises, one chosen", (s) => text(s, "Armhävningar").click()],
   ["exercise form", (s) => text(s, "Egen övning…").click()],
+  ["photo source sheet", (s) => knapp(s, "Ta ett foto av maskinen på Hemma").click()],
   [
     "catalogue makers",
     async (s) => {
+      await s.goBack();
+      await s.getByRole("dialog").waitFor({ state: "detached" });
       await s.goBack();
       await text(s, "Välj ur katalogen").click();
     },

@@ -1,6 +1,7 @@
 // Taking a machine photo: camera or gallery in a bottom sheet, the picker, then a copy of the
 // picture in the photo folder. Deleting is `taBortMaskinfoto` of plattform/foton.
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -23,7 +24,9 @@ export const FOTO_KVALITET = 85;
  * which tells the user: the picture they chose did not become a photo.
  */
 export async function taMaskinfoto(): Promise<string | null> {
-  const kalla = await visaArk<Bildkalla>((stang) => <KallArk stang={stang} />);
+  const kalla = await visaArk<Bildkalla>((stang) => <KallArk stang={stang} />, {
+    namn: tr.fotoKalla,
+  });
   if (kalla === null) return null;
   const bild = await valjBild({
     kalla,
@@ -38,18 +41,22 @@ export async function taMaskinfoto(): Promise<string | null> {
 function KallArk({ stang }: { stang: Stang<Bildkalla> }) {
   return (
     <List>
-      <ListItemButton onClick={() => stang("kamera")}>
-        <ListItemIcon>
-          <PhotoCameraOutlined />
-        </ListItemIcon>
-        <ListItemText primary={tr.fotoKamera} />
-      </ListItemButton>
-      <ListItemButton onClick={() => stang("galleri")}>
-        <ListItemIcon>
-          <PhotoLibraryOutlined />
-        </ListItemIcon>
-        <ListItemText primary={tr.fotoGalleri} />
-      </ListItemButton>
+      <ListItem disablePadding>
+        <ListItemButton onClick={() => stang("kamera")}>
+          <ListItemIcon>
+            <PhotoCameraOutlined />
+          </ListItemIcon>
+          <ListItemText primary={tr.fotoKamera} />
+        </ListItemButton>
+      </ListItem>
+      <ListItem disablePadding>
+        <ListItemButton onClick={() => stang("galleri")}>
+          <ListItemIcon>
+            <PhotoLibraryOutlined />
+          </ListItemIcon>
+          <ListItemText primary={tr.fotoGalleri} />
+        </ListItemButton>
+      </ListItem>
     </List>
   );
 }
