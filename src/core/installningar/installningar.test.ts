@@ -269,6 +269,10 @@ describe("readers of single settings", () => {
   });
 });
 
+// One range for every body weight, typed or weighed: 20 to 400 kg, both ends included.
+const GILTIGA_VIKTER = [20, 82.5, 400];
+const OGILTIGA_VIKTER = [19.5, 19.9, 19.99, 400.1, 400.5, Number.NaN, Number.POSITIVE_INFINITY];
+
 describe("body weight typed by hand", () => {
   const idag = new Date(2024, 4, 10, 18, 30);
 
@@ -287,7 +291,7 @@ describe("body weight typed by hand", () => {
     ]);
   });
 
-  it.each([20, 82.5, 400])("accepts %d", async (kg) => {
+  it.each(GILTIGA_VIKTER)("accepts %d", async (kg) => {
     await sparaKroppsvikt(db, kg, idag);
     expect((await hamtaInstallningar(db)).kroppsvikt).toBe(kg);
   });
@@ -299,21 +303,18 @@ describe("body weight typed by hand", () => {
     expect(await rader()).toEqual({ bytestid: "3" });
   });
 
-  it.each([19.5, 19.99, 400.1, Number.NaN, Number.POSITIVE_INFINITY])(
-    "refuses %d and leaves the stored weight",
-    async (kg) => {
-      await sparaKroppsvikt(db, 80, idag);
-      const fel = await sparaKroppsvikt(db, kg, new Date(2024, 4, 12)).catch((e: unknown) => e);
-      expect(fel).toBeInstanceOf(ArgumentFel);
-      expect(fel).toMatchObject({ namn: "kg", message: "ska vara 20.0-400.0" });
-      expect(Object.is((fel as ArgumentFel).varde, kg)).toBe(true);
-      expect(await rader()).toEqual({
-        kroppsvikt: "80.0",
-        kroppsviktDatum: "2024-05-10",
-        kroppsviktKalla: "hand",
-      });
-    },
-  );
+  it.each(OGILTIGA_VIKTER)("refuses %d and leaves the stored weight", async (kg) => {
+    await sparaKroppsvikt(db, 80, idag);
+    const fel = await sparaKroppsvikt(db, kg, new Date(2024, 4, 12)).catch((e: unknown) => e);
+    expect(fel).toBeInstanceOf(ArgumentFel);
+    expect(fel).toMatchObject({ namn: "kg", message: "ska vara 20.0-400.0" });
+    expect(Object.is((fel as ArgumentFel).varde, kg)).toBe(true);
+    expect(await rader()).toEqual({
+      kroppsvikt: "80.0",
+      kroppsviktDatum: "2024-05-10",
+      kroppsviktKalla: "hand",
+    });
+  });
 
   it("writes all three rows or none", async () => {
     await sparaKroppsvikt(db, 80, idag);
@@ -381,7 +382,12 @@ describe("body weight from the account", () => {
     expect(await sparaViktFranKonto(db, new Date(2024, 4, 11), 79)).toBe(skrivs);
   });
 
-  it.each([19.9, 400.5, Number.NaN])("refuses %d without writing", async (kg) => {
+  it.each(GILTIGA_VIKTER)("writes a weigh-in of %d", async (kg) => {
+    expect(await sparaViktFranKonto(db, new Date(2024, 4, 11), kg)).toBe(true);
+    expect((await hamtaInstallningar(db)).kroppsvikt).toBe(kg);
+  });
+
+  it.each(OGILTIGA_VIKTER)("refuses %d without writing", async (kg) => {
     expect(await sparaViktFranKonto(db, new Date(2024, 4, 11), kg)).toBe(false);
     expect(await rader()).toEqual({});
   });

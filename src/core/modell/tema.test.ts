@@ -25,11 +25,11 @@ describe("timerfarg", () => {
     ["rod", "av", null],
     ["gul", "av", null],
     ["gron", "av", null],
-  ] as const)("%s med %s", (zon, installning, vantat) => {
+  ] as const)("%s with %s", (zon, installning, vantat) => {
     expect(timerfarg(zon, installning, bas)).toBe(vantat);
   });
 
-  it("ger ett blekare guld med dämpade färger som ändå skiljer sig från de andra zonerna", () => {
+  it("gives a paler gold with muted colours that still differs from the other zones", () => {
     const dampat = timerfarg("gul", "dampade", bas)!;
     expect(dampat).not.toBe(timerfarg("gul", "starka", bas));
     const ovriga = Timerzon.filter((z) => z !== "gul").map((z) => timerfarg(z, "dampade", bas));
@@ -37,8 +37,8 @@ describe("timerfarg", () => {
   });
 });
 
-describe("färghjälp", () => {
-  it("lägger en genomskinlig yta över bakgrunden", () => {
+describe("colour helpers", () => {
+  it("lays a translucent surface over the background", () => {
     expect(blandaAlfa(aktivtTema.kortFarg, aktivtTema.bakgrund)).toBe(0xff2b2b2b);
     expect(blandaAlfa(aktivtTema.kortHog, aktivtTema.bakgrund)).toBe(0xff303030);
   });
@@ -47,7 +47,7 @@ describe("färghjälp", () => {
     ["#3987e5", 0xff3987e5],
     ["#ffffffc5", 0xc5ffffff],
     ["#ffffff0d", 0x0dffffff],
-  ])("skriver %s i CSS-ordningen RRGGBBAA", (css, farg) => {
+  ])("writes %s in the CSS order RRGGBBAA", (css, farg) => {
     expect(cssFarg(farg)).toBe(css);
   });
 });

@@ -24,7 +24,7 @@ function oppnaOm() {
 }
 
 describe("OmDialog", () => {
-  it("visar namn, version, friskrivning och datakällor", async () => {
+  it("shows the name, version, disclaimer and data sources", async () => {
     render(<Navigator rot={null} />);
     const dialog = await oppnaOm();
     // Named by its heading, for screen readers.
@@ -38,7 +38,7 @@ describe("OmDialog", () => {
     ).toBeInTheDocument();
   });
 
-  it("följer språket i texterna och i integritetssidan nästa gång den visas", async () => {
+  it("follows the language in its texts and in the privacy page the next time it is shown", async () => {
     render(<Navigator rot={null} />);
     let dialog = await oppnaOm();
     expect(within(dialog).getByRole("link", { name: "Integritet" })).toHaveAttribute(
@@ -65,7 +65,7 @@ describe("OmDialog", () => {
     ).toBeInTheDocument();
   });
 
-  it("öppnar licenssidan över dialogen, och Tillbaka stänger licenssidan först", async () => {
+  it("opens the licence page over the dialog, and Back closes the licence page first", async () => {
     render(<Navigator rot={null} />);
     const om = await oppnaOm();
     await userEvent.click(within(om).getByRole("button", { name: "Licenser" }));

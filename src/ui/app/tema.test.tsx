@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { materialTemaDataFran } from "./tema";
 
 describe("materialTemaDataFran", () => {
-  it("bygger det mörka temat av appens färger i CSS-ordning, med tryckytor på minst 48 px", () => {
+  it("builds the dark theme from the app's colours in CSS order, with touch areas of at least 48 px", () => {
     const tema = materialTemaDataFran();
     expect(tema.palette.mode).toBe("dark");
     expect(tema.palette.background.default).toBe("#202020");

@@ -34,6 +34,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { segmentEtikett } from "../delat/stegare";
+import { seriellLaddning } from "../kit/seriell_laddning";
 import { useTabellAndringar } from "../kit";
 import {
   HelhetVy,
@@ -157,7 +158,6 @@ const KortInnehall = memo(function KortInnehall({
 function useUtveckling(db: GymDatabas, klocka: () => Date) {
   const [lage, setLage] = useState<Lage | null>(null);
   const monterad = useRef(true);
-  const laddar = useRef(false);
   const behov = useRef<Behov>("inget");
   const senastLage = useRef<Lage | null>(null);
   // The user's latest choices, each counted; a load compares the counts with those at its start.
@@ -179,40 +179,39 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
     setLage(l);
   }, []);
 
+  // The serial loader's rerun rule; each run takes the widest kind asked since the one before.
+  const [begar] = useState(() =>
+    seriellLaddning(async () => {
+      const nu = behov.current;
+      behov.current = "inget";
+      if (nu === "inget") return;
+      const vyNr = vyVal.current.nr;
+      const periodNr = periodVal.current.nr;
+      const forra = senastLage.current;
+      const { db, klocka } = senaste.current;
+      const t0 = performance.now();
+      const nytt =
+        nu === "allt" || forra === null
+          ? await lasLage(db, klocka)
+          : await lasInstallningar(db, klocka, forra);
+      // For the benchmarks: how long the card's data took, read and analysed.
+      performance.measure(`ferrolum-utvecklingskort-${nu}`, { start: t0 });
+      if (!monterad.current) return;
+      const vy = senare(vyVal.current, vyNr) ?? nytt.vy;
+      const period = senare(periodVal.current, periodNr) ?? nytt.period;
+      visa(
+        period === nytt.period
+          ? { ...nytt, vy }
+          : { ...nytt, vy, period, helhet: rakna(nytt.underlag, period, klocka) },
+      );
+    }),
+  );
   const ladda = useCallback(
-    async (slag: Exclude<Behov, "inget">): Promise<void> => {
+    (slag: Exclude<Behov, "inget">): Promise<void> => {
       if (slag === "allt" || behov.current === "inget") behov.current = slag;
-      if (laddar.current) return;
-      laddar.current = true;
-      try {
-        while (behov.current !== "inget") {
-          const nu = behov.current;
-          behov.current = "inget";
-          const vyNr = vyVal.current.nr;
-          const periodNr = periodVal.current.nr;
-          const forra = senastLage.current;
-          const { db, klocka } = senaste.current;
-          const t0 = performance.now();
-          const nytt =
-            nu === "allt" || forra === null
-              ? await lasLage(db, klocka)
-              : await lasInstallningar(db, klocka, forra);
-          // For the benchmarks: how long the card's data took, read and analysed.
-          performance.measure(`ferrolum-utvecklingskort-${nu}`, { start: t0 });
-          if (!monterad.current) return;
-          const vy = senare(vyVal.current, vyNr) ?? nytt.vy;
-          const period = senare(periodVal.current, periodNr) ?? nytt.period;
-          visa(
-            period === nytt.period
-              ? { ...nytt, vy }
-              : { ...nytt, vy, period, helhet: rakna(nytt.underlag, period, klocka) },
-          );
-        }
-      } finally {
-        laddar.current = false;
-      }
+      return begar();
     },
-    [visa],
+    [begar],
   );
 
   useEffect(() => {
