@@ -92,6 +92,15 @@ async function sprak(sida, tagg) {
   await stilla(sida);
 }
 
+/** Back (closing the dialog or sheet on top), then `sedan`. */
+async function tillbakaOch(sida, sedan) {
+  const oppna = await sida.evaluate(() => document.querySelectorAll('[role="dialog"]').length);
+  await sida.goBack();
+  await sida.waitForFunction((n) => document.querySelectorAll('[role="dialog"]').length < n, oppna);
+  await stilla(sida);
+  await sedan();
+}
+
 /** Each state: its name and how to reach it from the state before. */
 const TILLSTAND = [
   ["Train tab, empty", async () => {}],
@@ -106,9 +115,23 @@ const TILLSTAND = [
   ["History tab, empty", (s) => knapp(s, "Historik").click()],
   ["Rehab tab", (s) => knapp(s, "Rehab").click()],
   ["settings page", (s) => knapp(s, "Inställningar").click()],
+  ["button layout sheet", (s) => text(s, "START och KLAR").click()],
+  ["timer colours dialog", (s) => tillbakaOch(s, () => text(s, "Timerfärger").click())],
+  ["language dialog", (s) => tillbakaOch(s, () => text(s, "Språk").click())],
+  ["about dialog", (s) => tillbakaOch(s, () => text(s, "Om Ferrolum").click())],
+  ["licences", (s) => knapp(s, "Licenser").click()],
+  [
+    "exercises page",
+    async (s) => {
+      await tillbakaOch(s, () => s.goBack());
+      await stilla(s);
+      await text(s, "Övningar").click();
+    },
+  ],
   [
     "gym choice",
     async (s) => {
+      await s.goBack();
       await s.goBack();
       await knapp(s, "Träna").click();
       await text(s, "Starta pass").click();
