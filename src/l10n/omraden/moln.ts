@@ -13,6 +13,16 @@ export type MolnTexter = Omit<MolnTexterIKarnan, "locale"> & {
   readonly molnKopplar: string;
   /** The pairing page when its address holds no readable account. */
   readonly molnKopplingFel: string;
+  /** The cloud card's title. */
+  readonly molnKortRubrik: string;
+  readonly molnSynkaNu: string;
+  readonly molnKopplaFran: string;
+  readonly molnKopplaFranFraga: string;
+  readonly molnKopplaFranText: string;
+  /** The counts of a run that went through. */
+  molnSynkat(skickade: number, hamtade: number): string;
+  molnTillAktivitet(n: number): string;
+  molnVantarPaVikt(n: number): string;
 };
 
 export const molnSv: MolnTexter = {
@@ -22,6 +32,16 @@ export const molnSv: MolnTexter = {
   molnKopplaRubrik: "Koppla till Solvenna",
   molnKopplar: "Kopplar telefonen till Solvenna…",
   molnKopplingFel: "Kopplingen kunde inte läsas. Starta den igen från Solvenna.",
+  molnKortRubrik: "Kopplad till Solvenna",
+  molnSynkaNu: "Synka nu",
+  molnKopplaFran: "Koppla från",
+  molnKopplaFranFraga: "Koppla från kontot?",
+  molnKopplaFranText:
+    "Passen ligger kvar på telefonen och i kontot. Ta också bort telefonen i Solvenna på datorn, så slutar nyckeln att gälla.",
+  molnSynkat: (s, h) => `Synkat: ${s} skickade, ${h} hämtade.`,
+  // "pass" keeps one form for every number.
+  molnTillAktivitet: (n) => `${n} pass till Aktivitet.`,
+  molnVantarPaVikt: (n) => `${n} pass väntar på kroppsvikt.`,
   molnNarInte: "Kunde inte nå servern. Kontrollera internetanslutningen.",
   molnOsakerServer:
     "Kontots server använder inte https, så nyckeln skickas inte dit. Koppla telefonen på nytt.",
@@ -38,6 +58,18 @@ export const molnEn: MolnTexter = {
   molnKopplaRubrik: "Link with Solvenna",
   molnKopplar: "Linking the phone with Solvenna…",
   molnKopplingFel: "The pairing could not be read. Start it again from Solvenna.",
+  molnKortRubrik: "Connected to Solvenna",
+  molnSynkaNu: "Sync now",
+  molnKopplaFran: "Disconnect",
+  molnKopplaFranFraga: "Disconnect from the account?",
+  molnKopplaFranText:
+    "Workouts stay on the phone and in the account. Also remove the phone in Solvenna on the computer, so the key stops working.",
+  molnSynkat: (s, h) => `Synced: ${s} sent, ${h} received.`,
+  molnTillAktivitet: (n) => (n === 1 ? "1 workout to Activity." : `${n} workouts to Activity.`),
+  molnVantarPaVikt: (n) =>
+    n === 1
+      ? "1 workout is waiting for body weight."
+      : `${n} workouts are waiting for body weight.`,
   molnNarInte: "Could not reach the server. Check the internet connection.",
   molnOsakerServer:
     "The account's server does not use https, so the key is not sent there. Pair the phone again.",

@@ -21,18 +21,26 @@ export const senasteSynk = new Observerbar<SenasteSynk | null>(null);
  * silently, and `senasteSynk` keeps its value.
  */
 export async function synkaOmKopplad(db: GymDatabas): Promise<GymSynkResultat | null> {
+  const vid = frankopplingar;
   try {
     const konto = await hamtaMolnKonto();
     if (konto === null) return null;
     // The run's code loads only once an account is linked: it stays off the start.
     const { synkaGym } = await import("../../core/moln/synk_korning");
     const resultat = await synkaGym(db, konto, miljo);
-    if (resultat === null) return null;
+    // A run under an account forgotten meanwhile has nothing to say about the link now.
+    if (resultat === null || vid !== frankopplingar) return null;
     senasteSynk.varde = { tid: new Date(), resultat };
     return resultat;
   } catch {
     return null;
   }
+}
+
+/** After a disconnect: clears the last run, and runs still under way no longer record theirs. */
+export function glomSenasteSynk(): void {
+  frankopplingar++;
+  senasteSynk.varde = null;
 }
 
 /** Replaces parts of the run's environment (tests; the browser tests' shorter time-out). */
@@ -42,3 +50,4 @@ export function _sattSynkMiljo(andring: Partial<SynkMiljo> | null): void {
 
 const STANDARD: SynkMiljo = { texter: () => tr };
 let miljo: SynkMiljo = STANDARD;
+let frankopplingar = 0;

@@ -48,6 +48,7 @@ import { useEnGang } from "../kit/en_gang";
 import { MaskinerSida } from "../planering/maskiner_sida";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SignaltestKort } from "../pass/signaltest_kort";
+import { MolnKort } from "./moln_kort";
 import { Minutval, _valjKnappar, _valjSprak, _valjTimerfarger } from "./installningar_val";
 import {
   _fargText,
@@ -227,6 +228,8 @@ export default function InstallningarInnehall({ db }: { db: GymDatabas }) {
           </Box>
         </Card>
       )}
+
+      <MolnKort db={db} />
 
       <SignaltestKort />
 
