@@ -29,6 +29,7 @@ import type { KatalogSidorTexter } from "./omraden/katalog_sidor";
 import type { MolnTexter } from "./omraden/moln";
 import type { LoggatPassTexter } from "./omraden/loggat_pass";
 import type { FramstegTexter } from "./omraden/framsteg";
+import type { RehabTexter } from "./omraden/rehab";
 
 export type Locale = "sv" | "en";
 
@@ -61,6 +62,7 @@ export interface Texter
     KatalogSidorTexter,
     MolnTexter,
     LoggatPassTexter,
-    FramstegTexter {
+    FramstegTexter,
+    RehabTexter {
   readonly locale: Locale;
 }

@@ -27,6 +27,7 @@ import { katalogSidorEn } from "./omraden/katalog_sidor";
 import { molnEn } from "./omraden/moln";
 import { loggatPassEn } from "./omraden/loggat_pass";
 import { framstegEn } from "./omraden/framsteg";
+import { rehabEn } from "./omraden/rehab";
 
 /** A new English catalogue. */
 export function TexterEn(): Texter {
@@ -60,5 +61,6 @@ export function TexterEn(): Texter {
     ...molnEn,
     ...loggatPassEn,
     ...framstegEn,
+    ...rehabEn,
   };
 }

@@ -27,6 +27,7 @@ import { katalogSidorSv } from "./omraden/katalog_sidor";
 import { molnSv } from "./omraden/moln";
 import { loggatPassSv } from "./omraden/loggat_pass";
 import { framstegSv } from "./omraden/framsteg";
+import { rehabSv } from "./omraden/rehab";
 
 /** A new Swedish catalogue. */
 export function TexterSv(): Texter {
@@ -60,5 +61,6 @@ export function TexterSv(): Texter {
     ...molnSv,
     ...loggatPassSv,
     ...framstegSv,
+    ...rehabSv,
   };
 }

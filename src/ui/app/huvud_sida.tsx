@@ -49,6 +49,8 @@ const historikKod = latFlik(() => import("../historik/historik_sida").then((m) =
 const planeraKod = latFlik(() => import("../planering/planera_sida").then((m) => m.PlaneraSida));
 /** After the start, the History tab's code is fetched so that its first entry need not wait. */
 const HISTORIK_KOD_MS = 3000;
+type RehabKomponent = typeof import("../rehab/rehab_sida").RehabSida;
+const rehabKod = () => import("../rehab/rehab_sida").then((m) => m.RehabSida);
 
 const TRANA = 0;
 const PLANERA = 1;
@@ -68,6 +70,8 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   // Likewise the Plan tab, which then follows the tables it shows.
   const [PlaneraSida, oppnaPlanera] = useLatFlik(planeraKod);
   const [rehab] = useState<LaddaHandtag>(() => ({}));
+  // The Rehab tab is built on its first entry and kept from then on; it loads itself when built.
+  const [RehabSida, setRehabSida] = useState<RehabKomponent | null>(null);
   const nav = useNavigator();
   useEffect(() => {
     performance.mark("ferrolum-huvudsida");
@@ -86,6 +90,14 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
     if (i === HISTORIK && HistorikSida === null) oppnaHistorik();
     if (i === PLANERA && PlaneraSida === null) oppnaPlanera();
     if (i === REHAB) void rehab.ladda?.();
+    if (i === REHAB) {
+      if (RehabSida === null)
+        rehabKod().then(
+          (k) => setRehabSida(() => k),
+          (fel: unknown) => console.error(fel),
+        );
+      else void rehab.ladda?.();
+    }
     setFlik(i);
   };
 
@@ -122,7 +134,16 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
     HistorikSida === null ? null : (
       <HistorikSida key="historik" db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
     ),
-    <FlikSida key="rehab" titel={tr.huvudRehab} knappar={knappar(tr.huvudRehab, tr.rehabHjalp)} />,
+    RehabSida === null ? (
+      <FlikSida key="rehab" titel={tr.huvudRehab} knappar={knappar(tr.huvudRehab, tr.rehabHjalp)} />
+    ) : (
+      <RehabSida
+        key="rehab"
+        db={db}
+        knappar={knappar(tr.huvudRehab, tr.rehabHjalp)}
+        handtag={rehab}
+      />
+    ),
   ];
 
   return (

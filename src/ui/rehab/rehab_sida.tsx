@@ -1,0 +1,246 @@
+// The Rehab tab: start a rehab workout (a saved one or a free one), set up the knee programme,
+// record knee measurements, mark and end a training break, and see the curve, the training and
+// every rehab workout and measurement, newest first. The main page reloads it on every entry to
+// the tab through its handle; a pull synchronises and reloads.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { hamtaInstallningar } from "../../core/installningar/installningar";
+import type { PassSammanfattning } from "../../core/lagring/historik";
+import { hamtaPagaendePass, startaPass } from "../../core/lagring/pass";
+import { hamtaRehab, skapaKnaprogram } from "../../core/lagring/rehab";
+import { hamtaSerier } from "../../core/lagring/serier";
+import { rehabKod } from "../../core/modell/passtyp";
+import type { Rehabunderlag } from "../../core/modell/rehab";
+import { aktivtUppehall, hamtaUppehall, type Uppehall } from "../../core/modell/uppehall";
+import { PassSession } from "../../core/pass/pass_session";
+import type { GymDatabas } from "../../data/gym_databas";
+import { utanVantan } from "../../grund/utan_vantan";
+import { tr } from "../../l10n/sprak";
+import type { LaddaHandtag } from "../app/huvud_sida";
+import { useArOverst, useNavigator, visaArk, visaSnackbar } from "../kit";
+import { DraLista } from "../kit/dra_lista";
+import { useEnGang } from "../kit/en_gang";
+import { ValjMaskinSida } from "../pass/valj_maskin_sida";
+import { KurvKort, TraningsKort } from "./rehab_kort";
+import { oppnaMatning } from "./rehab_matning";
+import { rehabMoln, type RehabMoln } from "./rehab_moln";
+import { arMatning, type Kurva } from "./rehab_modell";
+import {
+  Huvudknappar,
+  IntroKort,
+  KnaprogramKort,
+  PassRad,
+  RehabStartArk,
+  UppehallRad,
+  type StartSvar,
+} from "./rehab_sida_delar";
+import { avslutaUppehall, oppnaUppehall, type UppehallMiljo } from "./rehab_uppehall";
+
+export interface RehabSidaProps {
+  db: GymDatabas;
+  /** The app-bar actions the main page gives every tab. */
+  knappar: ReactNode;
+  /** The main page's handle: it calls `ladda` on every entry to the tab. */
+  handtag?: LaddaHandtag;
+  /** Every "now" of the page. */
+  klocka?: () => Date;
+  /** The cloud link; tests hand in their own. */
+  moln?: RehabMoln;
+}
+
+interface Lage {
+  readonly underlag: Rehabunderlag;
+  readonly reps: ReadonlyMap<string, number>;
+  readonly harRehabSerie: boolean;
+  readonly aktivt: Uppehall | null;
+  readonly lankade: ReadonlySet<string>;
+}
+
+const systemklocka = (): Date => new Date();
+
+export function RehabSida({
+  db,
+  knappar,
+  handtag,
+  klocka = systemklocka,
+  moln = rehabMoln,
+}: RehabSidaProps) {
+  const nav = useNavigator();
+  const enGang = useEnGang();
+  const overst = useArOverst();
+  const [lage, setLage] = useState<Lage | null>(null);
+  const [kurva, setKurva] = useState<Kurva>("bojning");
+  // Plain fields, not state: the loads and the actions read them across awaits.
+  const monterad = useRef(false);
+  const tur = useRef(0);
+
+  /** Reloads everything the page shows; an answer overtaken by a later load is dropped. */
+  const ladda = useCallback(async (): Promise<void> => {
+    const min = ++tur.current;
+    const { underlag, reps } = await hamtaRehab(db, klocka());
+    const serier = await hamtaSerier(db);
+    const uppehall = await hamtaUppehall(db);
+    const lankade = await moln.lankadeUppehall(db);
+    if (!monterad.current || min !== tur.current) return;
+    setLage({
+      underlag,
+      reps,
+      harRehabSerie: serier.some((s) => s.passMal === rehabKod),
+      aktivt: aktivtUppehall(uppehall, klocka()),
+      lankade,
+    });
+  }, [db, klocka, moln]);
+
+  useEffect(() => {
+    monterad.current = true;
+    utanVantan(ladda());
+    return () => {
+      monterad.current = false;
+    };
+  }, [ladda]);
+
+  useEffect(() => {
+    if (handtag === undefined) return;
+    handtag.ladda = ladda;
+    return () => {
+      if (handtag.ladda === ladda) handtag.ladda = undefined;
+    };
+  }, [handtag, ladda]);
+
+  // A page pushed from here (a workout and its finished page, the settings) has closed: what it
+  // stored shows at once.
+  const varOverst = useRef(overst);
+  useEffect(() => {
+    if (overst && !varOverst.current) utanVantan(ladda());
+    varOverst.current = overst;
+  }, [overst, ladda]);
+
+  /**
+   * A tap's action, one at a time. A failure is logged and told in a snack bar; the guard is
+   * released all the same, so the page stays usable.
+   */
+  const kor = (handling: () => Promise<void>) => () => {
+    void enGang(async () => {
+      try {
+        await handling();
+      } catch (fel) {
+        console.error(fel);
+        if (monterad.current) visaSnackbar(tr.rehabFel);
+      }
+    });
+  };
+
+  const miljo: UppehallMiljo = {
+    db,
+    klocka,
+    moln,
+    arMonterad: () => monterad.current,
+    efterAndring: () => {
+      utanVantan(moln.synka(db));
+      utanVantan(ladda());
+    },
+  };
+
+  const starta = kor(async () => {
+    if ((await hamtaPagaendePass(db)) !== null) {
+      visaSnackbar(tr.rehabRedanPagar);
+      return;
+    }
+    const serier = (await hamtaSerier(db)).filter((s) => s.passMal === rehabKod);
+    if (!monterad.current) return;
+    const svar = await visaArk<StartSvar>((stang) => (
+      <RehabStartArk serier={serier} stang={stang} />
+    ));
+    if (svar === null) return;
+    const nu = klocka();
+    const upplagg = svar.serie?.passUpplagg ?? null;
+    const id = await startaPass(db, nu, svar.serie?.id ?? null, {
+      passMal: rehabKod,
+      passUpplagg: upplagg,
+    });
+    const installningar = await hamtaInstallningar(db);
+    if (!monterad.current) return;
+    const session = new PassSession(installningar, id, rehabKod, upplagg, svar.serie, nu);
+    await nav.push(<ValjMaskinSida db={db} session={session} klocka={klocka} />);
+    utanVantan(ladda());
+  });
+
+  const laggUppKnaprogram = kor(async () => {
+    await skapaKnaprogram(db, tr.rehabKnaprogramNamn);
+    utanVantan(moln.synka(db));
+    await ladda();
+    if (monterad.current) visaSnackbar(tr.rehabKnaprogramUpplagt);
+  });
+
+  // A measurement opens its dialog. A rehab workout has no tap yet: the page that shows a logged
+  // workout is not part of the app.
+  const oppna = (pass: PassSammanfattning): (() => void) | null =>
+    arMatning(pass) ? kor(() => oppnaMatning(miljo, pass)) : null;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBar position="static" elevation={0} color="default">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {tr.huvudRehab}
+          </Typography>
+          {knappar}
+        </Toolbar>
+      </AppBar>
+      {lage === null ? (
+        <Box sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress aria-label={tr.huvudRehab} />
+        </Box>
+      ) : (
+        <DraLista vidDrag={() => moln.synkaMedBesked(db, ladda)}>
+          <Box
+            component="main"
+            sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1 }}
+          >
+            <Huvudknappar vidStart={starta} vidMatning={kor(() => oppnaMatning(miljo, null))} />
+            <UppehallRad
+              uppehall={lage.aktivt}
+              lankad={lage.aktivt !== null && lage.lankade.has(lage.aktivt.id)}
+              vidNytt={kor(() => oppnaUppehall(miljo, null))}
+              vidOppna={kor(() => oppnaUppehall(miljo, lage.aktivt))}
+              vidAvsluta={kor(async () => {
+                if (lage.aktivt !== null) await avslutaUppehall(miljo, lage.aktivt);
+              })}
+            />
+            {!lage.harRehabSerie && <KnaprogramKort vidLaggUpp={laggUppKnaprogram} />}
+            {lage.underlag.tomt ? (
+              <IntroKort />
+            ) : (
+              <>
+                <KurvKort data={lage.underlag} kurva={kurva} vidVal={setKurva} />
+                <TraningsKort data={lage.underlag} reps={lage.reps} nu={klocka()} />
+                <Typography variant="subtitle1" component="h2" sx={{ mt: 1 }}>
+                  {tr.rehabPassOchMatningar}
+                </Typography>
+                <Box
+                  component="ul"
+                  sx={{
+                    listStyle: "none",
+                    m: 0,
+                    p: 0,
+                    display: "flex",
+                    flexDirection: "column",
+                    gap: 1,
+                  }}
+                >
+                  {[...lage.underlag.pass].reverse().map((p) => (
+                    <PassRad key={p.id} pass={p} reps={lage.reps} vidTryck={oppna(p)} />
+                  ))}
+                </Box>
+              </>
+            )}
+          </Box>
+        </DraLista>
+      )}
+    </Box>
+  );
+}

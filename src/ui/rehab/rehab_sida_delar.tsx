@@ -1,0 +1,217 @@
+// Parts of the Rehab tab: the two main buttons, the break row, the knee programme card, the
+// introduction, one list row, and the start sheet of rehab saved workouts and the free workout.
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import CardActions from "@mui/material/CardActions";
+import CardContent from "@mui/material/CardContent";
+import Divider from "@mui/material/Divider";
+import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Typography from "@mui/material/Typography";
+import HealingOutlined from "@mui/icons-material/HealingOutlined";
+import Pause from "@mui/icons-material/Pause";
+import PlayArrow from "@mui/icons-material/PlayArrow";
+import PlaylistAdd from "@mui/icons-material/PlaylistAdd";
+import Shuffle from "@mui/icons-material/Shuffle";
+import Straighten from "@mui/icons-material/Straighten";
+import type { PassSammanfattning } from "../../core/lagring/historik";
+import type { Ovningsserie } from "../../core/lagring/serier";
+import { aktivtTema, cssFarg } from "../../core/modell/tema";
+import type { Uppehall } from "../../core/modell/uppehall";
+import { tr } from "../../l10n/sprak";
+import type { Stang } from "../kit";
+import { KrymptText } from "../kit/krympt_text";
+import { useTextskala } from "../historik/grafer/matt";
+import { dagOchDatum } from "../delat/texter_datum";
+import { arMatning, radTitel, radUndertitel } from "./rehab_modell";
+
+/** "Starta rehabpass" and "Ny mätning": stacked at the normal text size and above, else side by side. */
+export function Huvudknappar({
+  vidStart,
+  vidMatning,
+}: {
+  vidStart: () => void;
+  vidMatning: () => void;
+}) {
+  const staplade = useTextskala() >= 1;
+  const bredd = { flex: staplade ? undefined : 1, minWidth: 0, minHeight: 48 };
+  return (
+    <Box sx={{ display: "flex", flexDirection: staplade ? "column" : "row", gap: 1 }}>
+      <Button variant="contained" startIcon={<PlayArrow />} onClick={vidStart} sx={bredd}>
+        <KrymptText>{tr.rehabStarta}</KrymptText>
+      </Button>
+      <Button variant="outlined" startIcon={<Straighten />} onClick={vidMatning} sx={bredd}>
+        <KrymptText>{tr.rehabNyMatning}</KrymptText>
+      </Button>
+    </Box>
+  );
+}
+
+export interface UppehallRadProps {
+  /** The active break, or none. */
+  uppehall: Uppehall | null;
+  lankad: boolean;
+  vidNytt: () => void;
+  vidOppna: () => void;
+  vidAvsluta: () => void;
+}
+
+/** "Markera uppehåll" without an active break; with one, its row with "Avsluta". */
+export function UppehallRad({ uppehall, lankad, vidNytt, vidOppna, vidAvsluta }: UppehallRadProps) {
+  if (uppehall === null) {
+    return (
+      <Box>
+        <Button startIcon={<Pause />} onClick={vidNytt} sx={{ minHeight: 48 }}>
+          {tr.rehabMarkeraUppehall}
+        </Button>
+      </Box>
+    );
+  }
+  const sedan = tr.rehabUppehallSedan(dagOchDatum(uppehall.start));
+  return (
+    <Card variant="outlined">
+      <ListItem
+        disablePadding
+        secondaryAction={
+          <Button onClick={vidAvsluta} sx={{ minHeight: 48 }}>
+            {tr.rehabAvsluta}
+          </Button>
+        }
+      >
+        <ListItemButton onClick={vidOppna} sx={{ minHeight: 64, pr: 12 }}>
+          <ListItemIcon>
+            <Pause sx={{ color: cssFarg(aktivtTema.gulFarg) }} />
+          </ListItemIcon>
+          <ListItemText
+            primary={uppehall.namn}
+            secondary={lankad ? `${sedan} · ${tr.rehabKonvalescensLankad}` : sedan}
+          />
+        </ListItemButton>
+      </ListItem>
+    </Card>
+  );
+}
+
+export function KnaprogramKort({ vidLaggUpp }: { vidLaggUpp: () => void }) {
+  return (
+    <Card variant="outlined" component="section" aria-labelledby="rehab-knaprogram">
+      <CardContent sx={{ pb: 0 }}>
+        <Typography variant="h6" component="h2" id="rehab-knaprogram">
+          {tr.rehabKnaprogramTitel}
+        </Typography>
+        <Typography variant="body2" sx={{ mt: 0.5 }}>
+          {tr.rehabKnaprogramText}
+        </Typography>
+      </CardContent>
+      <CardActions sx={{ justifyContent: "flex-end" }}>
+        <Button startIcon={<PlaylistAdd />} onClick={vidLaggUpp} sx={{ minHeight: 48 }}>
+          {tr.rehabLaggUppProgrammet}
+        </Button>
+      </CardActions>
+    </Card>
+  );
+}
+
+export function IntroKort() {
+  return (
+    <Card variant="outlined">
+      <CardContent>
+        <Typography>{tr.rehabIntro}</Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
+/**
+ * One entry of the list. Without `vidTryck` the row only shows the entry (a rehab workout, until
+ * the page that shows a logged workout can be opened from here).
+ */
+export function PassRad({
+  pass,
+  reps,
+  vidTryck,
+}: {
+  pass: PassSammanfattning;
+  reps: ReadonlyMap<string, number>;
+  vidTryck: (() => void) | null;
+}) {
+  const innehall: ReactNode = (
+    <>
+      <ListItemIcon>{arMatning(pass) ? <Straighten /> : <HealingOutlined />}</ListItemIcon>
+      <ListItemText
+        primary={radTitel(pass)}
+        secondary={radUndertitel(pass, reps) || undefined}
+        slotProps={{ secondary: { sx: { whiteSpace: "pre-line" } } }}
+      />
+    </>
+  );
+  return (
+    <Card variant="outlined" component="li" data-pass={pass.id}>
+      {vidTryck === null ? (
+        <ListItem component="div" sx={{ minHeight: 56 }}>
+          {innehall}
+        </ListItem>
+      ) : (
+        <ListItemButton onClick={vidTryck} sx={{ minHeight: 56 }}>
+          {innehall}
+        </ListItemButton>
+      )}
+    </Card>
+  );
+}
+
+/** The start sheet's answer: the saved workout to start, or none for a free rehab workout. */
+export interface StartSvar {
+  readonly serie: Ovningsserie | null;
+}
+
+export function RehabStartArk({
+  serier,
+  stang,
+}: {
+  serier: readonly Ovningsserie[];
+  stang: Stang<StartSvar>;
+}) {
+  return (
+    <Box sx={{ py: 1 }}>
+      {serier.length > 0 && (
+        <>
+          <Typography variant="subtitle2" component="h2" sx={{ px: 2, pt: 1, pb: 0.5 }}>
+            {tr.rehabValjPass}
+          </Typography>
+          <List disablePadding>
+            {serier.map((serie) => (
+              <ListItemButton
+                key={serie.id}
+                onClick={() => stang({ serie })}
+                sx={{ minHeight: 56 }}
+              >
+                <ListItemIcon>
+                  <PlayArrow />
+                </ListItemIcon>
+                <ListItemText
+                  primary={serie.namn}
+                  secondary={tr.rehabOvningar(serie.ovningar.length)}
+                />
+              </ListItemButton>
+            ))}
+          </List>
+          <Divider />
+        </>
+      )}
+      <List disablePadding>
+        <ListItemButton onClick={() => stang({ serie: null })} sx={{ minHeight: 56 }}>
+          <ListItemIcon>
+            <Shuffle />
+          </ListItemIcon>
+          <ListItemText primary={tr.rehabFrittPass} secondary={tr.rehabFrittPassText} />
+        </ListItemButton>
+      </List>
+    </Box>
+  );
+}
