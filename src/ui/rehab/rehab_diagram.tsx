@@ -25,7 +25,8 @@ const STAPEL_HOJD = 120;
 const VANSTER = 36;
 const NEDERST = 22;
 const ANIMATION_MS = 150;
-const MARGINAL = { top: 6, right: 8, bottom: 0, left: 0 };
+// Room on the right for half of the last date label, which is centred on the last point.
+const MARGINAL = { top: 6, right: 22, bottom: 0, left: 0 };
 const svag = cssFarg(aktivtTema.textSvag);
 
 /** One knee value over time: days from the first point across, the value up. */

@@ -42,7 +42,13 @@ export function Huvudknappar({
   const bredd = { flex: staplade ? undefined : 1, minWidth: 0, minHeight: 48 };
   return (
     <Box sx={{ display: "flex", flexDirection: staplade ? "column" : "row", gap: 1 }}>
-      <Button variant="contained" startIcon={<PlayArrow />} onClick={vidStart} sx={bredd}>
+      <Button
+        variant="contained"
+        startIcon={<PlayArrow />}
+        onClick={vidStart}
+        // Large bold text: the accent behind it is too light for white text of normal size.
+        sx={{ ...bredd, fontSize: "1.2rem", fontWeight: 700 }}
+      >
         <KrymptText>{tr.rehabStarta}</KrymptText>
       </Button>
       <Button variant="outlined" startIcon={<Straighten />} onClick={vidMatning} sx={bredd}>
@@ -76,6 +82,7 @@ export function UppehallRad({ uppehall, lankad, vidNytt, vidOppna, vidAvsluta }:
   return (
     <Card variant="outlined">
       <ListItem
+        component="div"
         disablePadding
         secondaryAction={
           <Button onClick={vidAvsluta} sx={{ minHeight: 48 }}>
@@ -186,31 +193,31 @@ export function RehabStartArk({
           </Typography>
           <List disablePadding>
             {serier.map((serie) => (
-              <ListItemButton
-                key={serie.id}
-                onClick={() => stang({ serie })}
-                sx={{ minHeight: 56 }}
-              >
-                <ListItemIcon>
-                  <PlayArrow />
-                </ListItemIcon>
-                <ListItemText
-                  primary={serie.namn}
-                  secondary={tr.rehabOvningar(serie.ovningar.length)}
-                />
-              </ListItemButton>
+              <ListItem key={serie.id} disablePadding>
+                <ListItemButton onClick={() => stang({ serie })} sx={{ minHeight: 56 }}>
+                  <ListItemIcon>
+                    <PlayArrow />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={serie.namn}
+                    secondary={tr.rehabOvningar(serie.ovningar.length)}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
           <Divider />
         </>
       )}
       <List disablePadding>
-        <ListItemButton onClick={() => stang({ serie: null })} sx={{ minHeight: 56 }}>
-          <ListItemIcon>
-            <Shuffle />
-          </ListItemIcon>
-          <ListItemText primary={tr.rehabFrittPass} secondary={tr.rehabFrittPassText} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => stang({ serie: null })} sx={{ minHeight: 56 }}>
+            <ListItemIcon>
+              <Shuffle />
+            </ListItemIcon>
+            <ListItemText primary={tr.rehabFrittPass} secondary={tr.rehabFrittPassText} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </Box>
   );
