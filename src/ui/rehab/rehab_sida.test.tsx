@@ -231,6 +231,10 @@ describe("RehabSida, measurements", () => {
     const falt = await screen.findByLabelText("Datum", { selector: "input" });
     fireEvent.change(falt, { target: { value: "2024-04-20" } });
     await tryck("OK");
+    // The day dialog has faded out and the sheet under it can be reached again.
+    await waitFor(() => expect(document.querySelector(".MuiDialog-root")).toBeNull(), {
+      timeout: 5000,
+    });
     await screen.findByText("Lör 20 apr");
     await tryck("Spara");
     expect(
@@ -313,6 +317,10 @@ describe("RehabSida, breaks", () => {
     const falt = await screen.findByLabelText("Till", { selector: "input" });
     fireEvent.change(falt, { target: { value: "2024-05-01" } });
     await tryck("OK");
+    // The day dialog has faded out and the sheet under it can be reached again.
+    await waitFor(() => expect(document.querySelector(".MuiDialog-root")).toBeNull(), {
+      timeout: 5000,
+    });
     await waitFor(() => expect(screen.getAllByText("Ons 1 maj").length).toBeGreaterThan(1));
     await tryck("Spara");
     expect(await screen.findByText("Sluttiden kan inte vara före starten.")).toBeTruthy();
