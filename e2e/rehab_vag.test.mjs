@@ -14,12 +14,7 @@ const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s)
 
 async function axe(sida) {
   await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const r = await sida.evaluate(() =>
-    window.axe.run(document, {
-      resultTypes: ["violations"],
-      rules: { "color-contrast": { enabled: false }, "aria-dialog-name": { enabled: false } },
-    }),
-  );
+  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
   return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 

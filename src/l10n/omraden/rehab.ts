@@ -18,7 +18,6 @@ export interface RehabTexter {
   readonly rehabIntro: string;
   readonly rehabPassOchMatningar: string;
   readonly rehabMatning: string;
-  readonly rehabPassetBorttaget: string;
   readonly rehabRedanPagar: string;
   readonly rehabValjPass: string;
   rehabOvningar(n: number): string;
@@ -80,7 +79,6 @@ export const rehabSv: RehabTexter = {
     "Här samlas träning och mätningar efter en skada eller operation. Starta ett rehabpass, eller lägg in en mätning, till exempel från sjukgymnasten.",
   rehabPassOchMatningar: "Pass och mätningar",
   rehabMatning: "Mätning",
-  rehabPassetBorttaget: "Passet är borttaget",
   rehabRedanPagar: "Ett pass pågår redan - fortsätt eller avsluta det under Träna.",
   rehabValjPass: "Välj rehabpass",
   rehabOvningar: (n) => antal(n, "övning", "övningar"),
@@ -141,7 +139,6 @@ export const rehabEn: RehabTexter = {
     "Training and measurements after an injury or operation are collected here. Start a rehab workout, or add a measurement, for example from your physiotherapist.",
   rehabPassOchMatningar: "Workouts and measurements",
   rehabMatning: "Measurement",
-  rehabPassetBorttaget: "The workout was deleted",
   rehabRedanPagar: "A workout is already in progress - continue or finish it under Train.",
   rehabValjPass: "Choose rehab workout",
   rehabOvningar: (n) => antal(n, "exercise", "exercises"),

@@ -55,15 +55,18 @@ export async function oppnaMatning(miljo: MatningMiljo, pass: PassSammanfattning
           smarta: pass.smarta,
         });
   const nu = klocka();
-  const svar = await visaArk<ArkSvar>((stang) => (
-    <MatningArk
-      start={start}
-      datum={pass?.start ?? nu}
-      idag={nu}
-      andra={pass !== null}
-      stang={stang}
-    />
-  ));
+  const svar = await visaArk<ArkSvar>(
+    (stang) => (
+      <MatningArk
+        start={start}
+        datum={pass?.start ?? nu}
+        idag={nu}
+        andra={pass !== null}
+        stang={stang}
+      />
+    ),
+    { namn: pass === null ? tr.rehabNyMatning : tr.rehabMatning },
+  );
   if (svar === null || !arMonterad()) return;
   const tom =
     svar.matt.bojning === null && svar.matt.strackning === null && svar.matt.smarta === null;

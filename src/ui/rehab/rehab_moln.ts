@@ -1,13 +1,18 @@
 // What the Rehab tab needs of the cloud link: whether an account is linked, the breaks linked
-// with a recovery period in the companion service, and telling the link about a new, changed or
-// removed break. The page reaches them only through this one object, so tests hand it another.
-//
-// The account store and the link store are not part of the app yet: no account can be linked,
-// so there is never an account, no break has a link, and a change of an unlinked break leaves
-// the link store untouched. The cloud code fills these in where it lands.
+// with a recovery period in the companion service, telling the link about a new, changed or
+// removed break, and the synchronisation. The page reaches them only through this one object, so
+// tests hand it another.
 import type { GymDatabas } from "../../data/gym_databas";
 import type { Uppehall } from "../../core/modell/uppehall";
-import { synkaOmKopplad } from "../../core/moln/synk";
+import { hamtaMolnKonto } from "../../core/moln/konto";
+import {
+  hamtaLankar,
+  lankaUppehall,
+  uppehallAndrat,
+  uppehallBorttaget,
+} from "../../core/moln/konvalescens";
+import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
 
 export interface RehabMoln {
   /** True when a cloud account is linked; false also when it cannot be read. */
@@ -22,19 +27,16 @@ export interface RehabMoln {
   uppehallBorttaget(db: GymDatabas, id: string): Promise<void>;
   /** One synchronisation when an account is linked; silent. */
   synka(db: GymDatabas): Promise<unknown>;
-  /** The pull-to-refresh: a synchronisation when linked, then `ladda`, then its message. */
-  synkaMedBesked(db: GymDatabas, ladda: () => Promise<void>): Promise<void>;
+  /** The pull-to-refresh: a synchronisation when linked, then `ladda`, then its message while `visas()`. */
+  synkaMedBesked(visas: () => boolean, db: GymDatabas, ladda: () => Promise<void>): Promise<void>;
 }
 
 export const rehabMoln: RehabMoln = {
-  harKonto: async () => false,
-  lankadeUppehall: async () => new Set<string>(),
-  lankaUppehall: async () => {},
-  uppehallAndrat: async () => {},
-  uppehallBorttaget: async () => {},
+  harKonto: async () => (await hamtaMolnKonto()) !== null,
+  lankadeUppehall: async (db) => new Set((await hamtaLankar(db)).keys()),
+  lankaUppehall: (db, u) => lankaUppehall(db, u),
+  uppehallAndrat: (db, id) => uppehallAndrat(db, id),
+  uppehallBorttaget: (db, id) => uppehallBorttaget(db, id),
   synka: (db) => synkaOmKopplad(db),
-  async synkaMedBesked(db, ladda) {
-    await synkaOmKopplad(db);
-    await ladda();
-  },
+  synkaMedBesked: (visas, db, ladda) => synkaMedBesked(visas, db, ladda),
 };

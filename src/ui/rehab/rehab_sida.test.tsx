@@ -48,7 +48,7 @@ function fejkMoln(harKonto = false): RehabMoln & { lankade: Uppehall[]; andrade:
     },
     uppehallBorttaget: async () => {},
     synka: async () => null,
-    synkaMedBesked: async (_db, ladda) => ladda(),
+    synkaMedBesked: async (_visas, _db, ladda) => ladda(),
   };
 }
 
@@ -119,6 +119,23 @@ describe("RehabSida, the page", () => {
     expect(screen.getByText("Idag: 0 pass")).toBeTruthy();
     expect(screen.getByText("Senaste 4 veckorna: 1 pass · 18 reps")).toBeTruthy();
     expect(screen.getByText(/^30 apr: 95° · Kurvan visas/)).toBeTruthy();
+  });
+
+  it("opens a rehab workout on its logged-workout page and tells when it was deleted there", async () => {
+    await laggInPass(db, {
+      id: "pass",
+      start: new Date(2024, 3, 29, 9, 0),
+      passMal: "rehab",
+      ovningar: [{ maskinId: "m0", set: [[null, 10]] }],
+    });
+    await visa();
+    await tryck(/^Mån 29 apr 09:00 · Rehab/);
+    await tryck("Ta bort");
+    const fraga = await screen.findByRole("dialog");
+    await userEvent.click(within(fraga).getByRole("button", { name: "Ta bort" }));
+    expect(await screen.findByText("Passet är borttaget")).toBeTruthy();
+    await screen.findByText(/^Här samlas/);
+    expect(await db.select('SELECT "id" FROM "pass"')).toEqual([]);
   });
 
   it("offers the rehab saved workouts and the free workout in the start sheet", async () => {

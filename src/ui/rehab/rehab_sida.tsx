@@ -152,9 +152,10 @@ export function RehabSida({
     }
     const serier = (await hamtaSerier(db)).filter((s) => s.passMal === rehabKod);
     if (!monterad.current) return;
-    const svar = await visaArk<StartSvar>((stang) => (
-      <RehabStartArk serier={serier} stang={stang} />
-    ));
+    const svar = await visaArk<StartSvar>(
+      (stang) => <RehabStartArk serier={serier} stang={stang} />,
+      { namn: tr.rehabStarta },
+    );
     if (svar === null) return;
     const nu = klocka();
     const upplagg = svar.serie?.passUpplagg ?? null;
@@ -176,10 +177,18 @@ export function RehabSida({
     if (monterad.current) visaSnackbar(tr.rehabKnaprogramUpplagt);
   });
 
-  // A measurement opens its dialog. A rehab workout has no tap yet: the page that shows a logged
-  // workout is not part of the app.
-  const oppna = (pass: PassSammanfattning): (() => void) | null =>
-    arMatning(pass) ? kor(() => oppnaMatning(miljo, pass)) : null;
+  // A measurement opens its dialog, a rehab workout its logged-workout page (loaded on the tap).
+  const oppna = (pass: PassSammanfattning): (() => void) =>
+    arMatning(pass)
+      ? kor(() => oppnaMatning(miljo, pass))
+      : kor(async () => {
+          const { LoggatPassSida } = await import("../historik/loggat_pass_sida");
+          const borta = await nav.push<boolean>(
+            <LoggatPassSida db={db} passId={pass.id} klocka={klocka} />,
+          );
+          utanVantan(ladda());
+          if (borta === true && monterad.current) visaSnackbar(tr.historikPassBorta);
+        });
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -196,7 +205,7 @@ export function RehabSida({
           <CircularProgress aria-label={tr.huvudRehab} />
         </Box>
       ) : (
-        <DraLista vidDrag={() => moln.synkaMedBesked(db, ladda)}>
+        <DraLista vidDrag={() => moln.synkaMedBesked(() => monterad.current, db, ladda)}>
           <Box
             component="main"
             sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1 }}

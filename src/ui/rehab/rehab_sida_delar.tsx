@@ -42,13 +42,7 @@ export function Huvudknappar({
   const bredd = { flex: staplade ? undefined : 1, minWidth: 0, minHeight: 48 };
   return (
     <Box sx={{ display: "flex", flexDirection: staplade ? "column" : "row", gap: 1 }}>
-      <Button
-        variant="contained"
-        startIcon={<PlayArrow />}
-        onClick={vidStart}
-        // Large bold text: the accent behind it is too light for white text of normal size.
-        sx={{ ...bredd, fontSize: "1.2rem", fontWeight: 700 }}
-      >
+      <Button variant="contained" startIcon={<PlayArrow />} onClick={vidStart} sx={bredd}>
         <KrymptText>{tr.rehabStarta}</KrymptText>
       </Button>
       <Button variant="outlined" startIcon={<Straighten />} onClick={vidMatning} sx={bredd}>
@@ -134,10 +128,7 @@ export function IntroKort() {
   );
 }
 
-/**
- * One entry of the list. Without `vidTryck` the row only shows the entry (a rehab workout, until
- * the page that shows a logged workout can be opened from here).
- */
+/** One entry of the list; a tap opens it. */
 export function PassRad({
   pass,
   reps,
@@ -145,7 +136,7 @@ export function PassRad({
 }: {
   pass: PassSammanfattning;
   reps: ReadonlyMap<string, number>;
-  vidTryck: (() => void) | null;
+  vidTryck: () => void;
 }) {
   const innehall: ReactNode = (
     <>
@@ -159,15 +150,9 @@ export function PassRad({
   );
   return (
     <Card variant="outlined" component="li" data-pass={pass.id}>
-      {vidTryck === null ? (
-        <ListItem component="div" sx={{ minHeight: 56 }}>
-          {innehall}
-        </ListItem>
-      ) : (
-        <ListItemButton onClick={vidTryck} sx={{ minHeight: 56 }}>
-          {innehall}
-        </ListItemButton>
-      )}
+      <ListItemButton onClick={vidTryck} sx={{ minHeight: 56 }}>
+        {innehall}
+      </ListItemButton>
     </Card>
   );
 }

@@ -24,7 +24,7 @@ import {
 } from "../../core/modell/uppehall";
 import { lokalMidnatt } from "../../grund/kalender";
 import { tr } from "../../l10n/sprak";
-import { visaArk, visaDialog, visaSnackbar, type Stang } from "../kit";
+import { useArkRubrikId, visaArk, visaDialog, visaSnackbar, type Stang } from "../kit";
 import { ArkKnappar, nyttRubrikId } from "../delat/stegare";
 import { dagOchDatum } from "../delat/texter_datum";
 import { fragaDag } from "./dag_dialog";
@@ -148,9 +148,10 @@ function UppehallArk({
     if (dag !== null) satt(dag);
   };
   const slutTitel = tillTitel(till, nu);
+  const rubrikId = useArkRubrikId();
   return (
     <Box sx={{ px: 2, pt: 1, pb: 2, display: "flex", flexDirection: "column" }}>
-      <Typography variant="h6" component="h2" sx={{ mt: 1 }}>
+      <Typography variant="h6" component="h2" id={rubrikId} sx={{ mt: 1 }}>
         {tr.rehabUppehallTitel}
       </Typography>
       <Typography variant="body2" color="text.secondary" sx={{ mb: 2 }}>
