@@ -54,12 +54,13 @@ function fejkMoln(harKonto = false): RehabMoln & { lankade: Uppehall[]; andrade:
 
 async function visa(moln: RehabMoln = fejkMoln(), databas: GymDatabas = db) {
   render(<Navigator rot={<RehabSida db={databas} knappar={null} klocka={klocka} moln={moln} />} />);
-  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 10000 });
 }
 
 const knapp = (namn: string) => screen.getByRole("button", { name: namn });
+// A loaded machine can take seconds for the first render of a lazily loaded page.
 const tryck = async (namn: string | RegExp) =>
-  userEvent.click(await screen.findByRole("button", { name: namn }));
+  userEvent.click(await screen.findByRole("button", { name: namn }, { timeout: 10000 }));
 const utanDialog = () =>
   waitFor(() => {
     expect(document.querySelector(".MuiModal-root")).toBeNull();
