@@ -4,19 +4,11 @@
 // after a reload. The tab, its dialogs and its cards are checked with axe in both languages.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { createRequire } from "node:module";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { axe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 
-const require = createRequire(import.meta.url);
 const BILDER = process.env.REHAB_BILDER;
 
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
-
-async function axe(sida) {
-  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** Waits until no dialog or sheet is open or closing. */
 const utanOverlager = (sida) =>
