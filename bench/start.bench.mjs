@@ -6,7 +6,8 @@
 // - the app on an empty database, and on the 40,000-set history;
 // - at 40,000 sets, how long after the Train tab both threads were last busy (the page's last
 //   long task; the worker's last answer to a probe statement that took over 15 ms);
-// - the JavaScript the page fetched until then, gzipped, from the browser's network log.
+// - the JavaScript the page fetched until 300 ms after the Train tab, gzipped, from the browser's
+//   network log, in a run of its own without the tap (the tap fetches the Plan tab's code).
 // Budgets: <= 1.5 x the floor, <= 1.1 x between 0 and 40,000 sets, idle within 300 ms, <= 220 kB.
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -49,7 +50,7 @@ async function golvStart(kontext, url) {
   return t;
 }
 
-async function appStart(kontext, url, { vila = false } = {}) {
+async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
   const sida = await kontext.newPage();
   if (vila) {
     await sida.addInitScript(() => {
@@ -61,10 +62,17 @@ async function appStart(kontext, url, { vila = false } = {}) {
   }
   await sida.goto(url);
   await sida.getByRole("button", { name: "Träna", exact: true }).waitFor({ timeout: 20000 });
-  await sida.getByRole("button", { name: "Planera", exact: true }).click();
-  await sida.waitForFunction(
-    () => document.querySelector("nav button.Mui-selected")?.textContent === "Planera",
-  );
+  if (baraJs) {
+    await sida.waitForFunction(
+      () =>
+        performance.now() > performance.getEntriesByName("ferrolum-huvudsida")[0].startTime + 300,
+    );
+  } else {
+    await sida.getByRole("button", { name: "Planera", exact: true }).click();
+    await sida.waitForFunction(
+      () => document.querySelector("nav button.Mui-selected")?.textContent === "Planera",
+    );
+  }
   const t = await sida.evaluate(
     () => performance.getEntriesByName("ferrolum-huvudsida")[0].startTime,
   );
@@ -115,8 +123,6 @@ export default async function () {
     await forsta.close();
     await appStart(tom.kontext, tom.url);
     const tider = { golv: [], tom: [], full: [], sida: [], arbetare: [] };
-    let js = [];
-    let t40sista = 0;
     for (let i = 0; i < VARV; i++) {
       tider.golv.push(await golvStart(await full.startaOm(), full.url));
       tider.tom.push((await appStart(await tom.startaOm(), tom.url)).t);
@@ -124,9 +130,8 @@ export default async function () {
       tider.full.push(r.t);
       tider.sida.push(r.upptagen.sida);
       tider.arbetare.push(r.upptagen.arbetare);
-      js = r.js;
-      t40sista = r.t;
     }
+    const { t: t40js, js } = await appStart(await full.startaOm(), full.url, { baraJs: true });
     const golv = skrivUt(
       "golv (arbetaren startad, databasen öppnad, en fråga besvarad)",
       tider.golv,
@@ -139,7 +144,7 @@ export default async function () {
       `Start: ${t40.median.toFixed(0)} ms = ${(t40.median / golv.median).toFixed(2)} × golvet (budget 1,5 ×); 40 000 set mot tom ${(t40.median / t0.median).toFixed(2)} × (budget 1,1 ×)`,
     );
     // Fetched before the Train tab answered, and within the 300 ms after it.
-    const vidStart = js.filter((f) => f.start <= t40sista + 300);
+    const vidStart = js.filter((f) => f.start <= t40js + 300);
     const kb = vidStart.reduce((s, f) => s + f.gzip, 0) / 1024;
     console.log(
       `JavaScript som sidan hämtade till Träna-fliken + 300 ms (gzip, nätverksloggen): ${kb.toFixed(1)} kB i ${vidStart.length} filer (budget 220 kB)`,

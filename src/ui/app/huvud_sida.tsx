@@ -19,7 +19,8 @@ import { tr } from "../../l10n/sprak";
 import { Hjalpknapp } from "./hjalpknapp";
 import { Synlig, useNavigator, useTillbaka } from "../kit";
 import { FlikSida } from "./flik_sida";
-import { InstallningarSida } from "../installningar/installningar_sida";
+import { latKod } from "../kit/lat_kod";
+import { utanVantan } from "../../grund/utan_vantan";
 import { StartSida } from "../pass/start_sida";
 
 // The tabs that are not shown at start load after the Train tab, off the start's path.
@@ -51,6 +52,8 @@ const planeraKod = latFlik(() => import("../planering/planera_sida").then((m) =>
 const HISTORIK_KOD_MS = 3000;
 type RehabKomponent = typeof import("../rehab/rehab_sida").RehabSida;
 const rehabKod = () => import("../rehab/rehab_sida").then((m) => m.RehabSida);
+/** The settings page, pushed from the tabs' bars; the Train tab fetches it ahead. */
+const installningarKod = latKod(() => import("../installningar/installningar_sida"));
 
 const TRANA = 0;
 const PLANERA = 1;
@@ -117,7 +120,13 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
       <Tooltip title={tr.appInstallningar}>
         <IconButton
           aria-label={tr.appInstallningar}
-          onClick={() => void nav.push(<InstallningarSida db={db} />)}
+          onClick={() =>
+            utanVantan(
+              installningarKod
+                .hamta()
+                .then(({ InstallningarSida }) => void nav.push(<InstallningarSida db={db} />)),
+            )
+          }
           size="large"
         >
           <Settings />

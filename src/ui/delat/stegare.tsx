@@ -19,6 +19,7 @@ import { tr } from "../../l10n/sprak";
 import { visaDialog, type Stang } from "../kit/overlager";
 import { KrymptText } from "../kit/krympt_text";
 import { lasHeltalSvar, lasKgSvar, visaKg } from "./stegare_text";
+import { nyttRubrikId } from "./etiketter";
 
 export { forraGangenText } from "./forra_gangen_text";
 export { minSek, visaKg, visaSekunder, visaVila } from "./stegare_text";
@@ -196,18 +197,7 @@ export function _fragaTal(
   );
 }
 
-/** The label of one segment of a segmented button: one line, scaled down to fit. */
-export function segmentEtikett(text: string): ReactNode {
-  return <KrymptText>{text}</KrymptText>;
-}
-
-let rubrikNr = 0;
-
-/** An id for a dialog's title, so that the dialog is named by it. */
-export function nyttRubrikId(): string {
-  rubrikNr += 1;
-  return `dialogrubrik-${rubrikNr}`;
-}
+export { nyttRubrikId, segmentEtikett } from "./etiketter";
 
 const VILA_MIN = 10;
 const VILA_MAX = 600;

@@ -33,7 +33,7 @@ import {
 import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
-import { segmentEtikett } from "../delat/stegare";
+import { segmentEtikett } from "../delat/etiketter";
 import { seriellLaddning } from "../kit/seriell_laddning";
 import { useTabellAndringar } from "../kit";
 import {

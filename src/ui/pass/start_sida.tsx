@@ -40,16 +40,14 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { useEnGang } from "../kit/en_gang";
-import { valjGym } from "../planering/gym_val";
 import { Hjalpknapp } from "../app/hjalpknapp";
-import { InstallningarSida } from "../installningar/installningar_sida";
 import { useNavigator, useTabellAndringar, visaArk, visaSnackbar } from "../kit";
-import { StartArk, type ArkGym, type ArkSvar } from "./start_sida_ark";
+import type { ArkGym, ArkSvar } from "./start_sida_ark";
 import { fragaAvsluta, PagaendeKort } from "./start_sida_delar";
 import { DraLista } from "../kit/dra_lista";
 import { seriellLaddning } from "../kit/seriell_laddning";
 import { Utvecklingskort } from "../historik/utvecklingskort";
-import { ValjMaskinSida } from "./valj_maskin_sida";
+import { hamtaIForvag, latKod } from "../kit/lat_kod";
 
 export interface StartSidaProps {
   db: GymDatabas;
@@ -61,6 +59,14 @@ export interface StartSidaProps {
 const TABELLER: readonly Tabellnamn[] = ["maskiner", "ovningsserier", "serie_rader"];
 
 const systemklocka = (): Date => new Date();
+
+// What the taps open is fetched on first use, and ahead of it once the tab has settled.
+const arkKod = latKod(() => import("./start_sida_ark"));
+const gymValKod = latKod(() => import("../planering/gym_val"));
+const valjKod = latKod(() => import("./valj_maskin_sida"));
+const installningarKod = latKod(() => import("../installningar/installningar_sida"));
+/** After the start, the code of the taps' pages is fetched. */
+const FORVAG_MS = 2000;
 
 interface Lage {
   /** The first load has finished. */
@@ -106,8 +112,10 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
     monterad.current = true;
     utanVantan(ladda());
     utanVantan(synkaOmKopplad(db));
+    const avbrytForvag = hamtaIForvag([arkKod, gymValKod, valjKod, installningarKod], FORVAG_MS);
     return () => {
       monterad.current = false;
+      avbrytForvag();
     };
   }, [db, ladda]);
   useTabellAndringar(db, TABELLER, ladda);
@@ -126,6 +134,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
       okopplade.length === 0
         ? tr.startSidaFragaGym
         : tr.startSidaFragaGymMaskiner(okopplade.length);
+    const { valjGym } = await gymValKod.hamta();
     const valt = await valjGym(nav, db, { text });
     if (valt !== null) await kopplaOkoppladeTill(db, valt);
     return valt;
@@ -144,6 +153,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
     ordning: readonly Ovningsserie[],
     dagens: Ovningsserie | null,
   ): Promise<{ serie: Ovningsserie | null; gymId: string } | null> => {
+    const [{ StartArk }, { valjGym }] = await Promise.all([arkKod.hamta(), gymValKod.hamta()]);
     let gym = vanligt;
     for (;;) {
       if (!monterad.current) return null;
@@ -169,6 +179,8 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
 
   const startaNytt = () =>
     enGang(async () => {
+      // Fetched while the database answers; a failure shows at the await below.
+      valjKod.hamta().catch(() => undefined);
       if ((await hamtaPagaendePass(db)) !== null) {
         visaSnackbar(tr.startSidaRedanPagar);
         return;
@@ -194,11 +206,14 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
         start,
         { gymId: val.gymId },
       );
+      const { ValjMaskinSida } = await valjKod.hamta();
+      if (!monterad.current) return;
       oppna(<ValjMaskinSida db={db} session={session} klocka={systemklocka} />);
     });
 
   const fortsatt = (pagaende: PagaendePass) =>
     enGang(async () => {
+      valjKod.hamta().catch(() => undefined);
       const serie = serier.current.find((s) => s.id === pagaende.serieId) ?? null;
       const namn = await hamtaMaskinnamn(db);
       const ovningar = await hamtaAllaOvningar(db, { gymId: pagaende.gymId });
@@ -207,6 +222,8 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
       if (!monterad.current) return;
       const typer = new Map([...ovningar].map(([id, maskin]) => [id, maskin.typ]));
       const session = PassSession.aterupptaget(pagaende, installningar, namn, serie, typer);
+      const { ValjMaskinSida } = await valjKod.hamta();
+      if (!monterad.current) return;
       oppna(<ValjMaskinSida db={db} session={session} klocka={systemklocka} />);
     });
 
@@ -225,6 +242,11 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
       }
     });
 
+  const oppnaInstallningar = async (): Promise<void> => {
+    const { InstallningarSida } = await installningarKod.hamta();
+    if (monterad.current) oppna(<InstallningarSida db={db} />);
+  };
+
   const { laddad, pagaende } = lage;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -237,7 +259,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
           <Tooltip title={tr.appInstallningar}>
             <IconButton
               aria-label={tr.appInstallningar}
-              onClick={() => oppna(<InstallningarSida db={db} />)}
+              onClick={() => utanVantan(oppnaInstallningar())}
               size="large"
             >
               <Settings />

@@ -10,7 +10,7 @@ import Typography from "@mui/material/Typography";
 import type { PagaendePass } from "../../core/gym_lagring";
 import { tr } from "../../l10n/sprak";
 import { visaDialog, type Stang } from "../kit";
-import { nyttRubrikId } from "../delat/stegare";
+import { nyttRubrikId } from "../delat/etiketter";
 import { klockslag } from "../delat/texter_datum";
 
 export interface PagaendeKortProps {

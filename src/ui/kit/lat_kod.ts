@@ -1,0 +1,28 @@
+// Code a page pushes on a tap, fetched on first use (or ahead of it) and then kept, so that the
+// start loads only what draws the first screen.
+
+/** A module fetched once; a failed fetch (say, offline before the app was cached) is tried again. */
+export interface LatKod<M> {
+  hamta(): Promise<M>;
+}
+
+export function latKod<M>(hamta: () => Promise<M>): LatKod<M> {
+  let lovat: Promise<M> | null = null;
+  return {
+    hamta() {
+      lovat ??= hamta().catch((fel: unknown) => {
+        lovat = null;
+        throw fel;
+      });
+      return lovat;
+    },
+  };
+}
+
+/** Fetches the modules after the start has settled, so that the first tap need not wait. */
+export function hamtaIForvag(moduler: readonly LatKod<unknown>[], ms: number): () => void {
+  const t = setTimeout(() => {
+    for (const m of moduler) m.hamta().catch(() => undefined);
+  }, ms);
+  return () => clearTimeout(t);
+}
