@@ -6,7 +6,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { tr } from "../../l10n/sprak";
-import { nyttRubrikId } from "../delat/stegare";
+import { nyttRubrikId } from "../delat/etiketter";
 import { visaDialog } from "./overlager";
 
 /** True only when the user chose `ja`. The text keeps its line breaks. */

@@ -8,7 +8,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { tr } from "../../l10n/sprak";
 import { useSida, useTillbaka } from "./kontext";
 import { visaDialog } from "./overlager";
-import { nyttRubrikId } from "../delat/stegare";
+import { nyttRubrikId } from "../delat/etiketter";
 import { utanVantan } from "../../grund/utan_vantan";
 
 export interface OsparatSkyddProps {
