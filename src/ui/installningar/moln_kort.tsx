@@ -76,7 +76,7 @@ export function MolnKort({ db }: { db: GymDatabas }) {
   if (!laddad || konto === null) return null;
   return (
     <Card variant="outlined">
-      <ListItem>
+      <ListItem component="div">
         <ListItemIcon>
           <CloudDoneOutlined />
         </ListItemIcon>
