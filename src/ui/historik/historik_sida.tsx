@@ -25,6 +25,7 @@ import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
 import { hittaRekord } from "../../core/analys/utveckling_rekord";
 import { snittPerVeckaFor } from "../../core/analys/utveckling_veckor";
 import type { GymDatabas } from "../../data/gym_databas";
+import { utanVantan } from "../../grund/utan_vantan";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { useHistorikFarger } from "../delat/historik_farger";
@@ -65,8 +66,12 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const oppna = (sidan: () => Promise<ReactNode>) =>
     void enGang(async () => {
       const borta = await nav.push<boolean>(await sidan());
-      await ladda();
-      if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
+      // The reload runs outside the guard: over a long history it must not swallow the next tap.
+      utanVantan(
+        ladda().then(() => {
+          if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
+        }),
+      );
     }).catch((fel: unknown) => console.error(fel));
   const oppnaPass = (passId: string) =>
     oppna(async () => {
