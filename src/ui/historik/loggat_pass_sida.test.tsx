@@ -237,6 +237,52 @@ describe("LoggatPassSida, corrections", () => {
   });
 });
 
+describe("LoggatPassSida, exercises changed and added", () => {
+  /** The exercise of each exercise number, as the stored sets say. */
+  const maskinerI = async () => {
+    const per = new Map<number, string>();
+    for (const s of await db.passSet.select({ passId: "b" })) per.set(s.ovningNr, s.maskinId);
+    return [...per.keys()].sort((a, b) => a - b).map((nr) => per.get(nr));
+  };
+
+  it("moves an exercise's sets to the exercise chosen in the picker, with one sync", async () => {
+    await byggPassen();
+    await oppna();
+    const setFore = await db.passSet.select({ passId: "b", ovningNr: 1 });
+    await userEvent.click(within(kort()[1]!).getByRole("button", { name: "Byt övning" }));
+    await userEvent.click(await screen.findByText("Armhävningar"));
+    await userEvent.click(screen.getByRole("button", { name: "Lägg till 1" }));
+    await waitFor(async () => expect((await maskinerI())[1]).not.toBe("rodd"));
+    const [forsta, ny, tredje] = await maskinerI();
+    expect([forsta, tredje]).toEqual(["bank", "bank"]);
+    expect(await db.maskiner.hamta(ny!)).toMatchObject({ namn: "Armhävningar" });
+    expect(await db.passSet.select({ passId: "b", ovningNr: 1 })).toHaveLength(setFore.length);
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+
+  it("adds a forgotten exercise through its sheet, and a cancelled sheet adds nothing", async () => {
+    await byggPassen();
+    await oppna("b", new Date(2025, 9, 10, 23, 0));
+    const glomd = async () => {
+      await userEvent.click(screen.getByRole("button", { name: "Lägg till glömd övning" }));
+      await userEvent.click(await screen.findByText("Armhävningar"));
+      await userEvent.click(screen.getByRole("button", { name: "Lägg till 1" }));
+      return screen.findByText("Fyll i det du gjorde. Passets tid och energi ändras inte.");
+    };
+    await glomd();
+    await userEvent.click(screen.getByRole("button", { name: "Avbryt" }));
+    await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
+    expect(await maskinerI()).toHaveLength(3);
+    expect(synkaOmKopplad).not.toHaveBeenCalled();
+
+    await glomd();
+    await userEvent.click(screen.getByRole("button", { name: "Spara" }));
+    await waitFor(async () => expect(await maskinerI()).toHaveLength(4));
+    expect(await db.passSet.select({ passId: "b", ovningNr: 3 })).toHaveLength(3);
+    expect(synkaOmKopplad).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("LoggatPassSida, the knee card of a rehab workout", () => {
   async function rehab() {
     await laggInPass(db, {
