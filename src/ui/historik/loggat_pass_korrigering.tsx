@@ -2,11 +2,6 @@
 // each asks in a dialog or sheet, calls one storage operation (one transaction), starts a silent
 // synchronisation without waiting for it, and has the page load again.
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import {
@@ -35,10 +30,11 @@ import { forifylldPlan } from "../../core/pass/forifyllning";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { PassSetData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
-import { visaArk, visaDialog, visaSnackbar, type Stang } from "../kit";
+import { fragaBekrafta } from "../kit/bekrafta";
+import { visaArk, visaSnackbar, type Stang } from "../kit";
 import { visaSetDialog } from "../delat/set_dialog";
 import { kortSetText } from "../delat/ovning_text";
-import { ArkKnappar, nyttRubrikId } from "../delat/stegare";
+import { ArkKnappar } from "../delat/stegare";
 import { dagOchDatum } from "../delat/texter_datum";
 import { laggTillOvningar } from "../planering/lagg_till_ovningar";
 import { PlanRedigerare } from "../planering/setplan_redigerare";
@@ -208,26 +204,8 @@ export function efter(k: Pick<Korrigering, "db">): void {
 }
 
 /** A yes/no dialog with "Avbryt" and a filled action; true when the action was chosen. */
-export async function fraga(rubrik: string, text: string, atgard: string): Promise<boolean> {
-  const id = nyttRubrikId();
-  const svar = await visaDialog(
-    (stang) => (
-      <>
-        <DialogTitle id={id}>{rubrik}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{text}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => stang()}>{tr.loggatAvbryt}</Button>
-          <Button variant="contained" onClick={() => stang(true)}>
-            {atgard}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { egenskaper: { "aria-labelledby": id } },
-  );
-  return svar === true;
+export function fraga(rubrik: string, text: string, atgard: string): Promise<boolean> {
+  return fragaBekrafta(rubrik, text, atgard);
 }
 
 function GlomdArk({

@@ -9,16 +9,22 @@ import { tr } from "../../l10n/sprak";
 import { nyttRubrikId } from "../delat/etiketter";
 import { visaDialog } from "./overlager";
 
-/** True only when the user chose `ja`. The text keeps its line breaks. */
-export async function fragaBekrafta(titel: string, text: string, ja: string): Promise<boolean> {
+/** True only when the user chose `ja`. The text (none for a title alone) keeps its line breaks. */
+export async function fragaBekrafta(
+  titel: string,
+  text: string | null,
+  ja: string,
+): Promise<boolean> {
   const id = nyttRubrikId();
   const svar = await visaDialog<boolean>(
     (stang) => (
       <>
         <DialogTitle id={id}>{titel}</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ whiteSpace: "pre-line" }}>{text}</Typography>
-        </DialogContent>
+        {text !== null && (
+          <DialogContent>
+            <Typography sx={{ whiteSpace: "pre-line" }}>{text}</Typography>
+          </DialogContent>
+        )}
         <DialogActions>
           <Button onClick={() => stang(false)}>{tr.stegareAvbryt}</Button>
           <Button variant="contained" onClick={() => stang(true)}>

@@ -2,13 +2,9 @@
 // arrow) asks before it throws away what the user typed. An editor that saves closes itself with
 // `pop` and is not held back.
 import type { ReactNode } from "react";
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogTitle from "@mui/material/DialogTitle";
 import { tr } from "../../l10n/sprak";
+import { fragaBekrafta } from "./bekrafta";
 import { useSida, useTillbaka } from "./kontext";
-import { visaDialog } from "./overlager";
-import { nyttRubrikId } from "../delat/etiketter";
 import { utanVantan } from "../../grund/utan_vantan";
 
 export interface OsparatSkyddProps {
@@ -34,21 +30,6 @@ export function OsparatSkydd({ harAndringar, children }: OsparatSkyddProps) {
 }
 
 /** "Kasta ändringarna?": true only for "Kasta"; Cancel, Back and a tap outside keep the page. */
-async function fragaKasta(): Promise<boolean> {
-  const id = nyttRubrikId();
-  const svar = await visaDialog<boolean>(
-    (stang) => (
-      <>
-        <DialogTitle id={id}>{tr.osparatFraga}</DialogTitle>
-        <DialogActions>
-          <Button onClick={() => stang(false)}>{tr.stegareAvbryt}</Button>
-          <Button variant="contained" onClick={() => stang(true)}>
-            {tr.osparatKasta}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { egenskaper: { "aria-labelledby": id } },
-  );
-  return svar === true;
+function fragaKasta(): Promise<boolean> {
+  return fragaBekrafta(tr.osparatFraga, null, tr.osparatKasta);
 }

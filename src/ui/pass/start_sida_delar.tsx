@@ -4,13 +4,10 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardActions from "@mui/material/CardActions";
 import CardContent from "@mui/material/CardContent";
-import DialogActions from "@mui/material/DialogActions";
-import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import type { PagaendePass } from "../../core/gym_lagring";
 import { tr } from "../../l10n/sprak";
-import { visaDialog, type Stang } from "../kit";
-import { nyttRubrikId } from "../delat/etiketter";
+import { fragaBekrafta } from "../kit/bekrafta";
 import { klockslag } from "../delat/texter_datum";
 
 export interface PagaendeKortProps {
@@ -41,24 +38,6 @@ export function PagaendeKort({ pagaende, vidAvsluta, vidFortsatt }: PagaendeKort
 }
 
 /** Asks whether to finish the unfinished workout; true only on "Avsluta pass". */
-export async function fragaAvsluta(): Promise<boolean> {
-  const id = nyttRubrikId();
-  const svar = await visaDialog<boolean>((stang) => <AvslutaDialog rubrikId={id} stang={stang} />, {
-    egenskaper: { "aria-labelledby": id },
-  });
-  return svar === true;
-}
-
-function AvslutaDialog({ rubrikId, stang }: { rubrikId: string; stang: Stang<boolean> }) {
-  return (
-    <>
-      <DialogTitle id={rubrikId}>{tr.startSidaAvslutaFraga}</DialogTitle>
-      <DialogActions>
-        <Button onClick={() => stang(false)}>{tr.startSidaAvbryt}</Button>
-        <Button variant="contained" onClick={() => stang(true)}>
-          {tr.startSidaAvslutaPass}
-        </Button>
-      </DialogActions>
-    </>
-  );
+export function fragaAvsluta(): Promise<boolean> {
+  return fragaBekrafta(tr.startSidaAvslutaFraga, null, tr.startSidaAvslutaPass);
 }

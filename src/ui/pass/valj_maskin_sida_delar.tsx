@@ -30,27 +30,13 @@ import { tr } from "../../l10n/sprak";
 import { visaDialog, type Stang } from "../kit/overlager";
 import { KrymptText } from "../kit/krympt_text";
 import { MaskinTumme } from "../delat/maskin_tumme";
+import { fragaBekrafta } from "../kit/bekrafta";
 import { nyttRubrikId } from "../delat/stegare";
 import { bytestidLjuder, bytestidStatus, bytestidTid } from "./valj_maskin_sida_lista";
 
 /** Asks whether to finish the workout; dismissing the dialog answers no. */
-export async function fragaAvsluta(): Promise<boolean> {
-  const id = nyttRubrikId();
-  const svar = await visaDialog<boolean>(
-    (stang) => (
-      <>
-        <DialogTitle id={id}>{tr.valjAvslutaFraga}</DialogTitle>
-        <DialogActions>
-          <Button onClick={() => stang(false)}>{tr.stegareAvbryt}</Button>
-          <Button variant="contained" onClick={() => stang(true)}>
-            {tr.valjAvslutaPass}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { egenskaper: { "aria-labelledby": id } },
-  );
-  return svar === true;
+export function fragaAvsluta(): Promise<boolean> {
+  return fragaBekrafta(tr.valjAvslutaFraga, null, tr.valjAvslutaPass);
 }
 
 /** Asks whether to store today's sets and rests in the saved workout; a tap outside keeps it open. */
