@@ -5,10 +5,8 @@
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { axe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 
-const require = createRequire(import.meta.url);
 const BILDER = process.env.E2E_BILDER ?? null;
 
 let b;
@@ -20,12 +18,6 @@ after(async () => {
 });
 
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
-
-async function axe(sida) {
-  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** axe finds nothing; with E2E_BILDER set, a screenshot is kept for a look. */
 async function granska(sida, namn) {

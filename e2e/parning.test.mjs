@@ -2,10 +2,7 @@
 // after a reload. A damaged entry, one without its key, or one under another key reads as none.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { createRequire } from "node:module";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
-
-const require = createRequire(import.meta.url);
+import { axe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 
 const KONTO = {
   server: "http://127.0.0.1:9",
@@ -14,12 +11,6 @@ const KONTO = {
   enhet: "Min telefon",
   kopplad: "2024-05-01T08:00:00.000Z",
 };
-
-async function axe(sida) {
-  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** The account as the app reads it, or null. */
 const lasKonto = (sida) =>
