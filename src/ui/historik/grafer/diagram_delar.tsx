@@ -175,3 +175,31 @@ function TipsRuta({
 function klamp(x: number, lagst: number, hogst: number): number {
   return Math.max(lagst, Math.min(x, Math.max(lagst, hogst)));
 }
+
+/**
+ * The dots of a curve: none where the row has no value, a larger gold one on a record, else one in
+ * `farg`. For a line's `dot`.
+ */
+export function rekordPrickar<R extends { rekord?: boolean }>(
+  harVarde: (rad: R) => boolean,
+  farg: string,
+  guld: string,
+) {
+  return function Prick(p: { cx?: number; cy?: number; index: number; payload?: R }) {
+    return p.payload === undefined ||
+      !harVarde(p.payload) ||
+      p.cx === undefined ||
+      p.cy === undefined ? (
+      <g key={p.index} />
+    ) : (
+      <circle
+        key={p.index}
+        cx={p.cx}
+        cy={p.cy}
+        r={p.payload.rekord ? 4 : 3}
+        fill={p.payload.rekord ? guld : farg}
+        data-rekord={p.payload.rekord ? "ja" : undefined}
+      />
+    );
+  };
+}

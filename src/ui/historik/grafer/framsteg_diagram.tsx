@@ -8,7 +8,7 @@ import type { TooltipContentProps } from "recharts";
 import type { MattPunkt, TrendLinje } from "../../../core/analys/historik";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import { kortDatum } from "../../delat/texter_datum";
-import { _linjeTips, _titlar } from "./diagram_delar";
+import { _linjeTips, _titlar, rekordPrickar } from "./diagram_delar";
 import {
   FRAMSTEG_HOJD,
   FRAMSTEG_NEDERST,
@@ -221,20 +221,7 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
             stroke={cssFarg(medAlfa(aktivtTema.textFarg, 0.35))}
             strokeWidth={1}
             connectNulls
-            dot={(p: { cx?: number; cy?: number; index: number; payload?: KurvRad }) =>
-              p.payload?.punkt === undefined || p.cx === undefined || p.cy === undefined ? (
-                <g key={p.index} />
-              ) : (
-                <circle
-                  key={p.index}
-                  cx={p.cx}
-                  cy={p.cy}
-                  r={p.payload.rekord ? 4 : 3}
-                  fill={p.payload.rekord ? guld : primar}
-                  data-rekord={p.payload.rekord ? "ja" : undefined}
-                />
-              )
-            }
+            dot={rekordPrickar<KurvRad>((r) => r.punkt !== undefined, primar, guld)}
             activeDot={false}
             {...rorelse(ms)}
           />

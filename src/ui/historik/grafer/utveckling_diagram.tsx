@@ -21,7 +21,7 @@ import type { TooltipContentProps } from "recharts";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import type { Helhet } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
-import { _linjeTips, _titlar } from "./diagram_delar";
+import { _linjeTips, _titlar, rekordPrickar } from "./diagram_delar";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
 import { _animation, _enRad, _osynlig, _veckoAxel, veckoText, type TipsRad } from "./skalor";
 import {
@@ -170,20 +170,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
             stroke={cssFarg(medAlfa(aktivtTema.textFarg, stark ? 0.55 : 0.35))}
             strokeWidth={stark ? 1.6 : 1}
             connectNulls={false}
-            dot={(p: { cx?: number; cy?: number; index: number; payload?: IndexRad }) =>
-              p.payload?.index == null || p.cx === undefined || p.cy === undefined ? (
-                <g key={p.index} />
-              ) : (
-                <circle
-                  key={p.index}
-                  cx={p.cx}
-                  cy={p.cy}
-                  r={p.payload.rekord ? 4 : 3}
-                  fill={p.payload.rekord ? guld : text}
-                  data-rekord={p.payload.rekord ? "ja" : undefined}
-                />
-              )
-            }
+            dot={rekordPrickar<IndexRad>((r) => r.index != null, text, guld)}
             activeDot={false}
             {...rorelse(ms)}
           />
