@@ -33,6 +33,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { useEnGang } from "../kit/en_gang";
+import { SidFot } from "../kit/sid_fot";
 import { TillbakaKnapp } from "../kit/tillbaka_knapp";
 import { useNavigator, useSida, visaSnackbar, type NavigatorApi } from "../kit";
 import { MaskinTumme } from "../delat/maskin_tumme";
@@ -338,23 +339,7 @@ function KatalogRam({
       >
         {children}
       </Box>
-      {fot !== undefined && (
-        <Box
-          sx={{
-            position: "sticky",
-            bottom: 0,
-            display: "flex",
-            justifyContent: "flex-end",
-            gap: 1,
-            p: 1.5,
-            bgcolor: "background.default",
-            borderTop: 1,
-            borderColor: "divider",
-          }}
-        >
-          {fot}
-        </Box>
-      )}
+      {fot !== undefined && <SidFot>{fot}</SidFot>}
     </Box>
   );
 }

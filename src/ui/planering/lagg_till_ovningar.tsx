@@ -34,6 +34,7 @@ import {
 import { _chiprad, _rubrik, KatalogKort, Rad } from "./lagg_till_delar";
 import { Sokfalt } from "../delat/sokfalt";
 import { egenOvningVag, katalogVag } from "./lagg_till_vagar";
+import { SidFot } from "../kit/sid_fot";
 import { TillbakaKnapp } from "../kit/tillbaka_knapp";
 
 export interface LaggTillAlternativ {
@@ -232,19 +233,7 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
               </ListItemButton>
             )}
           </Box>
-          <Box
-            sx={{
-              position: "sticky",
-              bottom: 0,
-              display: "flex",
-              justifyContent: "flex-end",
-              gap: 1,
-              p: 1.5,
-              bgcolor: "background.default",
-              borderTop: 1,
-              borderColor: "divider",
-            }}
-          >
+          <SidFot>
             <Button onClick={() => sida.pop()} sx={{ flexShrink: 0 }}>
               {tr.laggTillAvbryt}
             </Button>
@@ -261,7 +250,7 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
                 {tr.laggTillKnapp(valda.length)}
               </Box>
             </Button>
-          </Box>
+          </SidFot>
         </>
       )}
     </Box>
