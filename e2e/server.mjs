@@ -1,7 +1,10 @@
-// A small static server for the built app, so that each browser test gets its own origin.
+// A small static server for the built app, so that each browser test gets its own origin. It
+// compresses what any real host would (text and the wasm), so that what the browser fetches, and
+// what Lighthouse's throttling counts, is what a phone would fetch.
 import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const TYPER = {
   ".html": "text/html; charset=utf-8",
@@ -16,6 +19,28 @@ const TYPER = {
   ".wav": "audio/wav",
 };
 
+const KOMPRIMERAS = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".wasm",
+  ".svg",
+]);
+
+/** Each file's gzip form, made once per version of the file. */
+const gzipCache = new Map();
+
+function gzipAv(fil, data, andrad) {
+  const traff = gzipCache.get(fil);
+  if (traff?.andrad === andrad) return traff.data;
+  const gz = gzipSync(data, { level: 6 });
+  gzipCache.set(fil, { andrad, data: gz });
+  return gz;
+}
+
 /** Serves `rot` on 127.0.0.1 at a free port; gives the base URL and a stop function. */
 export async function startaServer(rot = resolve(import.meta.dirname, "../dist")) {
   const server = createServer(async (req, res) => {
@@ -28,11 +53,21 @@ export async function startaServer(rot = resolve(import.meta.dirname, "../dist")
       }
       if ((await stat(fil).catch(() => null))?.isDirectory()) fil = join(fil, "index.html");
       const data = await readFile(fil);
-      res.writeHead(200, {
+      const huvud = {
         "content-type": TYPER[extname(fil)] ?? "application/octet-stream",
         "cache-control": "no-cache",
-      });
-      res.end(data);
+      };
+      if (!KOMPRIMERAS.has(extname(fil))) {
+        res.writeHead(200, huvud).end(data);
+        return;
+      }
+      huvud.vary = "accept-encoding";
+      if (!/\bgzip\b/.test(req.headers["accept-encoding"] ?? "")) {
+        res.writeHead(200, huvud).end(data);
+        return;
+      }
+      const gz = gzipAv(fil, data, (await stat(fil)).mtimeMs);
+      res.writeHead(200, { ...huvud, "content-encoding": "gzip" }).end(gz);
     } catch {
       res.writeHead(404).end("saknas");
     }

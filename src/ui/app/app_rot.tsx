@@ -1,6 +1,6 @@
 // Showing the app: loaded in parallel with the opening of the database, so that the start does
 // not wait for the toolkit before the worker starts.
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import type { GymDatabas } from "../../data/gym_databas";
 import { GymApp } from "./gym_app";
@@ -13,11 +13,15 @@ function hamtaRot(): Root {
 }
 
 export function visaApp(db: GymDatabas): void {
-  hamtaRot().render(
-    <StrictMode>
-      <GymApp db={db} />
-    </StrictMode>,
-  );
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the page's thread in one long task.
+  startTransition(() => {
+    hamtaRot().render(
+      <StrictMode>
+        <GymApp db={db} />
+      </StrictMode>,
+    );
+  });
 }
 
 /** What the user sees when the app cannot start: the reason, instead of a blank screen. */
