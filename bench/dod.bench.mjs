@@ -9,7 +9,7 @@ export default async function (argv) {
   const r = await korDodstest(dodar);
   const s = ((performance.now() - t0) / 1000).toFixed(0);
   console.log(
-    `dod: ${r.dodar} hårda avbrott, ${r.kvitterade} kvitterade set, ${r.hittade} set hittade efteråt, ${r.fel.length} fel (${s} s)`,
+    `dod: ${r.dodar} hårda avbrott, ${r.kvitterade} kvitterade set, ${r.hittade} set hittade efteråt, journal ${r.journal}, ${r.fel.length} fel (${s} s)`,
   );
   for (const f of r.fel) console.error(f);
   if (r.fel.length > 0) process.exitCode = 1;

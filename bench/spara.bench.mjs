@@ -1,18 +1,23 @@
 // Saving one exercise of 5 done sets (`sparaOvning`, one transaction) in the browser's database
-// worker on OPFS, 50 runs after 5 warm-up runs, back to back. First on a fresh database, then on
-// the app's database holding the 40,000-set history with the Train tab and its development card
-// mounted, covered by a pushed page (the settings page, standing in for the set screen: the
-// card must not reload under it), and once more with the Train tab in view for comparison.
-// Budgets: median <= 20 ms; at 40,000 sets under a covering page p95 <= 30 ms and max <= 60 ms.
-import { oppnaAppen, oppnaWebblasare } from "../e2e/hjalp.mjs";
+// worker on OPFS, back to back, interleaved with its floor: a bare transaction of the same rows
+// (the statements the save wrote, as one piece of SQL text in one request to the same worker).
+// 50 pairs after 5 warm-up pairs, the order within a pair alternating. First on a fresh
+// database; then on the app's database holding the 40,000-set history, first with the Train tab
+// and its development card in view (for comparison, no budget), then with both mounted under the
+// set screen of a running workout.
+// Budgets: median <= 20 ms and <= 1.3 x the floor's median; at 40,000 sets under the set screen
+// p95 <= 30 ms and max <= 60 ms.
+import { oppnaWebblasare, oppnaAppen } from "../e2e/hjalp.mjs";
+import { TranaFlik } from "../e2e/sidor.mjs";
 import { byggFixturRader, laggInFixtur } from "./historik_fixtur.mjs";
 import { skrivUt } from "./statistik.mjs";
 
 const BUDGET_MS = 20;
+const KVOT = 1.3;
 const P95_MS = 30;
 const MAX_MS = 60;
 
-// The saves of one exercise in a new workout, timed in the page.
+// In the page: the pairs of one exercise's save and its bare transaction, timed.
 function sparaIgen(sida) {
   return sida.evaluate(async () => {
     const { db } = window.__ferrolum;
@@ -35,27 +40,95 @@ function sparaIgen(sida) {
       maxSet: s.max,
     }));
     const flode = { plan, resultat, fas: "klar" };
-    const tider = [];
-    for (let k = 0; k < 55; k++) {
+    const spara = () => lagring.sparaOvning(db, passId, 0, flode, false);
+
+    // The writes of one save, as the worker received them, with their values written out.
+    const anslutning = db.handtag.motor.anslutning;
+    const kor = anslutning.kor;
+    const satser = [];
+    anslutning.kor = function (sql, args) {
+      satser.push({ sql, args });
+      return kor.call(this, sql, args);
+    };
+    try {
+      await spara();
+    } finally {
+      anslutning.kor = kor;
+    }
+    const literal = (v) => {
+      if (v === null) return "NULL";
+      if (typeof v === "number" || typeof v === "bigint") return String(v);
+      if (v instanceof Uint8Array) {
+        return `X'${Array.from(v, (b) => b.toString(16).padStart(2, "0")).join("")}'`;
+      }
+      return `'${String(v).replaceAll("'", "''")}'`;
+    };
+    const skrivningar = satser.filter(
+      ({ sql }) => !/^\s*(SELECT|BEGIN|COMMIT|SAVEPOINT|RELEASE)\b/i.test(sql),
+    );
+    const bar = [
+      "BEGIN",
+      ...skrivningar.map(({ sql, args }) => {
+        let i = 0;
+        return sql.replace(/\?/g, () => literal(args[i++]));
+      }),
+      "COMMIT",
+    ].join(";\n");
+    const bara = () => db.exec(bar);
+
+    const tider = { app: [], bar: [], skrivningar: skrivningar.length };
+    const tid = async (fn) => {
       const t0 = performance.now();
-      await lagring.sparaOvning(db, passId, 0, flode, false);
-      if (k >= 5) tider.push(performance.now() - t0);
+      await fn();
+      return performance.now() - t0;
+    };
+    for (let k = 0; k < 55; k++) {
+      const [a, b] =
+        k % 2 === 0
+          ? [await tid(spara), await tid(bara)]
+          : await (async () => {
+              const b0 = await tid(bara);
+              return [await tid(spara), b0];
+            })();
+      if (k >= 5) {
+        tider.app.push(a);
+        tider.bar.push(b);
+      }
     }
     await db.exec("DELETE FROM pass WHERE id = ?", [passId]);
+    await db.exec("DELETE FROM ovningsserier WHERE id = ?", [serieId]);
     return tider;
   });
+}
+
+/** Prints the save and its floor, and their ratio; gives the save's figures and the ratio. */
+function skrivPar(namn, tider) {
+  const app = skrivUt(`${namn}: sparaOvning`, tider.app);
+  const bar = skrivUt(
+    `${namn}: bar transaktion (${tider.skrivningar} satser, en förfrågan)`,
+    tider.bar,
+  );
+  const kvot = app.median / bar.median;
+  console.log(
+    `${namn}: kvot median ${kvot.toFixed(2)} x (p95 ${(app.p95 / bar.p95).toFixed(2)} x)`,
+  );
+  return { ...app, kvot };
+}
+
+function kollaMedian(namn, r) {
+  if (r.median > BUDGET_MS || r.kvot > KVOT) {
+    console.error(
+      `Över budget (${namn}): median ${r.median.toFixed(2)} ms (${BUDGET_MS}), ${r.kvot.toFixed(2)} x golvet (${KVOT})`,
+    );
+    process.exitCode = 1;
+  }
 }
 
 export default async function () {
   const b = await oppnaWebblasare();
   try {
     const sida = await oppnaAppen(b.kontext, b.url);
-    const tider = await sparaIgen(sida);
-    const { median } = skrivUt("spara (sparaOvning, 5 set, en transaktion)", tider);
-    if (median > BUDGET_MS) {
-      console.error(`Över budget: median ${median.toFixed(2)} ms > ${BUDGET_MS} ms`);
-      process.exitCode = 1;
-    }
+    kollaMedian("tom databas", skrivPar("tom databas", await sparaIgen(sida)));
   } finally {
     await b.stang();
   }
@@ -67,21 +140,20 @@ export default async function () {
     await laggInFixtur(sida, fixtur);
     await sida.getByRole("button", { name: "Helhet" }).waitFor({ timeout: 20000 });
     await sida.waitForTimeout(3000);
-    await sida.getByRole("button", { name: "Inställningar" }).first().click();
-    await sida.waitForTimeout(1000);
-    const tackt = skrivUt(
-      `spara vid ${fixtur.antalSet} set, Träna-fliken och kortet under en sida`,
-      await sparaIgen(sida),
-    );
-    await sida.goBack();
+    skrivPar(`${fixtur.antalSet} set, Träna-fliken synlig`, await sparaIgen(sida));
     await sida.waitForTimeout(3000);
-    skrivUt(
-      `spara vid ${fixtur.antalSet} set, Träna-fliken och kortet synliga`,
-      await sparaIgen(sida),
-    );
+    // A running workout's set screen over the Train tab, as while training.
+    const trana = new TranaFlik(sida);
+    const valj = await trana.startaFrittPass("Hemma");
+    const karm = await (await valj.laggTill("Armhävningar")).borja();
+    await karm.vanta(/Set 1 av \d+/);
+    await sida.waitForTimeout(1000);
+    const namn = `${fixtur.antalSet} set, under setskärmen`;
+    const tackt = skrivPar(namn, await sparaIgen(sida));
+    kollaMedian(namn, tackt);
     if (tackt.p95 > P95_MS || tackt.max > MAX_MS) {
       console.error(
-        `Över budget under en sida: p95 ${tackt.p95.toFixed(1)} ms (${P95_MS}), max ${tackt.max.toFixed(1)} ms (${MAX_MS})`,
+        `Över budget under setskärmen: p95 ${tackt.p95.toFixed(1)} ms (${P95_MS}), max ${tackt.max.toFixed(1)} ms (${MAX_MS})`,
       );
       process.exitCode = 1;
     }

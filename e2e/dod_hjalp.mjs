@@ -15,12 +15,13 @@ const SET_PER_OVNING = 5;
 
 /**
  * Runs `dodar` kills, each after a random 150-900 ms of saving, and checks after each restart.
- * Gives the counts: kills, acknowledged sets, sets found, and the first fault if any.
+ * Gives the counts: kills, acknowledged sets, sets found, the journal mode the database was in,
+ * and the faults found.
  */
 export async function korDodstest(dodar, { slump = Math.random } = {}) {
   const server = await startaServer();
   const profil = mkdtempSync(join(tmpdir(), "ferrolum-dod-"));
-  const resultat = { dodar: 0, kvitterade: 0, hittade: 0, fel: [] };
+  const resultat = { dodar: 0, kvitterade: 0, hittade: 0, journal: null, fel: [] };
   let kvitterade = 0;
   try {
     for (let varv = 0; varv <= dodar; varv++) {
@@ -51,6 +52,7 @@ export async function korDodstest(dodar, { slump = Math.random } = {}) {
         }
         if (lage.saknade.length > 0) resultat.fel.push(`varv ${varv}: hål ${lage.saknade}`);
         resultat.hittade = lage.antal;
+        resultat.journal = lage.journal;
         if (varv === dodar) break;
         // Saves run in the page; each acknowledged set is told to the test at once.
         void sida
@@ -76,6 +78,7 @@ export async function korDodstest(dodar, { slump = Math.random } = {}) {
 async function lasLage() {
   const db = window.__ferrolum.db;
   const [{ integrity_check: integritet }] = await db.select("PRAGMA integrity_check");
+  const [{ journal_mode: journal }] = await db.select("PRAGMA journal_mode");
   const rader = await db.select(
     "SELECT ovning_nr AS o, set_nr AS s FROM pass_set WHERE pass_id = 'dodstest' ORDER BY ovning_nr, set_nr",
   );
@@ -84,7 +87,7 @@ async function lasLage() {
     const o = Math.floor(i / 5);
     if (r.o !== o || r.s !== (i % 5) + 1) saknade.push(`${r.o}/${r.s}`);
   });
-  return { integritet, antal: rader.length, saknade: saknade.slice(0, 5) };
+  return { integritet, journal, antal: rader.length, saknade: saknade.slice(0, 5) };
 }
 
 /** In the page: saves one set after another the way the set screen does at KLAR. */

@@ -8,6 +8,23 @@ const rader = (sida) =>
     window.__ferrolum.db.select("SELECT v FROM t ORDER BY id").then((r) => r.map((x) => x.v)),
   );
 
+/** The names of the files the pool holds, read from their headers (the pool's own list). */
+function poolNamn(sida) {
+  return sida.evaluate(async () => {
+    const rot = await navigator.storage.getDirectory();
+    const opak = await (
+      await rot.getDirectoryHandle("ferrolum-pool")
+    ).getDirectoryHandle(".opaque");
+    const namn = [];
+    for await (const h of opak.values()) {
+      const huvud = new Uint8Array(await (await h.getFile()).slice(0, 512).arrayBuffer());
+      const slut = huvud.indexOf(0);
+      if (slut > 0) namn.push(new TextDecoder().decode(huvud.subarray(0, slut)));
+    }
+    return namn.sort();
+  });
+}
+
 describe("the database in the browser", () => {
   let b;
   let sida;
@@ -61,12 +78,35 @@ describe("the database in the browser", () => {
     assert.deepEqual(await rader(sida), ["ett", "två", "yttre"]);
   });
 
+  it("converts a database kept in the rollback journal to the write-ahead log, keeping its rows", async () => {
+    // A file as an older version of the app left it: rollback journal, no log beside it.
+    const vorde = await sida.evaluate(() =>
+      window.__ferrolum.db.select("PRAGMA journal_mode = DELETE"),
+    );
+    assert.deepEqual(vorde, [{ journal_mode: "delete" }]);
+    await sida.evaluate(() => window.__ferrolum.db.exec("INSERT INTO t (v) VALUES ('gammal')"));
+    assert.ok(!(await poolNamn(sida)).includes("/ferrolum.db-wal"), "no log beside the file");
+
+    await sida.reload();
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+    const fraga = (sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
+    assert.deepEqual(await fraga("PRAGMA journal_mode"), [{ journal_mode: "wal" }]);
+    assert.deepEqual(await rader(sida), ["ett", "två", "yttre", "gammal"]);
+    // Written after the conversion and left in the log when the tab goes: found again.
+    await sida.evaluate(() => window.__ferrolum.db.exec("INSERT INTO t (v) VALUES ('ny')"));
+    assert.ok((await poolNamn(sida)).includes("/ferrolum.db-wal"), "the log in the pool");
+    await sida.reload();
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+    assert.deepEqual(await rader(sida), ["ett", "två", "yttre", "gammal", "ny"]);
+    assert.deepEqual(await fraga("PRAGMA integrity_check"), [{ integrity_check: "ok" }]);
+  });
+
   it("shows a message in a second tab and leaves the data untouched", async () => {
     const andra = await b.kontext.newPage();
     await andra.goto(b.url);
     await andra.getByText("Ferrolum är redan öppen i en annan flik.").waitFor({ timeout: 20000 });
     assert.equal(await andra.evaluate(() => window.__ferrolum), undefined);
     await andra.close();
-    assert.deepEqual(await rader(sida), ["ett", "två", "yttre"]);
+    assert.deepEqual(await rader(sida), ["ett", "två", "yttre", "gammal", "ny"]);
   });
 });

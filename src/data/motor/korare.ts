@@ -28,15 +28,32 @@ export function korSql(
   };
 }
 
-/** The database's bytes, as a file of it would hold them. */
+/**
+ * The database's bytes, as a file of it would hold them with its log copied in. The image is
+ * marked as a rollback-journal file: SQLite refuses to use an image marked for WAL in memory.
+ */
 export function exporteraBild(sqlite3: Sqlite3Static, db: Database): Uint8Array {
-  return sqlite3.capi.sqlite3_js_db_export(db);
+  return utanWal(sqlite3.capi.sqlite3_js_db_export(db));
+}
+
+/** Bytes 18 and 19 of a database header: the file format versions, 2 for WAL, 1 for legacy. */
+const FORMAT_VID = 18;
+
+/** The image with its header's WAL mark turned into the rollback journal's (in place). */
+export function utanWal(bild: Uint8Array): Uint8Array {
+  if (bild.length > FORMAT_VID + 1 && bild[FORMAT_VID] === 2 && bild[FORMAT_VID + 1] === 2) {
+    bild[FORMAT_VID] = 1;
+    bild[FORMAT_VID + 1] = 1;
+  }
+  return bild;
 }
 
 /** Replaces the contents of an in-memory connection with a database image. */
 export function lasInBild(sqlite3: Sqlite3Static, db: Database, bild: Uint8Array): void {
   const { capi, wasm } = sqlite3;
   const p = wasm.allocFromTypedArray(bild);
+  // A file's bytes copied from a WAL database carry its mark; in memory it must be the other.
+  utanWal(wasm.heap8u().subarray(Number(p), Number(p) + bild.byteLength));
   const rc = capi.sqlite3_deserialize(
     db,
     "main",

@@ -227,6 +227,18 @@ describe("images", () => {
     await kopia.exec("INSERT INTO t (v) VALUES ('tre')");
     expect(await m.handtag.select("SELECT COUNT(*) AS n FROM t")).toEqual([{ n: 2 }]);
   });
+
+  it("opens the bytes of a file in write-ahead-log mode, which memory cannot hold as such", async () => {
+    const m = await nyMedTabell();
+    await m.handtag.exec("INSERT INTO t (v) VALUES ('ett')");
+    const fil = await m.handtag.bild();
+    // What the browser's file holds: format versions 2 and 2 in the header.
+    fil[18] = 2;
+    fil[19] = 2;
+    const kopia = skapaMinnesMotor(fil).handtag;
+    expect(await kopia.select("SELECT v FROM t")).toEqual([{ v: "ett" }]);
+    expect(Array.from((await kopia.bild()).subarray(18, 20))).toEqual([1, 1]);
+  });
 });
 
 describe("opening", () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { DATA_VID, HUVUD_LANGD, bedomPool, poolHuvud, type PoolFil } from "./pool_kontroll";
 
-// The open flags SQLite gives the pool: main database, journal, a temporary file.
+// The open flags SQLite gives the pool: main database, journal, write-ahead log, a temporary file.
 const HUVUDFIL = 0x100 | 0x2 | 0x4;
 const JOURNAL = 0x800 | 0x2 | 0x4;
+const WAL = 0x80000 | 0x2 | 0x4;
 const TEMP = 0x200 | 0x2 | 0x4 | 0x8;
 
 const fil = (huvud: Uint8Array, storlek = DATA_VID + 8192): PoolFil => ({ storlek, huvud });
@@ -37,6 +38,19 @@ describe("reading the pool's files as the pool will", () => {
       filer: [fil(db), fil(poolHuvud("/ferrolum.db-journal", JOURNAL))],
       namn: ["/ferrolum.db", "/ferrolum.db-journal"],
       skadade: 0,
+    },
+    {
+      fall: "a write-ahead log beside it, holding commits not yet copied in",
+      filer: [fil(db), fil(poolHuvud("/ferrolum.db-wal", WAL)), fil(ledig, DATA_VID)],
+      namn: ["/ferrolum.db", "/ferrolum.db-wal"],
+      skadade: 0,
+    },
+    {
+      // Dropping it would lose the saves since the last checkpoint.
+      fall: "a write-ahead log with a damaged header",
+      filer: [fil(db), fil(skadad(poolHuvud("/ferrolum.db-wal", WAL), 0))],
+      namn: ["/ferrolum.db"],
+      skadade: 1,
     },
     { fall: "the name's first byte zeroed", filer: [fil(skadad(db, 0))], namn: [], skadade: 1 },
     {

@@ -27,7 +27,10 @@ let senastIoFel: unknown = null;
   },
 };
 
-/** Pool slots: the database, its rollback journal, temporary files, with room to spare. */
+/**
+ * Pool slots: the database, its write-ahead log, the rollback journal (used once, when an older
+ * database is converted), temporary files, with room to spare.
+ */
 const POOLKAPACITET = 8;
 /** The pool's folder in the origin-private file system. */
 const POOLMAPP = "ferrolum-pool";
@@ -144,6 +147,53 @@ function medOrsak(fel: unknown): unknown {
   return namngivetFel(LAGRING_FULL, `${text} (${orsak.name}: ${orsak.message})`);
 }
 
+/**
+ * The journal: a write-ahead log in exclusive locking mode. The pool has no shared memory, so
+ * SQLite keeps the log's index in the connection's own memory, which it can only do when the
+ * connection holds the file alone; the Web Lock already makes this tab its only user. Exclusive
+ * mode must be set before the file is first read, or a file already in WAL cannot be opened.
+ * An older file in the rollback journal is converted here. `synchronous=FULL` syncs the log at
+ * every commit, so an acknowledged save survives a dead phone as well as a killed tab.
+ */
+function stallInJournal(ny: Database): void {
+  ny.exec("PRAGMA locking_mode = EXCLUSIVE;");
+  const lage = String(ny.selectValue("PRAGMA journal_mode = WAL;"));
+  if (lage !== "wal") console.warn(`Databasen stannar i journalläget ${lage}`);
+  ny.exec(`PRAGMA synchronous = FULL; PRAGMA journal_size_limit = ${LOGG_GRANS};`);
+}
+
+/** What the log is trimmed to after a checkpoint, when a large transaction made it grow. */
+const LOGG_GRANS = 1024 * 1024;
+/** How long the worker must have been idle after a write before the log is checkpointed. */
+const VILA_MS = 1500;
+
+let vila: ReturnType<typeof setTimeout> | null = null;
+/** The requests, one after another in the order received. */
+let kedja: Promise<unknown> = Promise.resolve();
+
+/**
+ * Copies the log into the database file once the app has been idle a moment after writing, so
+ * that the log stays small and the checkpoint SQLite would otherwise make inside a commit (at
+ * 1000 pages) falls between saves rather than on one. It runs in the request chain, so a request
+ * that arrives meanwhile waits for it. It moves only the pages written since the last one, and
+ * with nothing new it writes nothing.
+ */
+function planeraKontrollpunkt(): void {
+  if (vila !== null) clearTimeout(vila);
+  vila = setTimeout(() => {
+    vila = null;
+    kedja = kedja.then(() => {
+      if (!db) return;
+      try {
+        db.exec("PRAGMA wal_checkpoint(PASSIVE);");
+      } catch (fel) {
+        // The log keeps the writes; SQLite checkpoints it again later.
+        console.error("Kontrollpunkten misslyckades: ", fel);
+      }
+    });
+  }, VILA_MS);
+}
+
 const hanterare: Hanterare = {
   async oppna({ filnamn }) {
     if (db) return null;
@@ -157,7 +207,7 @@ const hanterare: Hanterare = {
     }
     const ny = new pool.OpfsSAHPoolDb(sokvag);
     try {
-      ny.exec("PRAGMA synchronous = FULL;");
+      stallInJournal(ny);
       if (!fanns || !(await finnsFil(markering))) await skrivMarkering(markering);
     } catch (fel) {
       ny.close();
@@ -181,8 +231,6 @@ const hanterare: Hanterare = {
   },
 };
 
-let kedja: Promise<unknown> = Promise.resolve();
-
 self.onmessage = (e: MessageEvent<Forfragan>) => {
   const f = e.data;
   kedja = kedja.then(async () => {
@@ -199,5 +247,6 @@ self.onmessage = (e: MessageEvent<Forfragan>) => {
       svar = { id: f.id, ok: false, fel: { namn: err.name, meddelande: err.message } };
     }
     self.postMessage(svar);
+    planeraKontrollpunkt();
   });
 };
