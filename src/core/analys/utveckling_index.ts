@@ -5,6 +5,7 @@
 import { MattPunkt, trendPerVecka, type SetVarden } from "./historik";
 import { plusDagar } from "../../grund/kalender";
 import type { AnalysGang } from "../lagring/historik";
+import { arOforanderlig } from "../lagring/historik_underlag_minne";
 import type { Ovningstyp } from "../modell/ovningstyp";
 import { basta1rm } from "./utveckling_rekord";
 import type { VeckoPunkt } from "./utveckling_veckor";
@@ -144,20 +145,34 @@ export function _serier(
   for (const [id, lista] of ganger) {
     const loggsatt = typer.get(id)?.loggsatt ?? "viktReps";
     if (loggsatt !== "viktReps" && loggsatt !== "perHantel") continue;
-    const skattning: MattPunkt[] = [];
-    const arbete: MattPunkt[] = [];
-    for (const g of lista) {
-      const e = basta1rm(g.set);
-      if (e !== null) skattning.push(new MattPunkt(g.start, e));
-      const a = arbetsvikt(g.set);
-      if (a !== null) arbete.push(new MattPunkt(g.start, a));
-    }
-    const punkter = skattning.length >= 4 ? skattning : arbete;
-    if (punkter.length < 4) continue;
-    const serie = new _Serie(punkter);
-    if (serie.baslinje > 0) ut.push(serie);
+    let serie: _Serie | null;
+    if (arOforanderlig(lista)) {
+      // A kept list never changes: its series is worked out once.
+      const kand = KANDA.get(lista);
+      serie = kand !== undefined ? kand : serieAv(lista);
+      if (kand === undefined) KANDA.set(lista, serie);
+    } else serie = serieAv(lista);
+    if (serie !== null) ut.push(serie);
   }
   return ut;
+}
+
+const KANDA = new WeakMap<readonly AnalysGang[], _Serie | null>();
+
+// A weight exercise's series, or null when it has too few points or a baseline of 0.
+function serieAv(lista: readonly AnalysGang[]): _Serie | null {
+  const skattning: MattPunkt[] = [];
+  const arbete: MattPunkt[] = [];
+  for (const g of lista) {
+    const e = basta1rm(g.set);
+    if (e !== null) skattning.push(new MattPunkt(g.start, e));
+    const a = arbetsvikt(g.set);
+    if (a !== null) arbete.push(new MattPunkt(g.start, a));
+  }
+  const punkter = skattning.length >= 4 ? skattning : arbete;
+  if (punkter.length < 4) return null;
+  const serie = new _Serie(punkter);
+  return serie.baslinje > 0 ? serie : null;
 }
 
 // The index of the first time after t (the number of times not after t).

@@ -3,6 +3,7 @@
 
 import { epley1rm, type SetVarden } from "./historik";
 import type { AnalysGang } from "../lagring/historik";
+import { arOforanderlig } from "../lagring/historik_underlag_minne";
 
 /** One record set. */
 export class Rekord {
@@ -26,10 +27,29 @@ export class Rekord {
  */
 export function hittaRekord(ganger: ReadonlyMap<string, readonly AnalysGang[]>): Rekord[] {
   const ut: Rekord[] = [];
-  for (const [maskinId, lista] of ganger) rekordFor(maskinId, lista, ut);
+  for (const [maskinId, lista] of ganger) {
+    if (!arOforanderlig(lista)) {
+      rekordFor(maskinId, lista, ut);
+      continue;
+    }
+    // A kept list never changes: its records are worked out once.
+    let kant = KANDA.get(lista);
+    if (kant === undefined || kant.maskinId !== maskinId) {
+      const egna: Rekord[] = [];
+      rekordFor(maskinId, lista, egna);
+      kant = { maskinId, rekord: egna };
+      KANDA.set(lista, kant);
+    }
+    for (const r of kant.rekord) ut.push(r);
+  }
   // Stable: records of the same start keep the map's order and their order within it.
   return ut.sort((a, b) => a.datum.getTime() - b.datum.getTime());
 }
+
+const KANDA = new WeakMap<
+  readonly AnalysGang[],
+  { readonly maskinId: string; readonly rekord: readonly Rekord[] }
+>();
 
 /** The key that marks a set as a record: workout id, exercise number and set number ("A/2/3"). */
 export function setNyckel(passId: string, ovningNr: number, setNr: number): string {

@@ -36,10 +36,49 @@ export async function hamtaAnalysGanger(
       : tx.select<TalRad>(SET_SQL + SET_ORDNING)),
   }));
   const maskinIds = new Map(maskiner.map((m) => [Number(m.rad), m.id]));
-  // Each workout's visits as (exercise id, sets) by exercise number, from the rows in order.
-  const perPass = new Map<number, { maskinId: string; set: AnalysSet[] }[]>();
+  const perPass = _besokPerPass(rader, maskinIds);
+  const alla = new Map<string, AnalysGang[]>();
+  const ejRehab = new Map<string, AnalysGang[]>();
+  for (const p of pass) {
+    const rehab = p.pass_mal === rehabKod;
+    if (utanRehab && rehab) continue;
+    const start = franEpokSekunder(Number(p.start));
+    for (const { maskinId, set } of perPass.get(Number(p.rad)) ?? []) {
+      const g: AnalysGang = { passId: p.id, start, set };
+      _lagg(alla, maskinId, g);
+      if (!rehab) _lagg(ejRehab, maskinId, g);
+    }
+  }
+  return { alla, utanRehab: ejRehab };
+}
+
+/**
+ * Each exercise's visits outside rehab workouts when it has any, else all its visits (the rule
+ * of `hamtaGangerPerOvning`), keys in the order of all visits.
+ */
+export function gangerPerOvning(g: AnalysGanger): Map<string, readonly AnalysGang[]> {
+  const ut = new Map<string, readonly AnalysGang[]>();
+  for (const [id, lista] of g.alla) ut.set(id, g.utanRehab.get(id) ?? lista);
+  return ut;
+}
+
+/** One exercise of a workout: its exercise and its sets by set number. */
+export interface _Besok {
+  readonly maskinId: string;
+  readonly set: readonly AnalysSet[];
+}
+
+/**
+ * Rows of `SET_SQL` in its order grouped into each workout's visits (by workout rowid), a visit
+ * being a run of rows with one exercise number; its exercise is that of its first row.
+ */
+export function _besokPerPass(
+  rader: readonly TalRad[],
+  maskinIds: ReadonlyMap<number, string>,
+): Map<number, _Besok[]> {
+  const perPass = new Map<number, _Besok[]>();
   let passRad: number | null = null;
-  let grupper: { maskinId: string; set: AnalysSet[] }[] = [];
+  let grupper: _Besok[] = [];
   let grupp: { maskinId: string; set: AnalysSet[] } | null = null;
   for (const r of rader) {
     if (r.pass !== passRad) {
@@ -56,38 +95,17 @@ export async function hamtaAnalysGanger(
       grupper.push(grupp);
     } else grupp.set.push(s);
   }
-  const alla = new Map<string, AnalysGang[]>();
-  const ejRehab = new Map<string, AnalysGang[]>();
-  const lagg = (karta: Map<string, AnalysGang[]>, id: string, g: AnalysGang) => {
-    const lista = karta.get(id);
-    if (lista) lista.push(g);
-    else karta.set(id, [g]);
-  };
-  for (const p of pass) {
-    const rehab = p.pass_mal === rehabKod;
-    if (utanRehab && rehab) continue;
-    const start = franEpokSekunder(Number(p.start));
-    for (const { maskinId, set } of perPass.get(Number(p.rad)) ?? []) {
-      const g: AnalysGang = { passId: p.id, start, set };
-      lagg(alla, maskinId, g);
-      if (!rehab) lagg(ejRehab, maskinId, g);
-    }
-  }
-  return { alla, utanRehab: ejRehab };
+  return perPass;
 }
 
-/**
- * Each exercise's visits outside rehab workouts when it has any, else all its visits (the rule
- * of `hamtaGangerPerOvning`), keys in the order of all visits.
- */
-export function gangerPerOvning(g: AnalysGanger): Map<string, readonly AnalysGang[]> {
-  const ut = new Map<string, readonly AnalysGang[]>();
-  for (const [id, lista] of g.alla) ut.set(id, g.utanRehab.get(id) ?? lista);
-  return ut;
+export function _lagg<T>(karta: Map<string, T[]>, id: string, v: T): void {
+  const lista = karta.get(id);
+  if (lista) lista.push(v);
+  else karta.set(id, [v]);
 }
 
 /** A row of `SET_SQL`. */
-interface TalRad {
+export interface TalRad {
   /** The workout's rowid. */
   pass: number;
   /** The exercise's rowid; its id as stored when there is no such exercise row. */
@@ -100,9 +118,9 @@ interface TalRad {
   max_set: SqlVarde;
 }
 
-const SET_SQL = `SELECT p.rowid AS pass, COALESCE(m.rowid, s.maskin_id) AS maskin, s.ovning_nr,
+export const SET_SQL = `SELECT p.rowid AS pass, COALESCE(m.rowid, s.maskin_id) AS maskin, s.ovning_nr,
        s.set_nr, s.mal_reps, s.faktiska_reps, s.belastning_kg, s.max_set
 FROM pass p CROSS JOIN pass_set s ON s.pass_id = p.id
 LEFT JOIN maskiner m ON m.id = s.maskin_id
 WHERE p.slut IS NOT NULL`;
-const SET_ORDNING = " ORDER BY p.rowid, s.ovning_nr, s.set_nr";
+export const SET_ORDNING = " ORDER BY p.rowid, s.ovning_nr, s.set_nr";

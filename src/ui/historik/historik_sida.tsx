@@ -13,12 +13,12 @@ import { useCallback, useRef, useState, type ReactNode, type RefObject } from "r
 import {
   gangerPerOvning,
   hamtaAllaOvningar,
-  hamtaAnalysGanger,
   hamtaMaskinnamn,
   hamtaPassHistorik,
   type AnalysGang,
   type PassSammanfattning,
 } from "../../core/gym_lagring";
+import { lasAnalysGanger } from "../../core/lagring/historik_underlag_minne";
 import { perVecka, type Vecka } from "../../core/analys/historik";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
@@ -213,11 +213,14 @@ async function hamtaLista(db: GymDatabas): Promise<HistorikData> {
   return { pass, veckor, kopplad: (await hamtaMolnKonto()) !== null };
 }
 
-// The sets come as numbers only and are read once for the records and the exercises.
+// The sets come from the copy of the analyses' input shared with the development card, which
+// rereads only the workouts that changed.
 async function hamtaAnalys(db: GymDatabas): Promise<AnalysData> {
-  const ganger = await hamtaAnalysGanger(db);
-  const namn = await hamtaMaskinnamn(db);
-  const typer = await hamtaAllaOvningar(db);
+  const [ganger, namn, typer] = await Promise.all([
+    lasAnalysGanger(db),
+    hamtaMaskinnamn(db),
+    hamtaAllaOvningar(db),
+  ]);
   const rekord = new Map<string, number>();
   for (const r of hittaRekord(ganger.utanRehab)) {
     rekord.set(r.passId, (rekord.get(r.passId) ?? 0) + 1);

@@ -17,12 +17,8 @@ import {
   sparaUtvecklingsvy,
   type Helhetsperiod,
 } from "../../core/installningar/installningar";
-import {
-  hamtaAllaOvningar,
-  hamtaAnalysGanger,
-  hamtaMaskinnamn,
-  hamtaPassHistorik,
-} from "../../core/lagring/historik";
+import { hamtaAllaOvningar, hamtaMaskinnamn, hamtaPassHistorik } from "../../core/lagring/historik";
+import { lasAnalysGanger } from "../../core/lagring/historik_underlag_minne";
 import { hamtaUppehall, type Uppehall } from "../../core/modell/uppehall";
 import {
   raknaHelhet,
@@ -256,17 +252,20 @@ function senare<T>(val: Val<T>, nr: number): T | null {
   return val.nr !== nr ? val.varde : null;
 }
 
-// Reads, in this order, the workouts (rehab ones left out), the visits outside rehab (their sets
-// as numbers only), the exercises' types, their names, the stored view and period and the
-// breaks; then analyses them at one "now".
+// Reads, queued in this order, the workouts (rehab ones left out), the visits outside rehab
+// (from the copy shared with the History tab), the exercises' types, their names, the stored
+// view and period and the breaks; then analyses them at one "now".
 async function lasLage(db: GymDatabas, klocka: () => Date): Promise<Lage> {
-  const pass = (await hamtaPassHistorik(db)).filter((p) => p.passMal !== "rehab");
-  const { alla: ganger } = await hamtaAnalysGanger(db, { utanRehab: true });
-  const ovningar = await hamtaAllaOvningar(db);
-  const namn = await hamtaMaskinnamn(db);
-  const vy = await hamtaUtvecklingsvy(db);
-  const period = await hamtaHelhetsperiod(db);
-  const uppehall = await hamtaUppehall(db);
+  const [alla, { utanRehab: ganger }, ovningar, namn, vy, period, uppehall] = await Promise.all([
+    hamtaPassHistorik(db),
+    lasAnalysGanger(db),
+    hamtaAllaOvningar(db),
+    hamtaMaskinnamn(db),
+    hamtaUtvecklingsvy(db),
+    hamtaHelhetsperiod(db),
+    hamtaUppehall(db),
+  ]);
+  const pass = alla.filter((p) => p.passMal !== "rehab");
   const typer = new Map([...ovningar].map(([id, m]) => [id, m.typ]));
   return analysera({ pass, ganger, namn, typer, uppehall }, vy, period, klocka());
 }

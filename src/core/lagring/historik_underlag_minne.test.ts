@@ -1,0 +1,163 @@
+import { describe, expect, it } from "vitest";
+import { loggadDatabas } from "../../../test/db";
+import { byggStorHistorik, laggInPass, STOR_NU } from "../../../test/historik_fixtur";
+import type { GymDatabas } from "../../data/gym_databas";
+import { raknaHelhet, raknaUtveckling } from "../analys/utveckling";
+import { sparaUppehall, hamtaUppehall } from "../modell/uppehall";
+import {
+  hamtaAllaOvningar,
+  hamtaAnalysGanger,
+  hamtaPassHistorik,
+  type AnalysGang,
+} from "./historik";
+import { arOforanderlig, lasAnalysGanger } from "./historik_underlag_minne";
+
+// The visits with every value the analyses read, in map order.
+const projektion = (ganger: ReadonlyMap<string, readonly AnalysGang[]>) =>
+  [...ganger].map(([id, lista]) => [
+    id,
+    lista.map((g) => ({ passId: g.passId, start: g.start.getTime(), set: g.set.map((s) => s) })),
+  ]);
+
+// The card's analyses over the given visits, at the large history's now.
+async function analyser(db: GymDatabas, ganger: ReadonlyMap<string, readonly AnalysGang[]>) {
+  const pass = (await hamtaPassHistorik(db)).filter((p) => p.passMal !== "rehab");
+  const typer = new Map([...(await hamtaAllaOvningar(db))].map(([id, m]) => [id, m.typ]));
+  const uppehall = await hamtaUppehall(db);
+  return {
+    utveckling: raknaUtveckling(ganger, STOR_NU, pass, typer, uppehall),
+    helhet: raknaHelhet(ganger, STOR_NU, pass, "allt", typer, uppehall),
+  };
+}
+
+const FORANDRINGAR: readonly (readonly [string, (db: GymDatabas) => Promise<unknown>])[] = [
+  [
+    "a set changed in the middle of the history",
+    (db) =>
+      db.exec(
+        `UPDATE pass_set SET faktiska_reps = faktiska_reps + 3, belastning_kg = belastning_kg + 2.5
+         WHERE rowid = (SELECT rowid FROM pass_set ORDER BY rowid LIMIT 1 OFFSET 2000)`,
+      ),
+  ],
+  [
+    "the values of two sets of one workout swapped",
+    (db) =>
+      db.exec(
+        `UPDATE pass_set SET faktiska_reps = CASE set_nr WHEN 1 THEN 12 ELSE 3 END
+         WHERE pass_id = (SELECT pass_id FROM pass_set ORDER BY rowid LIMIT 1 OFFSET 1500)
+           AND ovning_nr = 0 AND set_nr IN (1, 2)`,
+      ),
+  ],
+  [
+    "a load changed by less than a millionth of a kilo",
+    (db) =>
+      db.exec(
+        `UPDATE pass_set SET belastning_kg = belastning_kg + 0.0000001
+         WHERE rowid = (SELECT rowid FROM pass_set WHERE belastning_kg > 0 LIMIT 1 OFFSET 900)`,
+      ),
+  ],
+  [
+    "a workout deleted",
+    (db) =>
+      db.exec(
+        "DELETE FROM pass WHERE id = (SELECT id FROM pass ORDER BY start LIMIT 1 OFFSET 300)",
+      ),
+  ],
+  [
+    "a workout made a rehab workout",
+    (db) =>
+      db.exec(
+        `UPDATE pass SET pass_mal = 'rehab'
+         WHERE id = (SELECT id FROM pass WHERE pass_mal IS NOT 'rehab' ORDER BY start LIMIT 1 OFFSET 700)`,
+      ),
+  ],
+  [
+    "a workout moved in time",
+    (db) =>
+      db.exec(
+        "UPDATE pass SET start = start - 86400 * 40 WHERE id = (SELECT id FROM pass ORDER BY start LIMIT 1 OFFSET 1000)",
+      ),
+  ],
+  [
+    "an exercise's sets moved to another exercise",
+    (db) =>
+      db.exec(
+        `UPDATE pass_set SET maskin_id = 'maskin-02'
+         WHERE pass_id = (SELECT pass_id FROM pass_set WHERE maskin_id = 'maskin-01' LIMIT 1 OFFSET 50)
+           AND maskin_id = 'maskin-01'`,
+      ),
+  ],
+  [
+    "a new workout, with an exercise never seen before",
+    (db) =>
+      laggInPass(db, {
+        id: "ny",
+        start: new Date(2025, 5, 14, 9),
+        ovningar: [
+          { maskinId: "maskin-01", set: [[200, 5, true]] },
+          { maskinId: "helt-ny", set: [[20, 10]] },
+        ],
+      }),
+  ],
+  [
+    "a break added",
+    (db) => sparaUppehall(db, "u9", "Resa", new Date(2025, 4, 1), { slut: new Date(2025, 4, 20) }),
+  ],
+  ["nothing at all", () => Promise.resolve()],
+];
+
+describe("the shared copy of the analyses' input", () => {
+  it.each(FORANDRINGAR)(
+    "after %s is the full read, and gives the same analyses",
+    async (_, forandra) => {
+      const { db, anslutning } = loggadDatabas();
+      await byggStorHistorik(db, { antalPass: 300, ar: 2 });
+      const forra = await lasAnalysGanger(db);
+      await forandra(db);
+      const fore = anslutning.logg.length;
+      const nu = await lasAnalysGanger(db);
+      const satser = anslutning.logg.length - fore;
+      const full = await hamtaAnalysGanger(db);
+      expect(projektion(nu.alla)).toEqual(projektion(full.alla));
+      expect(projektion(nu.utanRehab)).toEqual(projektion(full.utanRehab));
+      expect(await analyser(db, nu.utanRehab)).toEqual(await analyser(db, full.utanRehab));
+      // Only what changed is read again: a handful of statements, and the lists of the exercises
+      // of other workouts kept as they were.
+      expect(satser).toBeLessThanOrEqual(6);
+      const kvar = [...nu.alla].filter(([id, l]) => forra.alla.get(id) === l).length;
+      expect(kvar).toBeGreaterThanOrEqual(nu.alla.size / 2);
+      for (const l of nu.alla.values()) expect(arOforanderlig(l)).toBe(true);
+    },
+    60_000,
+  );
+
+  it("reads every set only the first time, and later only the changed workout's", async () => {
+    const { db, anslutning } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 120, ar: 1 });
+    const setLasta = () =>
+      anslutning.logg
+        .filter((s) => s.includes("CROSS JOIN pass_set"))
+        .map((s) => s.includes("IN ("));
+    const forsta = await lasAnalysGanger(db);
+    expect(setLasta()).toEqual([false]);
+    const igen = await lasAnalysGanger(db);
+    expect([...igen.alla].every(([id, l]) => forsta.alla.get(id) === l)).toBe(true);
+    expect(setLasta()).toEqual([false]);
+    await db.exec("UPDATE pass_set SET faktiska_reps = 1 WHERE rowid = 100");
+    await lasAnalysGanger(db);
+    await lasAnalysGanger(db);
+    expect(setLasta()).toEqual([false, true]);
+  });
+
+  it("keeps the copy it had when a read fails, and reads again after it", async () => {
+    const { db } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 60, ar: 1 });
+    const forra = await lasAnalysGanger(db);
+    await db.exec("UPDATE pass_set SET faktiska_reps = 'x' WHERE rowid = 10");
+    await expect(lasAnalysGanger(db)).rejects.toThrow();
+    await db.exec("UPDATE pass_set SET faktiska_reps = 4 WHERE rowid = 10");
+    const nu = await lasAnalysGanger(db);
+    expect(projektion(nu.alla)).toEqual(projektion((await hamtaAnalysGanger(db)).alla));
+    expect(projektion(nu.alla)).not.toEqual(projektion(forra.alla));
+  });
+});
