@@ -107,8 +107,11 @@ export class GymDatabas {
     return this.handtag.transaktion((h) => fn(new GymDatabas(h)));
   }
 
-  /** Kysely on this handle (and inside its transaction). Its statements report nothing. */
-  kysely(): Kysely<GymDB> {
+  /**
+   * Kysely on this handle (and inside its transaction), loaded on first use. Its statements
+   * report nothing.
+   */
+  kysely(): Promise<Kysely<GymDB>> {
     return this.handtag.kysely<GymDB>();
   }
 

@@ -35,8 +35,8 @@
 // - Writes that changed rows report their table and kind to subscribers (after the outermost
 //   commit); a delete is also reported on the tables that follow by ON DELETE CASCADE.
 // - `update` and `delete` give the number of rows changed; `insert`, `upsert` nothing.
-// - Anything else: `db.kysely()` (typed by `GymDB`, SQL column names, times as epoch seconds,
-//   flags as 0/1), `db.select(sql, args)` and `db.exec(sql, args, andringar)`; such statements
+// - Anything else: `await db.kysely()` (loaded on first use, so keep it off the start's path;
+//   typed by `GymDB`, SQL column names, times as epoch seconds, flags as 0/1), `db.select(sql, args)` and `db.exec(sql, args, andringar)`; such statements
 //   report only what `andringar` says (and `db.rapportera(andringar)` adds a report). Bind times
 //   with `epokSekunder` of core/kalender, as the typed operations do. `db.pass.map(rad)` turns a
 //   full result row (`selectAll()`) into `PassData`; joins read under a prefix, `map(rad, "p")`.

@@ -1,6 +1,5 @@
 import type { Kysely } from "kysely";
 import { Ko } from "./ko";
-import { skapaKysely } from "./kysely";
 import type { Andring, Anslutning, KorResultat, Rad, SqlVarde } from "./typer";
 
 export type Lyssnare = (andringar: readonly Andring[]) => void;
@@ -27,7 +26,7 @@ export class Handtag {
   private readonly ko = new Ko();
   private readonly samlade = new Map<string, Andring>();
   private avslutad = false;
-  private _kysely: Kysely<unknown> | null = null;
+  private _kysely: Promise<Kysely<unknown>> | null = null;
 
   /** @internal */
   constructor(
@@ -106,10 +105,13 @@ export class Handtag {
     });
   }
 
-  /** A Kysely instance whose queries run on this handle (and inside its transaction). */
-  kysely<DB>(): Kysely<DB> {
-    this._kysely ??= skapaKysely(this);
-    return this._kysely as Kysely<DB>;
+  /**
+   * A Kysely instance whose queries run on this handle (and inside its transaction). Loaded on
+   * first use: the query builder stays out of the start's JavaScript.
+   */
+  kysely<DB>(): Promise<Kysely<DB>> {
+    this._kysely ??= import("./kysely").then(({ skapaKysely }) => skapaKysely(this));
+    return this._kysely as Promise<Kysely<DB>>;
   }
 
   /** Subscribes to committed changes of the given tables; returns the unsubscribe function. */

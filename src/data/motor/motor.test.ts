@@ -289,12 +289,15 @@ describe("kysely", () => {
     }
     const { handtag: h } = await nyMedTabell();
     await h.transaktion(async (tx) => {
-      await tx.kysely<DB>().insertInto("t").values({ id: 5, v: "k" }).execute();
-      const rader = await tx.kysely<DB>().selectFrom("t").selectAll().execute();
+      const k = await tx.kysely<DB>();
+      await k.insertInto("t").values({ id: 5, v: "k" }).execute();
+      const rader = await k.selectFrom("t").selectAll().execute();
       expect(rader).toEqual([{ id: 5, v: "k" }]);
     });
-    const r = await h
-      .kysely<DB>()
+    expect(await h.kysely<DB>()).toBe(await h.kysely<DB>());
+    const r = await (
+      await h.kysely<DB>()
+    )
       .updateTable("t")
       .set({ v: "ny" })
       .where("id", "=", 5)
