@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as sprak from "./sprak";
 import {
   _aterstallSprak,
@@ -136,6 +136,39 @@ describe("lookupTexter and the delegate", () => {
   it("supports Swedish and English only", () => {
     expect(["sv-SE", "en", "nb"].map(_TexterDelegate.isSupported)).toEqual([true, true, false]);
     expect(_TexterDelegate.load("en").locale).toBe("en");
+  });
+});
+
+describe("the catalogue's later areas", () => {
+  // A fresh module, as at start: the test set-up has loaded the whole catalogue in this one.
+  async function frisk() {
+    vi.resetModules();
+    return import("./sprak");
+  }
+
+  it("are missing until loaded, then come in the active language and follow each switch", async () => {
+    const s = await frisk();
+    s.sattSprak("en");
+    expect(s.tr.huvudTrana).toBe("Train");
+    expect(s.tr.klartTitel).toBeUndefined();
+    expect(s.lookupTexter("sv").historikTom).toBeUndefined();
+    const laddning = s.laddaTexter();
+    expect(s.laddaTexter()).toBe(laddning);
+    await laddning;
+    expect(s.tr.klartTitel).toBe("Workout complete");
+    s.sattSprak("sv");
+    expect(s.tr.klartTitel).toBe("Passet är klart");
+    expect(s.tr.huvudTrana).toBe("Träna");
+    expect(Object.keys(s.lookupTexter("en"))).toEqual(Object.keys(lookupTexter("en")));
+  });
+
+  it("loaded while a language change waits, use the language active when they arrive", async () => {
+    const s = await frisk();
+    const laddning = s.laddaTexter();
+    s.sattSprak("en");
+    await laddning;
+    expect(s.tr.locale).toBe("en");
+    expect(s.tr.klartTitel).toBe("Workout complete");
   });
 });
 

@@ -1,9 +1,9 @@
 // The active language, the user's language choice and how the choice "system" follows the device.
 // Plain module state: `tr` and the other `let` exports are live bindings, so importers always see
-// the current value.
+// the current value. The start loads only the areas it draws with (texter_start); the rest of the
+// catalogue comes with the first page that needs it (`laddaTexter`).
 import type { Locale, Texter } from "./texter";
-import { TexterEn } from "./texter_en";
-import { TexterSv } from "./texter_sv";
+import { startTexter } from "./texter_start";
 
 /** The device's preferred languages and one way to hear when they change. */
 export interface Enhetssprak {
@@ -47,8 +47,14 @@ export class Observerbar<T> {
 
 /** The active language. */
 export let _aktivtSprak: Locale = "sv";
-/** The active catalogue. */
-export let tr: Texter = TexterSv();
+/** The whole catalogue in both languages, once loaded. */
+let alla: typeof import("./texter_alla") | null = null;
+let laddning: Promise<void> | null = null;
+/**
+ * The active catalogue. Until `laddaTexter` has finished it holds only the start's areas; code
+ * the start loads reads only those (test/katalog_start.test.ts).
+ */
+export let tr: Texter = katalog("sv");
 /** Notifies its listeners whenever the active language changes; the app shell rebuilds on it. */
 export const byttSprak = new Observerbar<Locale>(_aktivtSprak);
 /** The user's choice: "sv", "en" or "system". */
@@ -56,18 +62,35 @@ export let _sprakval: string = "system";
 /** Set once the device language can be read; until then a "system" choice is stored, not applied. */
 export let sprakRedo = false;
 
-/** A new catalogue for the language. */
+/** A new catalogue for the language (the start's areas only, until `laddaTexter` finished). */
 export function lookupTexter(locale: string): Texter {
   const kod = sprakkod(locale);
-  if (kod === "en") return TexterEn();
-  if (kod === "sv") return TexterSv();
+  if (kod === "en" || kod === "sv") return katalog(kod);
   throw new Error(`Texter finns inte för språket "${locale}"`);
+}
+
+/**
+ * Loads the areas of the catalogue beyond the start's, once; code that pages fetch later awaits
+ * it together with their own (ui/kit `latKod`). A failed fetch is tried again at the next call.
+ */
+export function laddaTexter(): Promise<void> {
+  laddning ??= import("./texter_alla").then(
+    (m) => {
+      alla = m;
+      tr = katalog(_aktivtSprak);
+    },
+    (fel: unknown) => {
+      laddning = null;
+      throw fel;
+    },
+  );
+  return laddning;
 }
 
 /** Makes the language active and notifies `byttSprak` when it changed. */
 export function sattSprak(locale: Locale): void {
   _aktivtSprak = locale;
-  tr = lookupTexter(locale);
+  tr = katalog(locale);
   byttSprak.varde = locale;
 }
 
@@ -131,12 +154,18 @@ export function _aterstallSprak(): void {
   sprakRedo = false;
   _sprakval = "system";
   _aktivtSprak = "sv";
-  tr = TexterSv();
+  tr = katalog("sv");
   byttSprak.varde = "sv";
 }
 
 let enhet: Enhetssprak = webblasarensSprak();
 let slutaLyssna: (() => void) | null = null;
+
+function katalog(locale: Locale): Texter {
+  if (alla !== null) return locale === "en" ? alla.TexterEn() : alla.TexterSv();
+  // Until the rest arrives, the areas that the code loaded so far reads.
+  return startTexter(locale) as Texter;
+}
 
 function enhetsspraketAndrades(): void {
   if (_sprakval === "system") sattSprak(systemetsSprak());

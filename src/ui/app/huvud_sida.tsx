@@ -26,9 +26,10 @@ import { StartSida } from "../pass/start_sida";
 // The tabs that are not shown at start load after the Train tab, off the start's path.
 // Not through lazy and Suspense: React holds a suspended tab back for a fixed while before it
 // shows it, even when the code is already there.
-/** A tab's code, fetched once and then kept for the app's life. */
+/** A tab's code, fetched once (with the catalogue's later areas) and then kept for the app's life. */
 function latFlik<K>(hamta: () => Promise<K>) {
-  const lat = { kod: null as K | null, hamta: () => hamta().then((k) => (lat.kod = k)) };
+  const kod = latKod(hamta);
+  const lat = { kod: null as K | null, hamta: () => kod.hamta().then((k) => (lat.kod = k)) };
   return lat;
 }
 
@@ -51,7 +52,7 @@ const planeraKod = latFlik(() => import("../planering/planera_sida").then((m) =>
 /** After the start, the History tab's code is fetched so that its first entry need not wait. */
 const HISTORIK_KOD_MS = 3000;
 type RehabKomponent = typeof import("../rehab/rehab_sida").RehabSida;
-const rehabKod = () => import("../rehab/rehab_sida").then((m) => m.RehabSida);
+const rehabKod = latKod(() => import("../rehab/rehab_sida").then((m) => m.RehabSida));
 /** The settings page, pushed from the tabs' bars; the Train tab fetches it ahead. */
 const installningarKod = latKod(() => import("../installningar/installningar_sida"));
 
@@ -95,7 +96,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
     if (i === REHAB) void rehab.ladda?.();
     if (i === REHAB) {
       if (RehabSida === null)
-        rehabKod().then(
+        rehabKod.hamta().then(
           (k) => setRehabSida(() => k),
           (fel: unknown) => console.error(fel),
         );

@@ -1,5 +1,6 @@
 // Code a page pushes on a tap, fetched on first use (or ahead of it) and then kept, so that the
-// start loads only what draws the first screen.
+// start loads only what draws the first screen. The catalogue's later areas come with it.
+import { laddaTexter } from "../../l10n/sprak";
 
 /** A module fetched once; a failed fetch (say, offline before the app was cached) is tried again. */
 export interface LatKod<M> {
@@ -10,10 +11,13 @@ export function latKod<M>(hamta: () => Promise<M>): LatKod<M> {
   let lovat: Promise<M> | null = null;
   return {
     hamta() {
-      lovat ??= hamta().catch((fel: unknown) => {
-        lovat = null;
-        throw fel;
-      });
+      lovat ??= Promise.all([hamta(), laddaTexter()]).then(
+        ([m]) => m,
+        (fel: unknown) => {
+          lovat = null;
+          throw fel;
+        },
+      );
       return lovat;
     },
   };
