@@ -265,6 +265,37 @@ describe("dialogs and sheets", () => {
   });
 });
 
+describe("the dialog and sheet code", () => {
+  it("fetched with the first overlay: one opened before it arrived shows, one closed before goes", async () => {
+    // Fresh modules, as at start: the test set-up has loaded the code in the shared ones.
+    vi.resetModules();
+    const kit = await import(".");
+    const { Sidstapel } = await import("./stapel");
+    const utgatt = vi.spyOn(Sidstapel.prototype, "overlagerUtgatt");
+    render(<kit.Navigator rot={<p>rot</p>} />);
+    let stang!: (v?: string) => void;
+    let stangd!: Promise<string | null>;
+    act(() => {
+      stangd = kit.visaDialog<string>((s) => {
+        stang = s;
+        return <p>stängd</p>;
+      });
+    });
+    act(() => stang());
+    expect(document.querySelector(".MuiDialog-root")).toBeNull();
+    await expect(stangd).resolves.toBeNull();
+    const svar = oppna(() =>
+      kit.visaArk<string>((s) => <button onClick={() => s("ja")}>ja</button>, { namn: "ark" }),
+    );
+    const ja = await screen.findByRole("button", { name: "ja" });
+    // The closed one was taken off the stack when the code came, with nothing to animate.
+    expect(utgatt).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("stängd")).toBeNull();
+    await userEvent.click(ja);
+    await expect(svar).resolves.toBe("ja");
+  });
+});
+
 describe("the snack bar", () => {
   it("replaces the one shown and lets an action run once", async () => {
     starta();

@@ -1,22 +1,11 @@
 // Dialogs and bottom sheets that answer with a promise: the result given to `stang`, or null when
 // they are cancelled (Escape, Back, a tap outside, a swipe down).
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import type { RefObject } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import Dialog, { type DialogProps } from "@mui/material/Dialog";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import type { DialogProps } from "@mui/material/Dialog";
 import { aktivStapel } from "./aktiv";
-import { nyRendering } from "./rendering";
-import type { OverlagerPost, Sidstapel, Stapelbild } from "./stapel";
+import { hamtaIForvag, latKod } from "./lat_kod";
+import type { Sidstapel, Stapelbild } from "./stapel";
 
 /** Closes the dialog or sheet: with a result, or, left out, as cancelled (null). */
 export type Stang<T> = (resultat?: T) => void;
@@ -38,7 +27,8 @@ export interface ArkAlternativ {
   namn?: string;
 }
 
-const ArkRubrik = createContext<string | undefined>(undefined);
+/** @internal The id of the sheet's title, for the sheet around it. */
+export const ArkRubrik = createContext<string | undefined>(undefined);
 
 /** The id for the title of the sheet around the caller: the sheet is named by that element. */
 export function useArkRubrikId(): string | undefined {
@@ -70,93 +60,32 @@ interface VardProps {
   sprak: string;
 }
 
+let ram: typeof import("./overlager_ram") | null = null;
+/** The toolkit's dialog and sheet: fetched with the first overlay, or ahead of it. */
+export const overlagerKod = latKod(() => import("./overlager_ram").then((m) => (ram = m)));
+/** After the start, the dialog and sheet code is fetched so that the first tap need not wait. */
+const OVERLAGER_KOD_MS = 2000;
+
 export function OverlagerVard({ bild, stapel, sprak }: VardProps) {
+  const [, setLaddad] = useState(ram !== null);
+  const behovs = bild.overlager.length > 0;
+  useEffect(() => hamtaIForvag([overlagerKod], OVERLAGER_KOD_MS), []);
+  useEffect(() => {
+    if (!behovs || ram !== null) return undefined;
+    let aktiv = true;
+    overlagerKod.hamta().then(
+      () => {
+        if (aktiv) setLaddad(true);
+      },
+      (fel: unknown) => console.error(fel),
+    );
+    return () => {
+      aktiv = false;
+    };
+  }, [behovs]);
+  if (ram === null) return null;
+  const { OverlagerRam } = ram;
   return bild.overlager.map((post) => (
     <OverlagerRam key={post.id} post={post} stapel={stapel} sprak={sprak} />
   ));
 }
-
-interface RamProps {
-  post: OverlagerPost;
-  stapel: Sidstapel;
-  sprak: string;
-}
-
-/**
- * Gives focus back to the control that opened the overlay once it closes, the way that control
- * had it: a ring only if it had one. The toolkit's own return of focus shows the ring (and so the
- * control's tooltip) whenever the last input was a key, which Back on a phone is, so the
- * tooltip would stay over the page after a tap and Back.
- */
-function useOppnare(oppen: boolean, rot: RefObject<HTMLDivElement | null>): void {
-  const [oppnare] = useState(() => {
-    const el = typeof document === "undefined" ? null : document.activeElement;
-    if (!(el instanceof HTMLElement) || el === document.body) return null;
-    return { el, ring: el.matches(":focus-visible") };
-  });
-  useEffect(() => {
-    if (oppen || oppnare === null || !oppnare.el.isConnected) return;
-    const aktiv = document.activeElement;
-    // Focus that has moved on elsewhere (another overlay, a new page) stays where it is.
-    if (aktiv !== null && aktiv !== document.body && !rot.current?.contains(aktiv)) return;
-    oppnare.el.focus({ preventScroll: true, focusVisible: oppnare.ring } as FocusOptions);
-  }, [oppen, oppnare, rot]);
-}
-
-const OverlagerRam = memo(function OverlagerRam({ post, stapel, sprak }: RamProps) {
-  const innehall = useMemo(() => nyRendering(post.innehall, sprak), [post.innehall, sprak]);
-  const utanforStanger = post.alternativ.utanforStanger !== false;
-  const avbryt = (reason?: string) => {
-    if (reason === "backdropClick" && !utanforStanger) return;
-    stapel.stangOverlager(post.id);
-  };
-  const utgatt = () => stapel.overlagerUtgatt(post.id);
-  const rubrikId = useId();
-  const rot = useRef<HTMLDivElement>(null);
-  useOppnare(post.oppen, rot);
-
-  if (post.slag === "dialog") {
-    const egenskaper = (post.alternativ as DialogAlternativ).egenskaper ?? {};
-    return (
-      <Dialog
-        {...egenskaper}
-        ref={rot}
-        open={post.oppen}
-        disableRestoreFocus
-        onClose={(_e, reason) => avbryt(reason)}
-        slotProps={{ ...egenskaper.slotProps, transition: { onExited: utgatt } }}
-      >
-        {innehall}
-      </Dialog>
-    );
-  }
-  const namn = (post.alternativ as ArkAlternativ).namn;
-  return (
-    <SwipeableDrawer
-      ref={rot}
-      anchor="bottom"
-      open={post.oppen}
-      disableRestoreFocus
-      onOpen={() => {}}
-      onClose={(_e: unknown, reason?: string) => avbryt(reason)}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{
-        transition: { onExited: utgatt },
-        paper: {
-          "aria-label": namn,
-          "aria-labelledby": namn === undefined ? rubrikId : undefined,
-          sx: {
-            maxHeight: "85dvh",
-            overflowY: "auto",
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            pb: "env(safe-area-inset-bottom)",
-          },
-        },
-      }}
-    >
-      <ArkRubrik.Provider value={rubrikId}>{innehall}</ArkRubrik.Provider>
-    </SwipeableDrawer>
-  );
-});
