@@ -14,6 +14,7 @@ import {
   type AnalysGang,
   type PassSammanfattning,
 } from "../lagring/historik";
+import { lasAnalysGanger } from "../lagring/historik_underlag_minne";
 import type { Ovningstyp } from "../modell/ovningstyp";
 import { sparaUppehall, hamtaUppehall, type Uppehall } from "../modell/uppehall";
 import { perVecka } from "./historik";
@@ -151,5 +152,23 @@ describe("the analyses over a long history", () => {
       return h.anslutning.logg.length - fore;
     };
     expect(await laddningar(stor)).toBe(await laddningar(liten));
+  });
+
+  it("keeps the shared copy of the sets up to date in the same statements at either size", async () => {
+    // After one changed set: the statements that bring the copy up to date.
+    const efterEnAndring = async (h: Historik) => {
+      await lasAnalysGanger(h.db);
+      await h.db.exec(
+        `UPDATE pass_set SET faktiska_reps = faktiska_reps + 1 WHERE rowid = (SELECT MAX(s.rowid)
+         FROM pass_set s JOIN pass p ON p.id = s.pass_id WHERE p.slut IS NOT NULL)`,
+      );
+      const fore = h.anslutning.logg.length;
+      await lasAnalysGanger(h.db);
+      return h.anslutning.logg.slice(fore);
+    };
+    const stora = await efterEnAndring(stor);
+    expect(stora).toEqual(await efterEnAndring(liten));
+    // And the sets read again are those of one workout, not the whole table.
+    expect(stora.filter((s) => s.includes("pass_set") && s.includes("IN ("))).toHaveLength(1);
   });
 });
