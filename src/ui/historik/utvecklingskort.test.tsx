@@ -11,7 +11,8 @@ import { sparaUppehall } from "../../core/modell/uppehall";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { SqlVarde } from "../../data/motor/typer";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import { Utvecklingskort } from "./utvecklingskort";
+import { Synlig } from "../kit";
+import { RITAS_EFTER_DOLD_MS, Utvecklingskort } from "./utvecklingskort";
 
 // Wednesday 5 June 2024, the day after the last built workout's week began.
 const NU = new Date(2024, 5, 6, 18, 0);
@@ -275,6 +276,41 @@ describe("its host and its tables", () => {
     expect(await screen.findByText(/^4 pass · 12 set/)).toBeInTheDocument();
     await sparaUtvecklingsvy(db, "siffror");
     expect(await screen.findByText("pass hittills")).toBeInTheDocument();
+  });
+});
+
+describe("hidden", () => {
+  it("keeps its height but not its charts a moment after it is hidden, and comes back the same", async () => {
+    // jsdom lays nothing out: every element is given a height, as a shown card has one.
+    const hojd = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(420);
+    try {
+      await bygg(db);
+      const kort = (synlig: boolean) => (
+        <Synlig synlig={synlig}>
+          <Utvecklingskort db={db} visaHistorik={visaHistorik} klocka={klocka} />
+        </Synlig>
+      );
+      const { container, rerender } = render(kort(true));
+      const graf = await screen.findByRole("figure", { name: /^Styrkeindex \+20,8 %/ });
+      expect(await within(graf).findByText("Set per vecka")).toBeInTheDocument();
+      const innan = container.textContent;
+      rerender(kort(false));
+      // Still drawn in the frames that show the other page.
+      expect(screen.getByRole("figure", { name: /^Styrkeindex/ })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole("figure")).toBeNull(), {
+        timeout: RITAS_EFTER_DOLD_MS + 2000,
+      });
+      const platshallare = container.querySelector('[aria-hidden="true"]') as HTMLElement;
+      expect(platshallare.style.height).toBe("420px");
+      rerender(kort(true));
+      expect(screen.getByRole("figure", { name: /^Styrkeindex \+20,8 %/ })).toBeInTheDocument();
+      expect(
+        await within(screen.getByRole("figure")).findByText("Set per vecka"),
+      ).toBeInTheDocument();
+      expect(container.textContent).toBe(innan);
+    } finally {
+      hojd.mockRestore();
+    }
   });
 });
 

@@ -3,7 +3,7 @@
 // charts. It loads everything itself and again whenever workouts or sets change, and only its
 // settings when a setting changes; it stays hidden until there is a workout. The chosen view
 // and period are stored settings.
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -31,7 +31,7 @@ import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { segmentEtikett } from "../delat/etiketter";
 import { seriellLaddning } from "../kit/seriell_laddning";
-import { useTabellAndringar } from "../kit";
+import { useTabellAndringar, useVisas } from "../kit";
 import {
   HelhetVy,
   LiteData,
@@ -60,6 +60,8 @@ interface Lage {
 }
 
 const HISTORIK: readonly Tabellnamn[] = ["pass", "pass_set"];
+/** How long the charts stay drawn after the card was hidden. */
+export const RITAS_EFTER_DOLD_MS = 1000;
 const INSTALLNINGAR: readonly Tabellnamn[] = ["installningar"];
 
 /** What a load reads: everything, or only the stored view, period and breaks. */
@@ -75,16 +77,48 @@ const VYER: Record<Utvecklingsvy, () => string> = {
 /** The development card; nothing at all until a load has found a workout. */
 export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortProps) {
   const { lage, valjVy, valjPeriod } = useUtveckling(db, klocka);
-  // The loads follow the card's visibility, which re-renders this part only: hiding or covering
-  // the tab must not draw the charts again.
+  // While the tab is hidden or covered the card keeps its data but not its charts (on a long
+  // history thousands of elements): a moment after it is hidden (not in the frame that shows the
+  // other page) it holds the height it was last shown at, and it draws the same again from the
+  // same data as soon as it is shown.
+  const visas = useVisas();
+  const [ritas, setRitas] = useState(true);
+  useEffect(() => {
+    if (visas) {
+      setRitas(true);
+      return;
+    }
+    const t = setTimeout(() => setRitas(false), RITAS_EFTER_DOLD_MS);
+    return () => clearTimeout(t);
+  }, [visas]);
+  const hojd = useRef(0);
+  const observator = useRef<ResizeObserver | null>(null);
+  const yta = useCallback((el: HTMLDivElement | null) => {
+    observator.current?.disconnect();
+    observator.current = null;
+    if (el === null || typeof ResizeObserver === "undefined") return;
+    observator.current = new ResizeObserver(() => {
+      if (el.offsetHeight > 0 && el.firstElementChild?.getAttribute("aria-hidden") !== "true") {
+        hojd.current = el.offsetHeight;
+      }
+    });
+    observator.current.observe(el);
+  }, []);
+  if (lage === null || lage.utveckling.antalPass === 0) return null;
   return (
-    <KortInnehall
-      lage={lage}
-      valjVy={valjVy}
-      valjPeriod={valjPeriod}
-      visaHistorik={visaHistorik}
-      klocka={klocka}
-    />
+    <div ref={yta}>
+      {visas || ritas || hojd.current === 0 ? (
+        <KortInnehall
+          lage={lage}
+          valjVy={valjVy}
+          valjPeriod={valjPeriod}
+          visaHistorik={visaHistorik}
+          klocka={klocka}
+        />
+      ) : (
+        <div aria-hidden="true" style={{ height: hojd.current }} />
+      )}
+    </div>
   );
 }
 
@@ -170,9 +204,12 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
     };
   }, []);
 
-  const visa = useCallback((l: Lage) => {
+  // A load's result is drawn as a transition: on a long history the charts take long enough to
+  // draw that the thread must stay free for taps in between; the user's own choices draw at once.
+  const visa = useCallback((l: Lage, { laddning = false }: { laddning?: boolean } = {}) => {
     senastLage.current = l;
-    setLage(l);
+    if (laddning) startTransition(() => setLage(l));
+    else setLage(l);
   }, []);
 
   // The serial loader's rerun rule; each run takes the widest kind asked since the one before.
@@ -199,6 +236,7 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
         period === nytt.period
           ? { ...nytt, vy }
           : { ...nytt, vy, period, helhet: rakna(nytt.underlag, period, klocka) },
+        { laddning: true },
       );
     }),
   );
