@@ -4,10 +4,10 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { tr } from "../../l10n/sprak";
+import { Tips } from "../kit/tips";
 import { visaDialog } from "../kit";
 
 export interface HjalpProps {
@@ -21,7 +21,7 @@ export interface HjalpProps {
 export function Hjalpknapp({ titel, text }: HjalpProps) {
   const etikett = tr.hjalpTooltip(titel);
   return (
-    <Tooltip title={etikett}>
+    <Tips title={etikett}>
       <IconButton
         aria-label={etikett}
         onClick={() => {
@@ -38,7 +38,7 @@ export function Hjalpknapp({ titel, text }: HjalpProps) {
       >
         <InfoOutlined />
       </IconButton>
-    </Tooltip>
+    </Tips>
   );
 }
 

@@ -5,7 +5,6 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
-import Tooltip from "@mui/material/Tooltip";
 import EditCalendar from "@mui/icons-material/EditCalendar";
 import EditCalendarOutlined from "@mui/icons-material/EditCalendarOutlined";
 import FitnessCenter from "@mui/icons-material/FitnessCenter";
@@ -16,6 +15,7 @@ import History from "@mui/icons-material/History";
 import Settings from "@mui/icons-material/Settings";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
+import { Tips } from "../kit/tips";
 import { Hjalpknapp } from "./hjalpknapp";
 import { Synlig, useNavigator, useTillbaka } from "../kit";
 import { FlikSida } from "./flik_sida";
@@ -118,7 +118,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   const knappar = (titel: string, hjalp: string): ReactNode => (
     <>
       <Hjalpknapp titel={titel} text={hjalp} />
-      <Tooltip title={tr.appInstallningar}>
+      <Tips title={tr.appInstallningar}>
         <IconButton
           aria-label={tr.appInstallningar}
           onClick={() =>
@@ -132,7 +132,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
         >
           <Settings />
         </IconButton>
-      </Tooltip>
+      </Tips>
     </>
   );
 

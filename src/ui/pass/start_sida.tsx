@@ -7,7 +7,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import Settings from "@mui/icons-material/Settings";
 import {
@@ -39,6 +38,7 @@ import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
+import { Tips } from "../kit/tips";
 import { useEnGang } from "../kit/en_gang";
 import { Hjalpknapp } from "../app/hjalpknapp";
 import { useNavigator, useTabellAndringar, visaArk, visaSnackbar } from "../kit";
@@ -256,7 +256,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
             {tr.huvudAppnamn}
           </Typography>
           <Hjalpknapp titel={tr.huvudTrana} text={tr.startHjalp} />
-          <Tooltip title={tr.appInstallningar}>
+          <Tips title={tr.appInstallningar}>
             <IconButton
               aria-label={tr.appInstallningar}
               onClick={() => utanVantan(oppnaInstallningar())}
@@ -264,7 +264,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
             >
               <Settings />
             </IconButton>
-          </Tooltip>
+          </Tips>
         </Toolbar>
       </AppBar>
       <DraLista vidDrag={() => synkaMedBesked(() => monterad.current, db, ladda)}>
