@@ -12,7 +12,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { SqlVarde } from "../../data/motor/typer";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Synlig } from "../kit";
-import { RITAS_EFTER_DOLD_MS, Utvecklingskort } from "./utvecklingskort";
+import { Utvecklingskort, lika } from "./utvecklingskort";
 
 // Wednesday 5 June 2024, the day after the last built workout's week began.
 const NU = new Date(2024, 5, 6, 18, 0);
@@ -279,8 +279,47 @@ describe("its host and its tables", () => {
   });
 });
 
+describe("lika, which decides whether a load changed what is shown", () => {
+  class A {
+    constructor(readonly x: unknown) {}
+  }
+  class B {
+    constructor(readonly x: unknown) {}
+  }
+  it.each<[string, unknown, unknown, boolean]>([
+    ["equal dates", new Date(5), new Date(5), true],
+    ["different dates", new Date(5), new Date(6), false],
+    [
+      "maps with the same entries",
+      new Map([[1, [new Date(1)]]]),
+      new Map([[1, [new Date(1)]]]),
+      true,
+    ],
+    [
+      "maps in another order",
+      new Map([
+        [1, 1],
+        [2, 2],
+      ]),
+      new Map([
+        [2, 2],
+        [1, 1],
+      ]),
+      false,
+    ],
+    ["sets of other values", new Set([1, 2]), new Set([1, 3]), false],
+    ["instances of one class", new A({ y: [1, null] }), new A({ y: [1, null] }), true],
+    ["instances of two classes", new A(1), new B(1), false],
+    ["a missing field", { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ["arrays of other lengths", [1, 2], [1, 2, 3], false],
+    ["NaN", Number.NaN, Number.NaN, true],
+  ])("%s", (_, a, b, svar) => {
+    expect(lika(a, b)).toBe(svar);
+  });
+});
+
 describe("hidden", () => {
-  it("keeps its height but not its charts a moment after it is hidden, and comes back the same", async () => {
+  it("keeps its height but not its charts while hidden, and comes back the same", async () => {
     // jsdom lays nothing out: every element is given a height, as a shown card has one.
     const hojd = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(420);
     try {
@@ -295,11 +334,7 @@ describe("hidden", () => {
       expect(await within(graf).findByText("Set per vecka")).toBeInTheDocument();
       const innan = container.textContent;
       rerender(kort(false));
-      // Still drawn in the frames that show the other page.
-      expect(screen.getByRole("figure", { name: /^Styrkeindex/ })).toBeInTheDocument();
-      await waitFor(() => expect(screen.queryByRole("figure")).toBeNull(), {
-        timeout: RITAS_EFTER_DOLD_MS + 2000,
-      });
+      expect(screen.queryByRole("figure")).toBeNull();
       const platshallare = container.querySelector('[aria-hidden="true"]') as HTMLElement;
       expect(platshallare.style.height).toBe("420px");
       rerender(kort(true));

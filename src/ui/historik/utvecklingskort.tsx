@@ -60,8 +60,6 @@ interface Lage {
 }
 
 const HISTORIK: readonly Tabellnamn[] = ["pass", "pass_set"];
-/** How long the charts stay drawn after the card was hidden. */
-export const RITAS_EFTER_DOLD_MS = 1000;
 const INSTALLNINGAR: readonly Tabellnamn[] = ["installningar"];
 
 /** What a load reads: everything, or only the stored view, period and breaks. */
@@ -78,19 +76,9 @@ const VYER: Record<Utvecklingsvy, () => string> = {
 export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortProps) {
   const { lage, valjVy, valjPeriod } = useUtveckling(db, klocka);
   // While the tab is hidden or covered the card keeps its data but not its charts (on a long
-  // history thousands of elements): a moment after it is hidden (not in the frame that shows the
-  // other page) it holds the height it was last shown at, and it draws the same again from the
-  // same data as soon as it is shown.
+  // history thousands of elements): it holds the height it was last shown at, and draws the
+  // same again from the same data as soon as it is shown.
   const visas = useVisas();
-  const [ritas, setRitas] = useState(true);
-  useEffect(() => {
-    if (visas) {
-      setRitas(true);
-      return;
-    }
-    const t = setTimeout(() => setRitas(false), RITAS_EFTER_DOLD_MS);
-    return () => clearTimeout(t);
-  }, [visas]);
   const hojd = useRef(0);
   const observator = useRef<ResizeObserver | null>(null);
   const yta = useCallback((el: HTMLDivElement | null) => {
@@ -107,7 +95,7 @@ export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortPro
   if (lage === null || lage.utveckling.antalPass === 0) return null;
   return (
     <div ref={yta}>
-      {visas || ritas || hojd.current === 0 ? (
+      {visas || hojd.current === 0 ? (
         <KortInnehall
           lage={lage}
           valjVy={valjVy}
@@ -206,7 +194,10 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
 
   // A load's result is drawn as a transition: on a long history the charts take long enough to
   // draw that the thread must stay free for taps in between; the user's own choices draw at once.
+  // A load that finds everything as it was keeps the shown state: redrawing the charts of a long
+  // history takes long enough to hold up the next tap.
   const visa = useCallback((l: Lage, { laddning = false }: { laddning?: boolean } = {}) => {
+    if (laddning && senastLage.current !== null && lika(senastLage.current, l)) return;
     senastLage.current = l;
     if (laddning) startTransition(() => setLage(l));
     else setLage(l);
@@ -338,4 +329,32 @@ function analysera(
 
 function rakna(u: Lage["underlag"], period: Helhetsperiod, klocka: () => Date): Helhet {
   return raknaHelhet(u.ganger, klocka(), u.pass, period, u.typer, u.uppehall);
+}
+
+// Deep equality of loaded values: dates by time, maps and sets by their entries in order, other
+// objects by prototype and own fields.
+export function lika(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (a instanceof Map || a instanceof Set) {
+    const x = [...(a as Map<unknown, unknown>)];
+    const y = [...(b as Map<unknown, unknown>)];
+    return x.length === y.length && x.every((v, i) => lika(v, y[i]));
+  }
+  if (Array.isArray(a)) {
+    const y = b as unknown[];
+    return a.length === y.length && a.every((v, i) => lika(v, y[i]));
+  }
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (k) =>
+        Object.prototype.hasOwnProperty.call(b, k) &&
+        lika((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    )
+  );
 }
