@@ -46,9 +46,9 @@ function sparaIgen(sida) {
     const anslutning = db.handtag.motor.anslutning;
     const kor = anslutning.kor;
     const satser = [];
-    anslutning.kor = function (sql, args) {
+    anslutning.kor = function (sql, args, iTransaktion) {
       satser.push({ sql, args });
-      return kor.call(this, sql, args);
+      return kor.call(this, sql, args, iTransaktion);
     };
     try {
       await spara();
@@ -70,13 +70,22 @@ function sparaIgen(sida) {
       "BEGIN",
       ...skrivningar.map(({ sql, args }) => {
         let i = 0;
-        return sql.replace(/\?/g, () => literal(args[i++]));
+        return sql.replace(/\?(\d*)/g, (_, n) => literal(args[n ? Number(n) - 1 : i++]));
       }),
       "COMMIT",
     ].join(";\n");
     const bara = () => db.exec(bar);
 
-    const tider = { app: [], bar: [], skrivningar: skrivningar.length };
+    const tider = { app: [], bar: [], skrivningar: skrivningar.length, andra: {} };
+    // Statements the page issues meanwhile (reloads after a commit), which a save may wait for.
+    const egna = new Set([bar, "BEGIN", "COMMIT", ...satser.map((x) => x.sql)]);
+    anslutning.kor = function (sql, args, iTransaktion) {
+      if (!egna.has(sql)) {
+        const nyckel = sql.replace(/\s+/g, " ").slice(0, 60);
+        tider.andra[nyckel] = (tider.andra[nyckel] ?? 0) + 1;
+      }
+      return kor.call(this, sql, args, iTransaktion);
+    };
     const tid = async (fn) => {
       const t0 = performance.now();
       await fn();
@@ -95,6 +104,7 @@ function sparaIgen(sida) {
         tider.bar.push(b);
       }
     }
+    anslutning.kor = kor;
     await db.exec("DELETE FROM pass WHERE id = ?", [passId]);
     await db.exec("DELETE FROM ovningsserier WHERE id = ?", [serieId]);
     return tider;
@@ -109,6 +119,14 @@ function skrivPar(namn, tider) {
     tider.bar,
   );
   const kvot = app.median / bar.median;
+  const andra = Object.entries(tider.andra).sort((a, b) => b[1] - a[1]);
+  const antal = andra.reduce((n, [, k]) => n + k, 0);
+  console.log(
+    `${namn}: ${antal} andra satser under körningen${andra.length > 0 ? ":" : ""} ${andra
+      .slice(0, 4)
+      .map(([sql, k]) => `${k} x ${sql}`)
+      .join("; ")}`,
+  );
   console.log(
     `${namn}: kvot median ${kvot.toFixed(2)} x (p95 ${(app.p95 / bar.p95).toFixed(2)} x)`,
   );

@@ -36,10 +36,10 @@ export class TestAnslutning implements Anslutning {
     return this.inre.stang();
   }
 
-  async kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat> {
+  async kor(sql: string, args: readonly SqlVarde[], iTransaktion?: boolean): Promise<KorResultat> {
     this.logg.push(sql);
     if (this.felVid?.(sql)) throw new Error(`Injicerat fel vid ${sql}`);
-    return this.inre.kor(sql, args);
+    return this.inre.kor(sql, args, iTransaktion);
   }
 
   bild(): Promise<Uint8Array> {

@@ -3,7 +3,7 @@
 // again with its start time.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import type { PassSetInsert } from "../../data/tabeller";
+import { Ovningsserier, Pass, type PassSetInsert } from "../../data/tabeller";
 import {
   arJsonHeltal,
   arJsonObjekt,
@@ -58,40 +58,60 @@ export async function sparaOvning(
   const plan = flode.plan;
   const resultat = flode.resultat;
   await db.transaktion(async (tx) => {
-    if (rensaPagaende) await _spara(tx, PAGAENDE_SET, null);
+    // Issued together, not one after another: they travel to the database worker as one
+    // request. The first failure, in this order, is the one reported; any rolls all back.
+    const skrivningar: Promise<unknown>[] = [];
+    if (rensaPagaende) skrivningar.push(_spara(tx, PAGAENDE_SET, null));
     if (resultat.length === 0) {
-      await tx.passOvningar.delete({ passId, ovningNr });
+      skrivningar.push(tx.passOvningar.delete({ passId, ovningNr }));
     } else {
-      await tx.passOvningar.upsert({
-        passId,
-        ovningNr,
-        maskinId: plan.maskinId,
-        plan: skrivJson(plan.tillJson()),
-        avslutad: avslutad || flode.fas === "klar",
-      });
-      const pass = await tx.pass.hamta(passId);
-      if (pass !== null && pass.serieId !== null) {
-        await markeraSerieAnvand(tx, pass.serieId, pass.start);
-      }
+      skrivningar.push(
+        tx.passOvningar.upsert({
+          passId,
+          ovningNr,
+          maskinId: plan.maskinId,
+          plan: skrivJson(plan.tillJson()),
+          avslutad: avslutad || flode.fas === "klar",
+        }),
+        markeraPassetsSerieAnvand(tx, passId),
+      );
     }
-    await tx.pass.update({ synkad: false }, { id: passId });
-    await tx.passSet.delete({ passId, ovningNr });
-    await insertSet(
-      tx,
-      resultat.map((r) => ({
-        passId,
-        maskinId: plan.maskinId,
-        ovningNr,
-        setNr: r.setNr,
-        start: r.start,
-        slut: r.slut,
-        malReps: r.malReps,
-        faktiskaReps: r.faktiskaReps,
-        belastningKg: r.belastningKg,
-        maxSet: r.maxSet,
-      })),
+    skrivningar.push(
+      tx.pass.update({ synkad: false }, { id: passId }),
+      tx.passSet.delete({ passId, ovningNr }),
+      insertSet(
+        tx,
+        resultat.map((r) => ({
+          passId,
+          maskinId: plan.maskinId,
+          ovningNr,
+          setNr: r.setNr,
+          start: r.start,
+          slut: r.slut,
+          malReps: r.malReps,
+          faktiskaReps: r.faktiskaReps,
+          belastningKg: r.belastningKg,
+          maxSet: r.maxSet,
+        })),
+      ),
     );
+    for (const utfall of await Promise.allSettled(skrivningar)) {
+      if (utfall.status === "rejected") throw utfall.reason;
+    }
   });
+}
+
+/**
+ * The workout's saved workout, if any, marked as used at the workout's start, in one statement
+ * (no read first, which would cost a round trip of its own).
+ */
+async function markeraPassetsSerieAnvand(db: GymDatabas, passId: string): Promise<void> {
+  const r = await db.exec(
+    `UPDATE "${Ovningsserier.namn}" SET "senast_anvand" = (SELECT "start" FROM "${Pass.namn}" WHERE "id" = ?1), "synkad" = 0 ` +
+      `WHERE "id" = (SELECT "serie_id" FROM "${Pass.namn}" WHERE "id" = ?1)`,
+    [passId],
+  );
+  if (r.andrade > 0) db.rapportera([{ tabell: Ovningsserier.namn, typ: "update" }]);
 }
 
 /** Marks a saved workout as used at `tid` (the list puts the latest used first) and unsynced. */

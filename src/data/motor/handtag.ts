@@ -25,6 +25,8 @@ export interface MotorAlternativ {
 export class Handtag {
   private readonly ko = new Ko();
   private readonly samlade = new Map<string, Andring>();
+  /** Jobs of the queue not yet settled that are not statements sent at once. */
+  private vantande = 0;
   private avslutad = false;
   private _kysely: Promise<Kysely<unknown>> | null = null;
 
@@ -72,12 +74,21 @@ export class Handtag {
    */
   transaktion<T>(fn: (tx: Handtag) => Promise<T>): Promise<T> {
     this.kollaOppen();
-    return this.ko.lagg(async () => {
-      await this.vantaPaOppning();
+    const jobb = async (): Promise<T> => {
+      if (!this.redo) await this.vantaPaOppning();
       const tx = new Handtag(this.motor, this.niva + 1, this);
       const namn = `sp${tx.niva}`;
       const a = this.motor.anslutning;
-      await a.kor(tx.niva === 1 ? "BEGIN" : `SAVEPOINT ${namn}`, []);
+      // BEGIN is not awaited: it goes to the connection with the first statements of `fn`, as
+      // one request. Those are marked as statements of a transaction, so if BEGIN failed they
+      // fail too instead of writing outside one.
+      let borjan: Promise<{ fel: unknown } | null> = Promise.resolve(null);
+      if (tx.niva === 1) {
+        borjan = a.kor("BEGIN", []).then(
+          () => null,
+          (fel: unknown) => ({ fel }),
+        );
+      } else await a.kor(`SAVEPOINT ${namn}`, [], true);
       let resultat: T;
       try {
         resultat = await fn(tx);
@@ -85,16 +96,20 @@ export class Handtag {
       } catch (fel) {
         await tx.ko.tom();
         tx.avslutad = true;
+        const misslyckad = await borjan;
+        if (misslyckad) throw misslyckad.fel;
         if (tx.niva === 1) await a.kor("ROLLBACK", []);
         else {
-          await a.kor(`ROLLBACK TO ${namn}`, []);
-          await a.kor(`RELEASE ${namn}`, []);
+          await a.kor(`ROLLBACK TO ${namn}`, [], true);
+          await a.kor(`RELEASE ${namn}`, [], true);
         }
         throw fel;
       }
       tx.avslutad = true;
+      const misslyckad = await borjan;
+      if (misslyckad) throw misslyckad.fel;
       try {
-        await a.kor(tx.niva === 1 ? "COMMIT" : `RELEASE ${namn}`, []);
+        await a.kor(tx.niva === 1 ? "COMMIT" : `RELEASE ${namn}`, [], tx.niva > 1);
       } catch (fel) {
         if (tx.niva === 1) await a.kor("ROLLBACK", []).catch(() => undefined);
         throw fel;
@@ -102,7 +117,11 @@ export class Handtag {
       const andringar = [...tx.samlade.values()];
       if (tx.forald) tx.forald.rapportera(andringar);
       return resultat;
-    });
+    };
+    // Behind statements already sent the transaction need not wait for their replies: the
+    // connection keeps the order, so its BEGIN follows them (in the same request, when issued
+    // in the same turn).
+    return this.vantande === 0 && this.redo ? this.blockera(jobb, true) : this.blockera(jobb);
   }
 
   /**
@@ -122,7 +141,7 @@ export class Handtag {
   /** The database image as it stands after every statement issued so far. */
   bild(): Promise<Uint8Array> {
     this.kollaOppen();
-    return this.ko.lagg(async () => {
+    return this.blockera(async () => {
       await this.vantaPaOppning();
       return this.motor.anslutning.bild();
     });
@@ -134,12 +153,46 @@ export class Handtag {
     andringar: readonly Andring[],
   ): Promise<KorResultat> {
     this.kollaOppen();
-    return this.ko.lagg(async () => {
-      await this.vantaPaOppning();
-      const r = await this.motor.anslutning.kor(sql, args);
+    const iTransaktion = this.niva > 0;
+    const klar = (r: KorResultat): KorResultat => {
       if (andringar.length > 0) this.rapportera(andringar);
       return r;
+    };
+    if (this.vantande === 0 && this.redo) {
+      // Every earlier job of this handle is a statement already handed to the connection, which
+      // keeps their order: this one goes at once, so that statements issued together travel to
+      // the worker together.
+      const r = this.motor.anslutning.kor(sql, args, iTransaktion).then(klar);
+      this.ko.folj(r);
+      return r;
+    }
+    return this.blockera(async () => {
+      await this.vantaPaOppning();
+      return klar(await this.motor.anslutning.kor(sql, args, iTransaktion));
     });
+  }
+
+  /**
+   * Queues a job that must wait for every earlier one to settle (or, `genast`, starts it now,
+   * when every earlier one is a statement already sent); later statements wait for it.
+   */
+  private blockera<T>(jobb: () => Promise<T>, genast = false): Promise<T> {
+    this.vantande++;
+    let p: Promise<T>;
+    if (genast) {
+      p = jobb();
+      this.ko.folj(p);
+    } else p = this.ko.lagg(jobb);
+    const klar = () => {
+      this.vantande--;
+    };
+    p.then(klar, klar);
+    return p;
+  }
+
+  /** Whether this handle's statements may go to the connection without waiting for the opening. */
+  private get redo(): boolean {
+    return this.niva > 0 || this.forbiOppning || this.motor.oppen;
   }
 
   private vantaPaOppning(): Promise<void> {
@@ -164,6 +217,11 @@ export class Motor {
     private readonly alternativ: MotorAlternativ = {},
   ) {
     this.handtag = new Handtag(this, 0, null);
+  }
+
+  /** @internal True once the connection is open and set up. */
+  get oppen(): boolean {
+    return this.oppnad;
   }
 
   /** @internal Opens the connection once; concurrent callers wait for the same opening. */

@@ -11,6 +11,14 @@ export class Ko {
     return resultat;
   }
 
+  /**
+   * Adds work already under way (a statement sent at once) to the tail: jobs queued after it
+   * start only once it settled too.
+   */
+  folj(arbete: Promise<unknown>): void {
+    this.svans = this.svans.then(() => arbete).catch(() => undefined);
+  }
+
   /** Settles once every job queued so far has settled. */
   tom(): Promise<void> {
     return this.svans.then(() => undefined);

@@ -10,13 +10,20 @@ const SQLITE_NULL = 5;
 
 const utf8 = new TextDecoder();
 
-/** Runs one piece of SQL text on an open connection; shared by the worker and the Node engine. */
+/**
+ * Runs one piece of SQL text on an open connection; shared by the worker and the Node engine.
+ * A statement of a transaction finds one open, or fails without running (see `Anslutning.kor`).
+ */
 export function korSql(
   sqlite3: Sqlite3Static,
   db: Database,
   sql: string,
   args: readonly SqlVarde[],
+  iTransaktion = false,
 ): KorResultat {
+  if (iTransaktion && sqlite3.capi.sqlite3_get_autocommit(db) !== 0) {
+    throw new Error("Ingen transaktion är öppen");
+  }
   const fore = db.changes(true) as number;
   const rader = flerasatser(sql) ? korMedExec(db, sql, args) : korEnSats(sqlite3, db, sql, args);
   return {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Motor } from "./handtag";
 import { MinnesAnslutning, skapaMinnesMotor } from "./nod";
 import type { Andring } from "./typer";
+import { TestAnslutning } from "../../../test/db";
 
 async function nyMedTabell() {
   const m = skapaMinnesMotor();
@@ -151,6 +152,28 @@ describe("transactions", () => {
       void tx.exec("INSERT INTO t (v) VALUES ('sen')");
     });
     expect(await h.select("SELECT v FROM t")).toEqual([{ v: "sen" }]);
+  });
+
+  it("writes nothing when BEGIN failed, although the statements went out before its reply", async () => {
+    const a = new TestAnslutning();
+    const { handtag: h } = new Motor(a);
+    await h.exec("CREATE TABLE t (v TEXT)");
+    a.felVid = (sql) => sql === "BEGIN";
+    const skrivning = h.transaktion(async (tx) => {
+      await Promise.all([
+        tx.exec("INSERT INTO t (v) VALUES ('a')"),
+        tx.exec("INSERT INTO t (v) VALUES ('b')"),
+      ]);
+    });
+    await expect(skrivning).rejects.toThrow("Injicerat fel vid BEGIN");
+    a.felVid = null;
+    expect(await h.select("SELECT * FROM t")).toEqual([]);
+    expect(a.logg.slice(1)).toEqual([
+      "BEGIN",
+      "INSERT INTO t (v) VALUES ('a')",
+      "INSERT INTO t (v) VALUES ('b')",
+      "SELECT * FROM t",
+    ]);
   });
 
   it("refuses statements on a transaction handle after it ended", async () => {

@@ -32,8 +32,8 @@ export class MinnesAnslutning implements Anslutning {
     // An in-memory database would lose its contents when closed: keep it for the next opening.
   }
 
-  async kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat> {
-    return korSql(this.sqlite3!, this.kraverDb(), sql, args);
+  async kor(sql: string, args: readonly SqlVarde[], iTransaktion = false): Promise<KorResultat> {
+    return korSql(this.sqlite3!, this.kraverDb(), sql, args, iTransaktion);
   }
 
   async bild(): Promise<Uint8Array> {

@@ -35,8 +35,12 @@ export interface Anslutning {
   oppna(): Promise<void>;
   /** Closes the file again after a failed set-up, so that the next opening starts afresh. */
   stang(): Promise<void>;
-  /** Runs SQL text (one statement, or several when no arguments are bound). */
-  kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat>;
+  /**
+   * Runs SQL text (one statement, or several when no arguments are bound). With `iTransaktion`
+   * the statement belongs to an open transaction and fails, without running, when none is open
+   * (its BEGIN failed): it is issued before that BEGIN's reply came back.
+   */
+  kor(sql: string, args: readonly SqlVarde[], iTransaktion?: boolean): Promise<KorResultat>;
   /** The database as an image: the bytes a file of it would hold. */
   bild(): Promise<Uint8Array>;
 }
@@ -45,9 +49,26 @@ export interface Anslutning {
 export interface Forfragningar {
   oppna: { args: { filnamn: string }; svar: null };
   stang: { args: Record<string, never>; svar: null };
-  kor: { args: { sql: string; args: readonly SqlVarde[] }; svar: KorResultat };
+  kor: { args: Sats; svar: KorResultat };
+  /** Statements issued together, run in order; each settles on its own, as if sent alone. */
+  flera: { args: { satser: readonly Sats[] }; svar: readonly SatsSvar[] };
   bild: { args: Record<string, never>; svar: Uint8Array };
 }
+
+/** One statement of a request. */
+export interface Sats {
+  readonly sql: string;
+  readonly args: readonly SqlVarde[];
+  readonly iTransaktion?: boolean;
+}
+
+/** A failure as it crosses to the page: the error's name and message. */
+export interface FelSvar {
+  readonly namn: string;
+  readonly meddelande: string;
+}
+
+export type SatsSvar = { ok: true; varde: KorResultat } | { ok: false; fel: FelSvar };
 
 export type ForfraganTyp = keyof Forfragningar;
 
@@ -57,4 +78,4 @@ export type Forfragan = {
 
 export type Svar =
   | { id: number; ok: true; varde: Forfragningar[ForfraganTyp]["svar"] }
-  | { id: number; ok: false; fel: { namn: string; meddelande: string } };
+  | { id: number; ok: false; fel: FelSvar };

@@ -1,7 +1,16 @@
 // The engine in the browser: a dedicated worker owns the connection; this side queues requests.
 import { ANNAN_FLIK } from "./fel";
 import { Motor, type MotorAlternativ } from "./handtag";
-import type { Anslutning, ForfraganTyp, Forfragningar, KorResultat, SqlVarde, Svar } from "./typer";
+import type {
+  Anslutning,
+  FelSvar,
+  ForfraganTyp,
+  Forfragningar,
+  KorResultat,
+  Sats,
+  SqlVarde,
+  Svar,
+} from "./typer";
 
 /** Another tab of the app owns the database: this tab must not open it. */
 export class AnnanFlikFel extends Error {
@@ -33,9 +42,23 @@ export function taDatabaslas(): Promise<boolean> {
   });
 }
 
+/** A statement waiting for the end of the turn, to be sent with the others of that turn. */
+interface Samlad {
+  readonly sats: Sats;
+  readonly ok: (r: KorResultat) => void;
+  readonly fel: (e: Error) => void;
+}
+
+function somFel(f: FelSvar): Error {
+  const err = new Error(f.meddelande);
+  err.name = f.namn;
+  return err;
+}
+
 /** Requests to the worker: every request settles exactly once, with its reply or an error. */
 export class WorkerAnslutning implements Anslutning {
   private nastaId = 1;
+  private samlade: Samlad[] = [];
   private readonly vantande = new Map<
     number,
     { ok: (v: unknown) => void; fel: (e: Error) => void }
@@ -51,11 +74,7 @@ export class WorkerAnslutning implements Anslutning {
       if (!v) return;
       this.vantande.delete(s.id);
       if (s.ok) v.ok(s.varde);
-      else {
-        const err = new Error(s.fel.meddelande);
-        err.name = s.fel.namn;
-        v.fel(err);
-      }
+      else v.fel(somFel(s.fel));
     };
     worker.onerror = (e) => {
       e.preventDefault();
@@ -71,8 +90,39 @@ export class WorkerAnslutning implements Anslutning {
     return this.skicka("stang", {}).then(() => undefined);
   }
 
-  kor(sql: string, args: readonly SqlVarde[]): Promise<KorResultat> {
-    return this.skicka("kor", { sql, args });
+  /**
+   * Statements issued in the same turn go to the worker as one request, answered by one reply:
+   * each request is a round trip between the threads, which a save of several statements
+   * otherwise pays once per statement.
+   */
+  kor(sql: string, args: readonly SqlVarde[], iTransaktion = false): Promise<KorResultat> {
+    return new Promise((ok, fel) => {
+      if (this.samlade.length === 0) queueMicrotask(() => this.skickaSamlade());
+      this.samlade.push({ sats: { sql, args, iTransaktion }, ok, fel });
+    });
+  }
+
+  private skickaSamlade(): void {
+    const samlade = this.samlade;
+    if (samlade.length === 0) return;
+    this.samlade = [];
+    if (samlade.length === 1) {
+      const [{ sats, ok, fel }] = samlade as [Samlad];
+      this.skicka("kor", sats).then(ok, fel);
+      return;
+    }
+    this.skicka("flera", { satser: samlade.map((s) => s.sats) }).then(
+      (svar) => {
+        samlade.forEach((s, i) => {
+          const v = svar[i];
+          if (v?.ok) s.ok(v.varde);
+          else s.fel(v ? somFel(v.fel) : new Error("Svar saknas"));
+        });
+      },
+      (fel: Error) => {
+        for (const s of samlade) s.fel(fel);
+      },
+    );
   }
 
   bild(): Promise<Uint8Array> {
@@ -83,6 +133,8 @@ export class WorkerAnslutning implements Anslutning {
     typ: K,
     args: Forfragningar[K]["args"],
   ): Promise<Forfragningar[K]["svar"]> {
+    // Statements issued before this request go first.
+    if (typ !== "kor" && typ !== "flera") this.skickaSamlade();
     const id = this.nastaId++;
     return new Promise((ok, fel) => {
       this.vantande.set(id, { ok: ok as (v: unknown) => void, fel });

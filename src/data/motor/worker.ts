@@ -5,7 +5,7 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wa
 import { DATABAS_SAKNAS, LAGRING_FULL, POOL_SKADAD, namngivetFel } from "./fel";
 import { exporteraBild, korSql } from "./korare";
 import { HUVUD_LANGD, bedomPool, type PoolFil } from "./pool_kontroll";
-import type { Forfragan, Forfragningar, Svar } from "./typer";
+import type { FelSvar, Forfragan, Forfragningar, KorResultat, Sats, SatsSvar, Svar } from "./typer";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -194,6 +194,19 @@ function planeraKontrollpunkt(): void {
   }, VILA_MS);
 }
 
+function korSats({ sql, args, iTransaktion }: Sats): KorResultat {
+  if (!db || !sqlite3) throw new Error("Databasen är inte öppen");
+  senastIoFel = null;
+  return korSql(sqlite3, db, sql, args, iTransaktion);
+}
+
+/** A failure as the page gets it; a full quota is told as such. */
+function somSvar(f0: unknown): FelSvar {
+  const fel = medOrsak(f0);
+  const err = fel instanceof Error ? fel : new Error(String(fel));
+  return { namn: err.name, meddelande: err.message };
+}
+
 const hanterare: Hanterare = {
   async oppna({ filnamn }) {
     if (db) return null;
@@ -221,9 +234,17 @@ const hanterare: Hanterare = {
     db = null;
     return null;
   },
-  async kor({ sql, args }) {
-    if (!db) throw new Error("Databasen är inte öppen");
-    return korSql(sqlite3!, db, sql, args);
+  async kor(sats) {
+    return korSats(sats);
+  },
+  async flera({ satser }) {
+    return satser.map((sats): SatsSvar => {
+      try {
+        return { ok: true, varde: korSats(sats) };
+      } catch (fel) {
+        return { ok: false, fel: somSvar(fel) };
+      }
+    });
   },
   async bild() {
     if (!db || !sqlite3) throw new Error("Databasen är inte öppen");
@@ -241,10 +262,8 @@ self.onmessage = (e: MessageEvent<Forfragan>) => {
         ((a: unknown) => Promise<Forfragningar[typeof f.typ]["svar"]>) | undefined;
       if (!h) throw new Error(`Okänd förfrågan: ${String(f.typ)}`);
       svar = { id: f.id, ok: true, varde: await h(f.args) };
-    } catch (f0) {
-      const fel = medOrsak(f0);
-      const err = fel instanceof Error ? fel : new Error(String(fel));
-      svar = { id: f.id, ok: false, fel: { namn: err.name, meddelande: err.message } };
+    } catch (fel) {
+      svar = { id: f.id, ok: false, fel: somSvar(fel) };
     }
     self.postMessage(svar);
     planeraKontrollpunkt();
