@@ -2,7 +2,7 @@
 
 import { gymDatabasPa, oppnaGymMinne, type GymDatabas } from "../src/data/gym_databas";
 import { MinnesAnslutning } from "../src/data/motor/nod";
-import type { Anslutning, KorResultat, SqlVarde } from "../src/data/motor/typer";
+import type { Anslutning, KorResultat, SatsLage, SqlVarde } from "../src/data/motor/typer";
 
 /** A fresh database at the current schema (created at its first statement). */
 export function nyDatabas(bild?: Uint8Array): Promise<GymDatabas> {
@@ -36,10 +36,10 @@ export class TestAnslutning implements Anslutning {
     return this.inre.stang();
   }
 
-  async kor(sql: string, args: readonly SqlVarde[], iTransaktion?: boolean): Promise<KorResultat> {
+  async kor(sql: string, args: readonly SqlVarde[], lage?: SatsLage): Promise<KorResultat> {
     this.logg.push(sql);
     if (this.felVid?.(sql)) throw new Error(`Injicerat fel vid ${sql}`);
-    return this.inre.kor(sql, args, iTransaktion);
+    return this.inre.kor(sql, args, lage);
   }
 
   bild(): Promise<Uint8Array> {

@@ -2,7 +2,7 @@
 // The file is opened, created or upgraded at the first statement (migrering.ts).
 
 import type { Kysely } from "kysely";
-import { Motor, type Handtag, type Lyssnare } from "./motor/handtag";
+import { Motor, type Handtag, type Lyssnare, type TransaktionsAlternativ } from "./motor/handtag";
 import { skapaWebbMotor } from "./motor/webb";
 import type { Andring, Anslutning, KorResultat, Rad, SqlVarde } from "./motor/typer";
 import { vidgaAndringar } from "./kaskad";
@@ -103,8 +103,11 @@ export class GymDatabas {
   }
 
   /** Runs `fn` in a transaction, a savepoint when this handle is itself inside one. */
-  transaktion<T>(fn: (tx: GymDatabas) => Promise<T>): Promise<T> {
-    return this.handtag.transaktion((h) => fn(new GymDatabas(h)));
+  transaktion<T>(
+    fn: (tx: GymDatabas) => Promise<T>,
+    alternativ?: TransaktionsAlternativ,
+  ): Promise<T> {
+    return this.handtag.transaktion((h) => fn(new GymDatabas(h)), alternativ);
   }
 
   /**

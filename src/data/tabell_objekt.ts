@@ -41,6 +41,14 @@ export type Sortering<D> = `${keyof RadAv<D> & string}` | `${keyof RadAv<D> & st
 
 const JAMFORELSER = ["<", "<=", ">", ">=", "!="] as const;
 
+/** A write of one table, built and checked, not yet issued. */
+export interface Skrivning {
+  readonly sql: string;
+  readonly args: readonly SqlVarde[];
+  /** The kinds of change it reports when it changed rows. */
+  readonly typer: readonly AndringsTyp[];
+}
+
 /** One table on one database handle. */
 export class Tabell<D extends TabellDef> {
   constructor(
@@ -55,23 +63,12 @@ export class Tabell<D extends TabellDef> {
 
   /** Inserts one row; an absent column takes its default. Fails on an existing primary key. */
   async insert(form: InsertAv<D>): Promise<void> {
-    const par = this.def.validateIntegrity(form, true);
-    await this.skriv(insertSql(this.def, par), varden(par), ["insert"]);
+    await this.skrivSats(this.insertSats(form));
   }
 
   /** Inserts one row or, when its primary key exists, overwrites that row's present fields. */
   async upsert(form: InsertAv<D>): Promise<void> {
-    const par = this.def.validateIntegrity(form, true);
-    const pk = this.def.$primaryKey;
-    const satt = par
-      .filter(([k]) => !pk.includes(k))
-      .map(([k]) => `"${k.sql}" = excluded."${k.sql}"`);
-    const konflikt = `ON CONFLICT (${pk.map((k) => `"${k.sql}"`).join(", ")})`;
-    const atgard = satt.length > 0 ? `DO UPDATE SET ${satt.join(", ")}` : "DO NOTHING";
-    await this.skriv(`${insertSql(this.def, par)} ${konflikt} ${atgard}`, varden(par), [
-      "insert",
-      "update",
-    ]);
+    await this.skrivSats(this.upsertSats(form));
   }
 
   /**
@@ -79,12 +76,8 @@ export class Tabell<D extends TabellDef> {
    * A form without present fields writes nothing.
    */
   async update(form: FormAv<D>, villkor: Villkor<D> | "alla"): Promise<number> {
-    const var_ = villkorSql(this.def, villkor, true);
-    const par = this.def.validateIntegrity(form, false);
-    if (par.length === 0) return 0;
-    const satt = par.map(([k]) => `"${k.sql}" = ?`).join(", ");
-    const sql = `UPDATE "${this.def.namn}" SET ${satt}${var_.sql}`;
-    return this.skriv(sql, [...varden(par), ...var_.args], ["update"]);
+    const sats = this.updateSats(form, villkor);
+    return sats === null ? 0 : this.skrivSats(sats);
   }
 
   /**
@@ -92,8 +85,53 @@ export class Tabell<D extends TabellDef> {
    * deleted as the engine counts them (cascaded rows included).
    */
   async delete(villkor: Villkor<D> | "alla"): Promise<number> {
+    return this.skrivSats(this.deleteSats(villkor));
+  }
+
+  // The writes above as statements built and checked now, to be issued later by `skrivSats`:
+  // a caller that must issue several writes without awaiting each checks them all first.
+
+  insertSats(form: InsertAv<D>): Skrivning {
+    const par = this.def.validateIntegrity(form, true);
+    return { sql: insertSql(this.def, par), args: varden(par), typer: ["insert"] };
+  }
+
+  upsertSats(form: InsertAv<D>): Skrivning {
+    const par = this.def.validateIntegrity(form, true);
+    const pk = this.def.$primaryKey;
+    const satt = par
+      .filter(([k]) => !pk.includes(k))
+      .map(([k]) => `"${k.sql}" = excluded."${k.sql}"`);
+    const konflikt = `ON CONFLICT (${pk.map((k) => `"${k.sql}"`).join(", ")})`;
+    const atgard = satt.length > 0 ? `DO UPDATE SET ${satt.join(", ")}` : "DO NOTHING";
+    return {
+      sql: `${insertSql(this.def, par)} ${konflikt} ${atgard}`,
+      args: varden(par),
+      typer: ["insert", "update"],
+    };
+  }
+
+  /** Null for a form without present fields. */
+  updateSats(form: FormAv<D>, villkor: Villkor<D> | "alla"): Skrivning | null {
     const var_ = villkorSql(this.def, villkor, true);
-    return this.skriv(`DELETE FROM "${this.def.namn}"${var_.sql}`, var_.args, ["delete"]);
+    const par = this.def.validateIntegrity(form, false);
+    if (par.length === 0) return null;
+    const satt = par.map(([k]) => `"${k.sql}" = ?`).join(", ");
+    const sql = `UPDATE "${this.def.namn}" SET ${satt}${var_.sql}`;
+    return { sql, args: [...varden(par), ...var_.args], typer: ["update"] };
+  }
+
+  deleteSats(villkor: Villkor<D> | "alla"): Skrivning {
+    const var_ = villkorSql(this.def, villkor, true);
+    return { sql: `DELETE FROM "${this.def.namn}"${var_.sql}`, args: var_.args, typer: ["delete"] };
+  }
+
+  /** Issues a write built above (at the call); reports it when it changed rows. */
+  skrivSats({ sql, args, typer }: Skrivning): Promise<number> {
+    return this.db.exec(sql, args).then((r) => {
+      if (r.andrade > 0) this.db.rapportera(typer.map((typ) => ({ tabell: this.def.namn, typ })));
+      return r.andrade;
+    });
   }
 
   /** The matching rows (every row without a condition), in the given order. */
@@ -128,16 +166,6 @@ export class Tabell<D extends TabellDef> {
   /** The row value of a full result row, read under its SQL names (or under `prefix`.name). */
   map(rad: Rad, prefix?: string): RadAv<D> {
     return this.def.map(rad, prefix) as RadAv<D>;
-  }
-
-  private async skriv(
-    sql: string,
-    args: readonly SqlVarde[],
-    typer: AndringsTyp[],
-  ): Promise<number> {
-    const r = await this.db.exec(sql, args);
-    if (r.andrade > 0) this.db.rapportera(typer.map((typ) => ({ tabell: this.def.namn, typ })));
-    return r.andrade;
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../modell/passflode";
 import { byggPass, sakerstallMaskin } from "../../../test/bygg_pass";
-import { T0, efter, loggadDatabas, nyDatabas } from "../../../test/db";
+import { T0, TestAnslutning, efter, loggadDatabas, nyDatabas } from "../../../test/db";
 import { skapaSerie } from "./serier";
 import { startaPass } from "./pass";
 import {
@@ -250,7 +250,27 @@ describe("sparaOvning", () => {
     expect([serie?.senastAnvand, serie?.synkad]).toEqual([null, true]);
   });
 
-  it("a failing statement leaves the exercise's rows and the workout's flag as before", async () => {
+  it.each([
+    [
+      "a failing statement",
+      (a: TestAnslutning, f: Passflode) => {
+        // The set inserts come last: everything before them must be rolled back.
+        a.felVid = (sql) => sql.startsWith('INSERT INTO "pass_set"');
+        return f;
+      },
+      "Injicerat fel",
+    ],
+    [
+      "a set value that fails its check",
+      (_: TestAnslutning, f: Passflode) =>
+        ({
+          plan: f.plan,
+          fas: f.fas,
+          resultat: f.resultat.map((r, i) => (i === 2 ? { ...r, faktiskaReps: Number.NaN } : r)),
+        }) as unknown as Passflode,
+      "faktiskaReps",
+    ],
+  ])("%s leaves the exercise's rows and the workout's flag as before", async (_, fall, text) => {
     const { db, anslutning } = loggadDatabas();
     await sakerstallMaskin(db, "m1");
     const passId = await startaPass(db, T0);
@@ -260,9 +280,8 @@ describe("sparaOvning", () => {
       ovningar: await db.passOvningar.select({ passId }),
       set: await db.passSet.select({ passId }, ["setNr"]),
     };
-    // The set inserts come last: everything before them must be rolled back.
-    anslutning.felVid = (sql) => sql.startsWith('INSERT INTO "pass_set"');
-    await expect(sparaOvning(db, passId, 0, flode(3), true)).rejects.toThrow("Injicerat fel");
+    const f = fall(anslutning, flode(3));
+    await expect(sparaOvning(db, passId, 0, f, true)).rejects.toThrow(text);
     anslutning.felVid = null;
     expect(await db.passOvningar.select({ passId })).toEqual(fore.ovningar);
     expect(await db.passSet.select({ passId }, ["setNr"])).toEqual(fore.set);

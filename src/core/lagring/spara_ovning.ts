@@ -4,6 +4,7 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import { Ovningsserier, Pass, type PassSetInsert } from "../../data/tabeller";
+import type { Skrivning } from "../../data/tabell_objekt";
 import {
   arJsonHeltal,
   arJsonObjekt,
@@ -57,29 +58,25 @@ export async function sparaOvning(
 ): Promise<void> {
   const plan = flode.plan;
   const resultat = flode.resultat;
-  await db.transaktion(async (tx) => {
-    // Issued together, not one after another: they travel to the database worker as one
-    // request. The first failure, in this order, is the one reported; any rolls all back.
-    const skrivningar: Promise<unknown>[] = [];
-    if (rensaPagaende) skrivningar.push(_spara(tx, PAGAENDE_SET, null));
-    if (resultat.length === 0) {
-      skrivningar.push(tx.passOvningar.delete({ passId, ovningNr }));
-    } else {
-      skrivningar.push(
-        tx.passOvningar.upsert({
-          passId,
-          ovningNr,
-          maskinId: plan.maskinId,
-          plan: skrivJson(plan.tillJson()),
-          avslutad: avslutad || flode.fas === "klar",
-        }),
-        markeraPassetsSerieAnvand(tx, passId),
-      );
-    }
-    skrivningar.push(
-      tx.pass.update({ synkad: false }, { id: passId }),
-      tx.passSet.delete({ passId, ovningNr }),
-      insertSet(
+  await db.transaktion(
+    async (tx) => {
+      // Every write is built and checked first, then all are issued without awaiting each:
+      // with the COMMIT behind them they travel to the database worker as one request. Any
+      // failure rolls all back, and the first, in this order, is the one reported.
+      const pagaende = rensaPagaende ? tx.installningar.deleteSats({ nyckel: PAGAENDE_SET }) : null;
+      const ovning =
+        resultat.length === 0
+          ? tx.passOvningar.deleteSats({ passId, ovningNr })
+          : tx.passOvningar.upsertSats({
+              passId,
+              ovningNr,
+              maskinId: plan.maskinId,
+              plan: skrivJson(plan.tillJson()),
+              avslutad: avslutad || flode.fas === "klar",
+            });
+      const osynkad = tx.pass.updateSats({ synkad: false }, { id: passId });
+      const bort = tx.passSet.deleteSats({ passId, ovningNr });
+      const nya = insertSetSats(
         tx,
         resultat.map((r) => ({
           passId,
@@ -93,12 +90,20 @@ export async function sparaOvning(
           belastningKg: r.belastningKg,
           maxSet: r.maxSet,
         })),
-      ),
-    );
-    for (const utfall of await Promise.allSettled(skrivningar)) {
-      if (utfall.status === "rejected") throw utfall.reason;
-    }
-  });
+      );
+      const skrivna = [
+        pagaende && tx.installningar.skrivSats(pagaende),
+        tx.passOvningar.skrivSats(ovning),
+        resultat.length > 0 ? markeraPassetsSerieAnvand(tx, passId) : null,
+        osynkad && tx.pass.skrivSats(osynkad),
+        tx.passSet.skrivSats(bort),
+        nya && tx.passSet.skrivSats(nya),
+      ];
+      // Their failures are the transaction's, which rethrows the first.
+      for (const p of skrivna) p?.catch(() => undefined);
+    },
+    { helEllerInget: true },
+  );
 }
 
 /**
@@ -191,21 +196,21 @@ export function lasPagaendeSet(text: string): PagaendeSet | null {
 }
 
 /**
- * Inserts the set rows in one statement: each statement is a round trip to the database worker,
- * and saving a set is the write the user waits for most often. Every row is checked as a single
- * insert would be.
+ * The set rows as one insert statement, built and checked now: each statement is a round trip
+ * to the database worker, and saving a set is the write the user waits for most often. Every
+ * row is checked as a single insert would be. Null for no rows.
  */
-async function insertSet(db: GymDatabas, rader: readonly PassSetInsert[]): Promise<void> {
-  if (rader.length === 0) return;
+function insertSetSats(db: GymDatabas, rader: readonly PassSetInsert[]): Skrivning | null {
+  if (rader.length === 0) return null;
   const tabell = db.passSet.def;
   const varden = rader.map((r) => tabell.validateIntegrity(r, true));
   const kolumner = varden[0]!.map(([k]) => `"${k.sql}"`);
   const rad = `(${kolumner.map(() => "?").join(", ")})`;
-  await db.exec(
-    `INSERT INTO "${tabell.namn}" (${kolumner.join(", ")}) VALUES ${rader.map(() => rad).join(", ")}`,
-    varden.flatMap((v) => v.map(([, x]) => x)),
-    [{ tabell: tabell.namn, typ: "insert" }],
-  );
+  return {
+    sql: `INSERT INTO "${tabell.namn}" (${kolumner.join(", ")}) VALUES ${rader.map(() => rad).join(", ")}`,
+    args: varden.flatMap((v) => v.map(([, x]) => x)),
+    typer: ["insert"],
+  };
 }
 
 function heltal(v: JsonVarde | undefined): v is JsonTal {

@@ -4,6 +4,17 @@ import type { Andring, Anslutning, KorResultat, Rad, SqlVarde } from "./typer";
 
 export type Lyssnare = (andringar: readonly Andring[]) => void;
 
+export interface TransaktionsAlternativ {
+  /**
+   * Every statement of the function must succeed: a failure rolls the transaction back and is
+   * rethrown (the first in the order issued) whether the function awaited it or not, and the
+   * function need not await its statements. Its COMMIT then goes to the connection right behind
+   * statements still on their way, so that a transaction of writes issued together costs one
+   * round trip. Without it, a failure the function caught leaves the rest to be committed.
+   */
+  readonly helEllerInget?: boolean;
+}
+
 export interface MotorAlternativ {
   /**
    * The connection's set-up, run each time the file has just been opened. A failure here is not
@@ -27,6 +38,12 @@ export class Handtag {
   private readonly samlade = new Map<string, Andring>();
   /** Jobs of the queue not yet settled that are not statements sent at once. */
   private vantande = 0;
+  /** Statements sent at once and not yet settled. */
+  private ute = 0;
+  /** Statements issued so far, and the first of them (in that order) that failed. */
+  private antal = 0;
+  private forstaFel: { nr: number; fel: unknown } | null = null;
+  private helEllerInget = false;
   private avslutad = false;
   private _kysely: Promise<Kysely<unknown>> | null = null;
 
@@ -64,6 +81,11 @@ export class Handtag {
   /** Adds changes to report, as if a successful statement of this handle had reported them. */
   rapportera(andringar: readonly Andring[]): void {
     this.kollaOppen();
+    this.samla(andringar);
+  }
+
+  /** A statement's changes, also when its reply comes after the transaction's function ended. */
+  private samla(andringar: readonly Andring[]): void {
     if (this.niva === 0) this.motor.leverera(andringar);
     else for (const a of andringar) this.samlade.set(`${a.tabell}\u0000${a.typ}`, a);
   }
@@ -72,11 +94,15 @@ export class Handtag {
    * Runs `fn` in a transaction (a savepoint when this handle is itself inside one). A throw rolls
    * back exactly this level and is rethrown; otherwise its statements are committed.
    */
-  transaktion<T>(fn: (tx: Handtag) => Promise<T>): Promise<T> {
+  transaktion<T>(
+    fn: (tx: Handtag) => Promise<T>,
+    { helEllerInget = false }: TransaktionsAlternativ = {},
+  ): Promise<T> {
     this.kollaOppen();
     const jobb = async (): Promise<T> => {
       if (!this.redo) await this.vantaPaOppning();
       const tx = new Handtag(this.motor, this.niva + 1, this);
+      tx.helEllerInget = helEllerInget;
       const namn = `sp${tx.niva}`;
       const a = this.motor.anslutning;
       // BEGIN is not awaited: it goes to the connection with the first statements of `fn`, as
@@ -88,28 +114,52 @@ export class Handtag {
           () => null,
           (fel: unknown) => ({ fel }),
         );
-      } else await a.kor(`SAVEPOINT ${namn}`, [], true);
+      } else await a.kor(`SAVEPOINT ${namn}`, [], { iTransaktion: true });
+      const rullaTillbaka = async () => {
+        if (tx.niva === 1) await a.kor("ROLLBACK", []);
+        else {
+          await a.kor(`ROLLBACK TO ${namn}`, [], { iTransaktion: true });
+          await a.kor(`RELEASE ${namn}`, [], { iTransaktion: true });
+        }
+      };
       let resultat: T;
       try {
         resultat = await fn(tx);
-        await tx.ko.tom();
       } catch (fel) {
         await tx.ko.tom();
         tx.avslutad = true;
         const misslyckad = await borjan;
         if (misslyckad) throw misslyckad.fel;
-        if (tx.niva === 1) await a.kor("ROLLBACK", []);
-        else {
-          await a.kor(`ROLLBACK TO ${namn}`, [], true);
-          await a.kor(`RELEASE ${namn}`, [], true);
-        }
+        await rullaTillbaka();
         throw fel;
       }
+      // With every statement bound to succeed, COMMIT need not wait for their replies: it runs
+      // only if the statements still on their way all succeed. One that already failed, or a
+      // job that is not a statement sent, leaves it to wait.
+      const ute = tx.helEllerInget && tx.vantande === 0 && tx.forstaFel === null ? tx.ute : null;
+      const slut =
+        ute === null
+          ? null
+          : a.kor(tx.niva === 1 ? "COMMIT" : `RELEASE ${namn}`, [], {
+              iTransaktion: tx.niva > 1,
+              efterLyckade: ute,
+            });
+      slut?.catch(() => undefined);
+      // Replies still to come may report changes; a statement issued now would follow the
+      // COMMIT and fails for finding no transaction.
+      await tx.ko.tom();
       tx.avslutad = true;
       const misslyckad = await borjan;
       if (misslyckad) throw misslyckad.fel;
+      if (tx.helEllerInget && tx.forstaFel !== null) {
+        // The closing statement, if sent, was refused: nothing of the transaction was kept.
+        await slut?.catch(() => undefined);
+        await rullaTillbaka();
+        throw tx.forstaFel.fel;
+      }
       try {
-        await a.kor(tx.niva === 1 ? "COMMIT" : `RELEASE ${namn}`, [], tx.niva > 1);
+        await (slut ??
+          a.kor(tx.niva === 1 ? "COMMIT" : `RELEASE ${namn}`, [], { iTransaktion: tx.niva > 1 }));
       } catch (fel) {
         if (tx.niva === 1) await a.kor("ROLLBACK", []).catch(() => undefined);
         throw fel;
@@ -153,23 +203,38 @@ export class Handtag {
     andringar: readonly Andring[],
   ): Promise<KorResultat> {
     this.kollaOppen();
-    const iTransaktion = this.niva > 0;
+    const lage = { iTransaktion: this.niva > 0 };
+    const nr = this.antal++;
     const klar = (r: KorResultat): KorResultat => {
-      if (andringar.length > 0) this.rapportera(andringar);
+      if (andringar.length > 0) this.samla(andringar);
       return r;
     };
+    const fel = (f: unknown): never => {
+      if (this.forstaFel === null || this.forstaFel.nr > nr) this.forstaFel = { nr, fel: f };
+      throw f;
+    };
+    let r: Promise<KorResultat>;
     if (this.vantande === 0 && this.redo) {
       // Every earlier job of this handle is a statement already handed to the connection, which
       // keeps their order: this one goes at once, so that statements issued together travel to
       // the worker together.
-      const r = this.motor.anslutning.kor(sql, args, iTransaktion).then(klar);
+      this.ute++;
+      const avgjord = () => {
+        this.ute--;
+      };
+      const skickad = this.motor.anslutning.kor(sql, args, lage);
+      skickad.then(avgjord, avgjord);
+      r = skickad.then(klar, fel);
       this.ko.folj(r);
-      return r;
+    } else {
+      r = this.blockera(async () => {
+        await this.vantaPaOppning();
+        return this.motor.anslutning.kor(sql, args, lage);
+      }).then(klar, fel);
     }
-    return this.blockera(async () => {
-      await this.vantaPaOppning();
-      return klar(await this.motor.anslutning.kor(sql, args, iTransaktion));
-    });
+    // In a transaction bound to succeed whole, a failure is the transaction's to report.
+    if (this.helEllerInget) r.catch(() => undefined);
+    return r;
   }
 
   /**

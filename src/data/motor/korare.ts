@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { KorResultat, Rad, SqlVarde } from "./typer";
+import { namngivetFel } from "./fel";
+import type { KorResultat, Rad, SatsLage, SqlVarde } from "./typer";
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
@@ -10,20 +11,45 @@ const SQLITE_NULL = 5;
 
 const utf8 = new TextDecoder();
 
+/** Per connection: how many statements in a row have succeeded since the last failure. */
+const lyckadeIFoljd = new WeakMap<Database, number>();
+
+/** The error of a statement that did not find what it requires (see `SatsLage`). */
+export const EJ_KORD = "SatsEjKordFel";
+
 /**
  * Runs one piece of SQL text on an open connection; shared by the worker and the Node engine.
- * A statement of a transaction finds one open, or fails without running (see `Anslutning.kor`).
+ * A statement that does not find what its `lage` requires fails without running.
  */
 export function korSql(
   sqlite3: Sqlite3Static,
   db: Database,
   sql: string,
   args: readonly SqlVarde[],
-  iTransaktion = false,
+  lage: SatsLage = {},
 ): KorResultat {
-  if (iTransaktion && sqlite3.capi.sqlite3_get_autocommit(db) !== 0) {
-    throw new Error("Ingen transaktion är öppen");
+  try {
+    if (lage.iTransaktion && sqlite3.capi.sqlite3_get_autocommit(db) !== 0) {
+      throw namngivetFel(EJ_KORD, "Ingen transaktion är öppen");
+    }
+    if ((lyckadeIFoljd.get(db) ?? 0) < (lage.efterLyckade ?? 0)) {
+      throw namngivetFel(EJ_KORD, "En sats före denna misslyckades");
+    }
+    const r = korUtanVillkor(sqlite3, db, sql, args);
+    lyckadeIFoljd.set(db, (lyckadeIFoljd.get(db) ?? 0) + 1);
+    return r;
+  } catch (fel) {
+    lyckadeIFoljd.set(db, 0);
+    throw fel;
   }
+}
+
+function korUtanVillkor(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  args: readonly SqlVarde[],
+): KorResultat {
   const fore = db.changes(true) as number;
   const rader = flerasatser(sql) ? korMedExec(db, sql, args) : korEnSats(sqlite3, db, sql, args);
   return {
@@ -31,7 +57,7 @@ export function korSql(
     // changes() alone would repeat the last write's count after a query; the total tells whether
     // this statement wrote at all. Rows removed by cascades are not counted.
     andrade: (db.changes(true) as number) === fore ? 0 : (db.changes() as number),
-    sistaId: Number(db.selectValue("SELECT last_insert_rowid()") ?? 0),
+    sistaId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
   };
 }
 

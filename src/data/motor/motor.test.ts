@@ -176,6 +176,26 @@ describe("transactions", () => {
     ]);
   });
 
+  it.each([
+    ["not bound to succeed whole: a caught failure leaves the rest committed", false, ["a", "c"]],
+    ["bound to succeed whole: any failure rolls all back", true, []],
+  ])("%s", async (_, helEllerInget, kvar) => {
+    const { handtag: h } = await nyMedTabell();
+    const skrivning = h.transaktion(
+      async (tx) => {
+        void tx.exec("INSERT INTO t (v) VALUES ('a')");
+        tx.exec("INSERT INTO t (v) VALUES (NULL)").catch(() => undefined);
+        tx.exec("INSERT INTO t (w) VALUES ('b')").catch(() => undefined);
+        void tx.exec("INSERT INTO t (v) VALUES ('c')");
+      },
+      { helEllerInget },
+    );
+    if (helEllerInget) await expect(skrivning).rejects.toThrow(/NOT NULL/);
+    else await skrivning;
+    const rader = await h.select<{ v: string }>("SELECT v FROM t ORDER BY id");
+    expect(rader.map((r) => r.v)).toEqual(kvar);
+  });
+
   it("refuses statements on a transaction handle after it ended", async () => {
     const { handtag: h } = await nyMedTabell();
     let sparad: typeof h | null = null;
@@ -326,5 +346,33 @@ describe("kysely", () => {
       .where("id", "=", 5)
       .executeTakeFirst();
     expect(r.numUpdatedRows).toBe(1n);
+  });
+});
+
+describe("statements sent before the replies ahead of them", () => {
+  it("run only when the statements just before them succeeded, and in a transaction when marked", async () => {
+    const a = new MinnesAnslutning();
+    await a.oppna();
+    await a.kor("CREATE TABLE t (v TEXT NOT NULL)", []);
+    const kor = (sql: string, lage = {}) =>
+      a.kor(sql, [], lage).then(
+        () => "kördes",
+        (fel: Error) => fel.name,
+      );
+    expect(await kor("INSERT INTO t VALUES ('a')", { iTransaktion: true })).toBe("SatsEjKordFel");
+    await a.kor("BEGIN", []);
+    expect(
+      await Promise.all([
+        kor("INSERT INTO t VALUES ('b')", { iTransaktion: true }),
+        kor("INSERT INTO t VALUES (NULL)", { iTransaktion: true }),
+        kor("COMMIT", { efterLyckade: 2 }),
+      ]),
+    ).toEqual(["kördes", "SQLite3Error", "SatsEjKordFel"]);
+    await a.kor("ROLLBACK", []);
+    await a.kor("BEGIN", []);
+    expect(
+      await Promise.all([kor("INSERT INTO t VALUES ('c')"), kor("COMMIT", { efterLyckade: 1 })]),
+    ).toEqual(["kördes", "kördes"]);
+    expect((await a.kor("SELECT v FROM t", [])).rader).toEqual([{ v: "c" }]);
   });
 });

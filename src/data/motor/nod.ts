@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { exporteraBild, korSql, lasInBild } from "./korare";
 import { Motor, type MotorAlternativ } from "./handtag";
-import type { Anslutning, KorResultat, SqlVarde } from "./typer";
+import type { Anslutning, KorResultat, SatsLage, SqlVarde } from "./typer";
 
 let modul: Promise<Sqlite3Static> | null = null;
 
@@ -32,8 +32,8 @@ export class MinnesAnslutning implements Anslutning {
     // An in-memory database would lose its contents when closed: keep it for the next opening.
   }
 
-  async kor(sql: string, args: readonly SqlVarde[], iTransaktion = false): Promise<KorResultat> {
-    return korSql(this.sqlite3!, this.kraverDb(), sql, args, iTransaktion);
+  async kor(sql: string, args: readonly SqlVarde[], lage?: SatsLage): Promise<KorResultat> {
+    return korSql(this.sqlite3!, this.kraverDb(), sql, args, lage);
   }
 
   async bild(): Promise<Uint8Array> {

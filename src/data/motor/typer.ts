@@ -35,12 +35,8 @@ export interface Anslutning {
   oppna(): Promise<void>;
   /** Closes the file again after a failed set-up, so that the next opening starts afresh. */
   stang(): Promise<void>;
-  /**
-   * Runs SQL text (one statement, or several when no arguments are bound). With `iTransaktion`
-   * the statement belongs to an open transaction and fails, without running, when none is open
-   * (its BEGIN failed): it is issued before that BEGIN's reply came back.
-   */
-  kor(sql: string, args: readonly SqlVarde[], iTransaktion?: boolean): Promise<KorResultat>;
+  /** Runs SQL text (one statement, or several when no arguments are bound). */
+  kor(sql: string, args: readonly SqlVarde[], lage?: SatsLage): Promise<KorResultat>;
   /** The database as an image: the bytes a file of it would hold. */
   bild(): Promise<Uint8Array>;
 }
@@ -55,11 +51,21 @@ export interface Forfragningar {
   bild: { args: Record<string, never>; svar: Uint8Array };
 }
 
+/**
+ * What a statement requires before it runs; one that does not find it fails without running.
+ * Both let a statement be sent before the replies to those ahead of it came back.
+ */
+export interface SatsLage {
+  /** It belongs to an open transaction (whose BEGIN may have failed). */
+  readonly iTransaktion?: boolean;
+  /** The statements just before it, this many, all succeeded (a COMMIT behind its writes). */
+  readonly efterLyckade?: number;
+}
+
 /** One statement of a request. */
-export interface Sats {
+export interface Sats extends SatsLage {
   readonly sql: string;
   readonly args: readonly SqlVarde[];
-  readonly iTransaktion?: boolean;
 }
 
 /** A failure as it crosses to the page: the error's name and message. */

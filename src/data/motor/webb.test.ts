@@ -24,16 +24,16 @@ describe("requests to the database worker", () => {
     const w = new FalskWorker();
     const a = new WorkerAnslutning(w as unknown as Worker, "x.db");
     const forsta = a.kor("INSERT INTO t VALUES (1)", []);
-    const andra = a.kor("INSERT INTO t VALUES (?)", ["x"], true);
-    const tredje = a.kor("INSERT INTO t VALUES (3)", [], true);
-    await Promise.resolve();
+    const andra = a.kor("INSERT INTO t VALUES (?)", ["x"], { iTransaktion: true });
+    const tredje = a.kor("INSERT INTO t VALUES (3)", [], { iTransaktion: true });
+    await new Promise((ok) => setTimeout(ok, 0));
     expect(w.mottaget).toEqual([
       {
         id: 1,
         typ: "flera",
         args: {
           satser: [
-            { sql: "INSERT INTO t VALUES (1)", args: [], iTransaktion: false },
+            { sql: "INSERT INTO t VALUES (1)", args: [] },
             { sql: "INSERT INTO t VALUES (?)", args: ["x"], iTransaktion: true },
             { sql: "INSERT INTO t VALUES (3)", args: [], iTransaktion: true },
           ],
@@ -52,11 +52,11 @@ describe("requests to the database worker", () => {
 
     // Alone in its turn, a statement is a request of its own.
     const ensam = a.kor("SELECT 1", []);
-    await Promise.resolve();
+    await new Promise((ok) => setTimeout(ok, 0));
     expect(w.mottaget[1]).toEqual({
       id: 2,
       typ: "kor",
-      args: { sql: "SELECT 1", args: [], iTransaktion: false },
+      args: { sql: "SELECT 1", args: [] },
     });
     w.svara({ id: 2, ok: true, varde: resultat(0) });
     await expect(ensam).resolves.toEqual(resultat(0));

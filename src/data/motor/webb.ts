@@ -8,6 +8,7 @@ import type {
   Forfragningar,
   KorResultat,
   Sats,
+  SatsLage,
   SqlVarde,
   Svar,
 } from "./typer";
@@ -95,10 +96,15 @@ export class WorkerAnslutning implements Anslutning {
    * each request is a round trip between the threads, which a save of several statements
    * otherwise pays once per statement.
    */
-  kor(sql: string, args: readonly SqlVarde[], iTransaktion = false): Promise<KorResultat> {
+  kor(sql: string, args: readonly SqlVarde[], lage: SatsLage = {}): Promise<KorResultat> {
     return new Promise((ok, fel) => {
-      if (this.samlade.length === 0) queueMicrotask(() => this.skickaSamlade());
-      this.samlade.push({ sats: { sql, args, iTransaktion }, ok, fel });
+      // Sent after the microtasks already queued have run, and those they queue in turn: a
+      // transaction's COMMIT, issued once its function (which issued the writes) resolved,
+      // then goes in the same request as the writes.
+      if (this.samlade.length === 0) {
+        queueMicrotask(() => queueMicrotask(() => this.skickaSamlade()));
+      }
+      this.samlade.push({ sats: { sql, args, ...lage }, ok, fel });
     });
   }
 

@@ -194,10 +194,10 @@ function planeraKontrollpunkt(): void {
   }, VILA_MS);
 }
 
-function korSats({ sql, args, iTransaktion }: Sats): KorResultat {
+function korSats({ sql, args, ...lage }: Sats): KorResultat {
   if (!db || !sqlite3) throw new Error("Databasen är inte öppen");
   senastIoFel = null;
-  return korSql(sqlite3, db, sql, args, iTransaktion);
+  return korSql(sqlite3, db, sql, args, lage);
 }
 
 /** A failure as the page gets it; a full quota is told as such. */
