@@ -7,6 +7,12 @@
 // - after the last run, prints the page's JS heap after the History tab (after a garbage
 //   collection), with the DOM's node count.
 // Budgets: tap-to-list <= 200 ms and <= 3 x the empty database; card data <= 50 ms; heap <= 20 MB.
+// Then the two pages a tap opens from the History tab, against the empty database given one
+// workout of one exercise (the least either page can show): each run reloads the app, opens the
+// History tab, waits a second as a person reading it would, then times from the tap to drawn:
+// - the newest workout's logged-workout page (its summary and exercise cards);
+// - the most-used exercise's progress page (its key card, its chart when it has one, its visits);
+// each opened twice: first after the reload, then again (warm). Budgets: <= 200 ms and <= 3 x.
 import { oppnaAppen, oppnaWebblasare } from "../e2e/hjalp.mjs";
 import { byggFixturRader, laggInFixtur } from "./historik_fixtur.mjs";
 import { skrivUt } from "./statistik.mjs";
@@ -58,6 +64,145 @@ async function nyStart(sida) {
   await sida.waitForTimeout(4000);
 }
 
+// Taps the element the page's function returns and times until `ritad` holds, to the frame after.
+async function tryckTillRitad(sida, hitta, ritad) {
+  return sida.evaluate(
+    ({ hitta, ritad }) =>
+      new Promise((klar, fel) => {
+        const mal = new Function(`return (${hitta})()`)();
+        const klart = new Function(`return (${ritad})()`);
+        if (!mal) {
+          fel(new Error(`hittade inte: ${hitta}`));
+          return;
+        }
+        const t0 = performance.now();
+        mal.click();
+        const titta = () => {
+          if (klart()) requestAnimationFrame(() => klar(performance.now() - t0));
+          else requestAnimationFrame(titta);
+        };
+        titta();
+      }),
+    { hitta: hitta.toString(), ritad: ritad.toString() },
+  );
+}
+
+// Back to the History tab from a pushed page.
+async function tillbaka(sida) {
+  await sida.getByRole("button", { name: "Tillbaka", exact: true }).last().click();
+  await sida.waitForFunction(
+    () => document.querySelector('[data-testid="sammanfattning"], [data-testid="nyckelkort"]') === null,
+  );
+}
+
+const nyastePass = () => document.querySelector('[data-flik="2"] [data-testid="pass-rad"]');
+const loggatRitat = () => {
+  const s = document.querySelector('[data-testid="sammanfattning"]');
+  return s !== null && s.parentElement.querySelector('[role="group"], table, button') !== null;
+};
+const framstegRitat = () => {
+  const k = document.querySelector('[data-testid="nyckelkort"]');
+  if (k === null || document.querySelector('[data-testid="gang-rad"]') === null) return false;
+  // With two visits or more the chart is part of the page: drawn when its surface is.
+  const harGraf = k.querySelector('[aria-pressed]') !== null;
+  return !harGraf || k.querySelector("svg.recharts-surface") !== null;
+};
+
+// The exercise's card on the "Per övning" view, scrolled to (the list draws what is on screen).
+async function hittaOvningsKort(sida, namn) {
+  await sida.getByRole("button", { name: "Per övning", exact: true }).click();
+  await sida.locator('[data-flik="2"] [data-testid="ovnings-kort"]').first().waitFor();
+  await sida.evaluate(async (namn) => {
+    const rulla = document
+      .querySelector('[data-flik="2"] [data-testid="ovnings-kort"]')
+      .closest("main").parentElement;
+    for (let k = 0; k < 200; k++) {
+      const kort = [...document.querySelectorAll('[data-flik="2"] [data-testid="ovnings-kort"]')];
+      const hit = kort.find((e) => e.querySelector("p")?.textContent === namn);
+      if (hit) {
+        hit.setAttribute("data-bench", "mal");
+        hit.scrollIntoView({ block: "center" });
+        return;
+      }
+      rulla.scrollTop += 300;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    throw new Error(`ingen övning ${namn}`);
+  }, namn);
+  await sida.waitForTimeout(300);
+}
+
+async function sidorna(sida, ovning) {
+  await sida.getByRole("button", { name: "Historik", exact: true }).click();
+  await sida.locator('[data-flik="2"] [data-testid="pass-rad"]').first().waitFor();
+  await sida.waitForTimeout(1000);
+  const ut = {};
+  ut.loggat = await tryckTillRitad(sida, nyastePass, loggatRitat);
+  await tillbaka(sida);
+  ut.loggatVarm = await tryckTillRitad(sida, nyastePass, loggatRitat);
+  await tillbaka(sida);
+  await hittaOvningsKort(sida, ovning);
+  const mal = () => document.querySelector('[data-bench="mal"]');
+  ut.framsteg = await tryckTillRitad(sida, mal, framstegRitat);
+  await tillbaka(sida);
+  await sida.waitForTimeout(300);
+  ut.framstegVarm = await tryckTillRitad(sida, mal, framstegRitat);
+  await tillbaka(sida);
+  return ut;
+}
+
+async function mestAnvanda(sida) {
+  const [rad] = await sida.evaluate(() =>
+    window.__ferrolum.db.select(
+      `SELECT m.namn, COUNT(DISTINCT s.pass_id || '/' || s.ovning_nr) AS ganger
+       FROM pass_set s JOIN maskiner m ON m.id = s.maskin_id
+       GROUP BY s.maskin_id ORDER BY ganger DESC LIMIT 1`,
+    ),
+  );
+  return rad;
+}
+
+// The pages against one workout of one exercise in the otherwise empty database.
+async function sidjamforelse(tomSida, fullSida) {
+  const t = Math.floor(Date.now() / 1000) - 86400;
+  await tomSida.evaluate(async (t) => {
+    const { db } = window.__ferrolum;
+    await db.transaktion(async (tx) => {
+      await tx.exec("INSERT INTO maskiner (id, namn, skapad) VALUES ('en', 'Övning en', ?)", [t]);
+      await tx.exec("INSERT INTO pass (id, start, slut) VALUES ('ett', ?, ?)", [t, t + 1800]);
+      await tx.exec(
+        `INSERT INTO pass_set (pass_id, maskin_id, ovning_nr, set_nr, start, slut, mal_reps,
+           faktiska_reps, belastning_kg, max_set) VALUES ('ett', 'en', 1, 1, ?, ?, 10, 10, 40, 0)`,
+        [t + 60, t + 120],
+      );
+    });
+  }, t);
+  const ovning = { tom: await mestAnvanda(tomSida), full: await mestAnvanda(fullSida) };
+  console.log(
+    `Framstegssidan: "${ovning.full.namn}" (${ovning.full.ganger} gånger) mot "${ovning.tom.namn}" (${ovning.tom.ganger} gång) i en databas med ett pass`,
+  );
+  const tider = { tom: [], full: [] };
+  for (let k = 0; k < VARV; k++) {
+    for (const namn of ["tom", "full"]) {
+      const sida = namn === "tom" ? tomSida : fullSida;
+      await nyStart(sida);
+      tider[namn].push(await sidorna(sida, ovning[namn].namn));
+    }
+  }
+  for (const [nyckel, text] of [
+    ["loggat", "Loggat pass, första öppning"],
+    ["loggatVarm", "Loggat pass, andra öppning"],
+    ["framsteg", "Framstegssidan, första öppning"],
+    ["framstegVarm", "Framstegssidan, andra öppning"],
+  ]) {
+    const tom = skrivUt(`${text}, ett pass`, tider.tom.map((t) => t[nyckel]));
+    const full = skrivUt(`${text}, 40 000 set`, tider.full.map((t) => t[nyckel]));
+    console.log(
+      `${text}: ${full.median.toFixed(0)} ms = ${(full.median / tom.median).toFixed(2)} × ett pass (budget 200 ms och 3 ×)`,
+    );
+  }
+}
+
 async function heap(sida) {
   const cdp = await sida.context().newCDPSession(sida);
   await cdp.send("HeapProfiler.collectGarbage");
@@ -70,7 +215,9 @@ async function heap(sida) {
   return { mb: usedSize / 1024 / 1024, noder: result.value };
 }
 
-export default async function () {
+// `npm run bench -- historik-webb sidor` runs the two pages' part only.
+export default async function (argv = []) {
+  const baraSidor = argv.includes("sidor");
   const t0 = performance.now();
   const fixtur = await byggFixturRader();
   console.log(
@@ -94,6 +241,10 @@ export default async function () {
     );
     console.log(`I appens databas: ${n} set`);
 
+    if (baraSidor) {
+      await sidjamforelse(tomSida, fullSida);
+      return;
+    }
     const tider = { tom: { tryck: [], kort: [] }, full: { tryck: [], kort: [] } };
     for (let k = 0; k < VARV; k++) {
       for (const [namn, sida] of [
@@ -115,13 +266,14 @@ export default async function () {
     console.log(
       `Utvecklingskortet: ${fullKort.median.toFixed(1)} ms = ${(fullKort.median / Math.max(tomKort.median, 0.1)).toFixed(1)} × tom (budget 50 ms)`,
     );
-    console.log("Framstegssidan för den mest använda övningen: finns inte än");
 
     const tomHeap = await heap(tomSida);
     const fullHeap = await heap(fullSida);
     console.log(
       `JS-heap efter Historik: ${fullHeap.mb.toFixed(1)} MB vid 40 000 set, ${tomHeap.mb.toFixed(1)} MB tom (budget 20 MB); DOM ${fullHeap.noder} noder mot ${tomHeap.noder}`,
     );
+
+    await sidjamforelse(tomSida, fullSida);
   } finally {
     await tom.stang();
     await full.stang();

@@ -10,7 +10,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import {
   mattFor,
   mattSerie,
@@ -42,9 +42,15 @@ import { kortSetText } from "../delat/ovning_text";
 import { dagOchDatum, kortDatum, passNamn, visaMatt } from "../delat/texter_datum";
 import { FramstegKurva, FramstegStaplar } from "./grafer/framsteg_lata";
 import { MAX_STAPLAR } from "./grafer/framsteg_modell";
+import { VirtuellLista } from "./historik_lista";
+import { medAndringar } from "./andrat_under";
+import type { Tabellnamn } from "../../data/tabeller";
 import { TunnaStaplar } from "./historik_sida_staplar";
 import { _mattNamn, _rad1rm, forandringText, rekordDatum, trendText } from "./framsteg_sida_regler";
 import { setStaplar, underMal } from "./loggat_pass_sida_regler";
+
+/** What the page shows is read from these (the chart choice is its own). */
+const TABELLER: readonly Tabellnamn[] = ["pass", "pass_set", "maskiner", "ovningsserier"];
 
 export interface FramstegSidaProps {
   db: GymDatabas;
@@ -85,10 +91,10 @@ export function FramstegSida({ db, maskinId }: FramstegSidaProps) {
   const oppnaPass = (passId: string) =>
     void enGang(async () => {
       const Sida = await LoggatPassSida();
-      const borta = await nav.push<boolean>(
-        <Sida db={db} passId={passId} klocka={() => new Date()} />,
+      const { varde: borta, andrat } = await medAndringar(db, TABELLER, () =>
+        nav.push<boolean>(<Sida db={db} passId={passId} klocka={() => new Date()} />),
       );
-      await laddning.ladda();
+      if (andrat) await laddning.ladda();
       if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
     }).catch((fel: unknown) => console.error(fel));
 
@@ -162,18 +168,20 @@ export function FramstegSida({ db, maskinId }: FramstegSidaProps) {
             <Typography component="h2" sx={{ color: dampad, fontSize: 13, mt: 2, mb: 1 }}>
               {tr.framstegGangerRubrik}
             </Typography>
-            <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-              {[...ganger].reverse().map((g) => (
+            <GangLista
+              ganger={ganger}
+              med1rm={matt === "uppskattatMax"}
+              lage={`${matt}/${graf}`}
+              rita={(g) => (
                 <GangRad
-                  key={`${g.passId}/${g.set[0]?.ovningNr}`}
                   gang={g}
                   typ={typ}
                   rekord={data.rekord}
                   med1rm={matt === "uppskattatMax"}
                   oppna={() => oppnaPass(g.passId)}
                 />
-              ))}
-            </Box>
+              )}
+            />
           </>
         )}
       </Box>
@@ -280,6 +288,57 @@ function NyckelKort({
       </Typography>
       {noter}
     </Card>
+  );
+}
+
+// A row is about 70 px, with the estimated-maximum line 90 px, and 8 px between rows.
+const RAD_HOJD = 78;
+const RAD_HOJD_1RM = 98;
+
+/**
+ * The visits newest first. An exercise done for years has a thousand of them: only those on
+ * screen are drawn, inside the page's own scrolling frame, below the key card.
+ */
+function GangLista({
+  ganger,
+  med1rm,
+  lage,
+  rita,
+}: {
+  ganger: readonly MaskinGang[];
+  med1rm: boolean;
+  /** The measure and chart shown above: the key card's height follows them. */
+  lage: string;
+  rita: (g: MaskinGang) => ReactNode;
+}) {
+  const nyastForst = useMemo(() => [...ganger].reverse(), [ganger]);
+  const [ram, setRam] = useState<HTMLDivElement | null>(null);
+  const rulla = useMemo(
+    () => ({ current: ram?.closest<HTMLDivElement>("[data-sida]") ?? null }),
+    [ram],
+  );
+  const [marginal, setMarginal] = useState(0);
+  // The key card above changes height with the measure; the list's start follows it.
+  useLayoutEffect(() => {
+    const el = rulla.current;
+    if (ram === null || el === null) return;
+    const m = ram.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    if (Math.abs(m - marginal) >= 1) setMarginal(m);
+  }, [rulla, ram, marginal, lage]);
+  const nyckel = (g: MaskinGang) => `${g.passId}/${g.set[0]?.ovningNr}`;
+  return (
+    <Box ref={setRam}>
+      {ram !== null && (
+        <VirtuellLista
+          rulla={rulla}
+          marginal={marginal}
+          antal={nyastForst.length}
+          nyckel={(i) => nyckel(nyastForst[i] as MaskinGang)}
+          uppskatta={() => (med1rm ? RAD_HOJD_1RM : RAD_HOJD)}
+          rita={(i) => <Box sx={{ pb: 1 }}>{rita(nyastForst[i] as MaskinGang)}</Box>}
+        />
+      )}
+    </Box>
   );
 }
 

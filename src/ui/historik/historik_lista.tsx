@@ -21,12 +21,21 @@ export interface VirtuellListaProps {
   /** The expected height of an item before it is measured, in px. */
   uppskatta: (i: number) => number;
   rita: (i: number) => ReactNode;
+  /** Where the list starts inside the scrolling element, in px, when content comes before it. */
+  marginal?: number;
 }
 
 /** Before the first layout (and where there is none): a phone's screen. */
 const FORSTA_YTA = { width: 390, height: 844 };
 
-export function VirtuellLista({ rulla, antal, nyckel, uppskatta, rita }: VirtuellListaProps) {
+export function VirtuellLista({
+  rulla,
+  antal,
+  nyckel,
+  uppskatta,
+  rita,
+  marginal = 0,
+}: VirtuellListaProps) {
   const visas = useVisas();
   const matt = useRef(new Map<string, number>());
   const lage = useRef({ offset: 0 });
@@ -36,6 +45,7 @@ export function VirtuellLista({ rulla, antal, nyckel, uppskatta, rita }: Virtuel
     estimateSize: (i) => matt.current.get(nyckel(i)) ?? uppskatta(i),
     getItemKey: nyckel,
     overscan: 4,
+    scrollMargin: marginal,
     initialRect: FORSTA_YTA,
     observeElementRect: (instans: Virtualizer<HTMLDivElement, HTMLDivElement>, cb) =>
       observeElementRect(instans, (rect) => {
@@ -73,7 +83,7 @@ export function VirtuellLista({ rulla, antal, nyckel, uppskatta, rita }: Virtuel
           data-nyckel={String(p.key)}
           ref={v.measureElement}
           sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-          style={{ transform: `translateY(${p.start}px)` }}
+          style={{ transform: `translateY(${p.start - marginal}px)` }}
         >
           {rita(p.index)}
         </Box>

@@ -9,7 +9,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import {
   gangerPerOvning,
   hamtaAllaOvningar,
@@ -25,7 +25,6 @@ import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
 import { hittaRekord } from "../../core/analys/utveckling_rekord";
 import { snittPerVeckaFor } from "../../core/analys/utveckling_veckor";
 import type { GymDatabas } from "../../data/gym_databas";
-import { utanVantan } from "../../grund/utan_vantan";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { useHistorikFarger } from "../delat/historik_farger";
@@ -33,6 +32,7 @@ import { OvningsKort, VeckoKort, VeckoRubrik } from "./historik_sida_delar";
 import { VirtuellLista } from "./historik_lista";
 import { useLaddning, useNavigator, useSida, useTabellAndringar, visaSnackbar } from "../kit";
 import { useEnGang } from "../kit/en_gang";
+import { hamtaIForvag, latKod } from "../kit/lat_kod";
 import { hamtaMolnKonto } from "../../core/moln/konto";
 import ArrowDownward from "@mui/icons-material/ArrowDownward";
 import { DraLista } from "../kit/dra_lista";
@@ -42,6 +42,9 @@ export interface HistorikSidaProps {
   /** The app-bar actions the main page gives every tab. */
   knappar: ReactNode;
 }
+
+const loggatKod = latKod(() => import("./loggat_pass_sida"));
+const framstegKod = latKod(() => import("./framsteg_sida"));
 
 export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const [flik, setFlik] = useState<_Flik>("pass");
@@ -62,25 +65,23 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const sida = useSida();
   const nav = useNavigator();
   const enGang = useEnGang();
-  // Both pages load with their first tap: neither is on the tab's own path.
+  // Neither page is on the tab's own path: their code is fetched once the tab is set up.
+  useEffect(() => hamtaIForvag([loggatKod, framstegKod], 0), []);
+  // A change made on the pushed page reloads the tab once it is shown again (the table
+  // subscription); a page that only read costs no reload, so the next tap is not kept waiting.
   const oppna = (sidan: () => Promise<ReactNode>) =>
     void enGang(async () => {
       const borta = await nav.push<boolean>(await sidan());
-      // The reload runs outside the guard: over a long history it must not swallow the next tap.
-      utanVantan(
-        ladda().then(() => {
-          if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
-        }),
-      );
+      if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
     }).catch((fel: unknown) => console.error(fel));
   const oppnaPass = (passId: string) =>
     oppna(async () => {
-      const { LoggatPassSida } = await import("./loggat_pass_sida");
+      const { LoggatPassSida } = await loggatKod.hamta();
       return <LoggatPassSida db={db} passId={passId} klocka={() => new Date()} />;
     });
   const oppnaOvning = (maskinId: string) =>
     oppna(async () => {
-      const { FramstegSida } = await import("./framsteg_sida");
+      const { FramstegSida } = await framstegKod.hamta();
       return <FramstegSida db={db} maskinId={maskinId} />;
     });
   return (

@@ -53,6 +53,11 @@ import {
 import { rattaPassetMedArk } from "./loggat_pass_ratta";
 import { OvningKort } from "./loggat_pass_sida_delar";
 import { Skrivkedja } from "./skrivkedja";
+import { medAndringar } from "./andrat_under";
+import type { Tabellnamn } from "../../data/tabeller";
+
+/** What the page shows is read from these. */
+const TABELLER: readonly Tabellnamn[] = ["pass", "pass_set", "maskiner", "ovningsserier", "gym"];
 
 export interface LoggatPassSidaProps {
   db: GymDatabas;
@@ -138,8 +143,11 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
   const oppnaFramsteg = (maskinId: string) =>
     vakt(async () => {
       const Sida = await FramstegSida();
-      await nav.push(<Sida db={db} maskinId={maskinId} />);
-      await laddning.ladda();
+      // A workout corrected from there (its visits open it) is read again here.
+      const { andrat } = await medAndringar(db, TABELLER, () =>
+        nav.push(<Sida db={db} maskinId={maskinId} />),
+      );
+      if (andrat) await laddning.ladda();
     });
 
   return (
