@@ -44,6 +44,79 @@ export async function hamtaOvningensGanger(
   return { visade: utanRehab.length > 0 ? utanRehab : alla.map((g) => g.gang), utanRehab };
 }
 
+/** What an exercise's visits before a workout hold for its records: per repetition count. */
+export interface TidigareSet {
+  readonly reps: number;
+  /** The heaviest load of those sets (none as 0). */
+  readonly kg: number;
+  /** The heaviest positive load among their max sets; null without one. */
+  readonly maxKg: number | null;
+}
+
+/** What the logged-workout page needs of the visits before one workout, outside rehab workouts. */
+export interface ForePasset {
+  /** Each exercise's latest visit before the workout. */
+  readonly forra: ReadonlyMap<string, MaskinGang>;
+  /** Each exercise's earlier sets in summary; an exercise without earlier visits is missing. */
+  readonly tidigare: ReadonlyMap<string, readonly TidigareSet[]>;
+}
+
+// Finished workouts outside rehab before the workout `d`, in the order of `lasGanger`.
+const FORE = `p.slut IS NOT NULL AND p.pass_mal IS NOT ?
+  AND (p.start < d.start OR (p.start = d.start AND p.rowid < d.rad))`;
+
+/**
+ * The visits of the exercises before the workout `passId`: the latest one of each, and the rest
+ * summed up per repetition count in SQL, so that the cost does not grow with a row per set.
+ */
+export async function hamtaForePasset(
+  db: GymDatabas,
+  passId: string,
+  maskinIds: readonly string[],
+): Promise<ForePasset> {
+  const ids = [...new Set(maskinIds)];
+  if (ids.length === 0) return { forra: new Map(), tidigare: new Map() };
+  const i = ids.map(() => "?").join(", ");
+  const d = "WITH d AS (SELECT start, rowid AS rad FROM pass WHERE id = ?)";
+  const { sista, summor } = await db.transaktion(async (tx) => ({
+    sista: await tx.select<Rad>(
+      `${d}, sist AS (
+         SELECT pass_id, ovning_nr FROM (
+           SELECT s.pass_id, s.ovning_nr, ROW_NUMBER() OVER (
+             PARTITION BY s.maskin_id ORDER BY p.start DESC, p.rowid DESC, s.ovning_nr DESC) AS n
+           FROM pass_set s JOIN pass p ON p.id = s.pass_id, d
+           WHERE s.maskin_id IN (${i}) AND ${FORE})
+         WHERE n = 1)
+       ${RAD_SQL} JOIN sist ON sist.pass_id = s.pass_id AND sist.ovning_nr = s.ovning_nr
+       ORDER BY p.start, p.rowid, s.ovning_nr, s.set_nr`,
+      [passId, ...ids, rehabKod],
+    ),
+    summor: await tx.select<{ m: SqlVarde; reps: SqlVarde; kg: SqlVarde; max_kg: SqlVarde }>(
+      `${d} SELECT s.maskin_id AS m, s.faktiska_reps AS reps,
+         MAX(COALESCE(s.belastning_kg, 0)) AS kg,
+         MAX(CASE WHEN s.max_set <> 0 AND s.belastning_kg > 0 THEN s.belastning_kg END) AS max_kg
+       FROM pass_set s JOIN pass p ON p.id = s.pass_id, d
+       WHERE s.maskin_id IN (${i}) AND ${FORE}
+       GROUP BY s.maskin_id, s.faktiska_reps`,
+      [passId, ...ids, rehabKod],
+    ),
+  }));
+  const forra = new Map(gruppera(sista).map((g) => [g.maskinId, g.gang]));
+  const tidigare = new Map<string, TidigareSet[]>();
+  for (const r of summor) {
+    const m = String(r.m);
+    const rad = {
+      reps: Number(r.reps),
+      kg: Number(r.kg),
+      maxKg: r.max_kg === null ? null : Number(r.max_kg),
+    };
+    const lista = tidigare.get(m);
+    if (lista) lista.push(rad);
+    else tidigare.set(m, [rad]);
+  }
+  return { forra, tidigare };
+}
+
 interface Rad extends PassSetVarden {
   readonly pass_id: SqlVarde;
   readonly maskin_id: SqlVarde;
@@ -62,15 +135,22 @@ async function lasGanger(db: GymDatabas, maskinIds: readonly string[]): Promise<
   const ids = [...new Set(maskinIds)];
   if (ids.length === 0) return [];
   const rader = await db.select<Rad>(
-    `SELECT s.pass_id, s.maskin_id, s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps,
-            s.faktiska_reps, s.belastning_kg, s.max_set,
-            p.start AS p_start, p.pass_mal AS p_mal, o.namn AS p_serie
-     FROM pass_set s JOIN pass p ON p.id = s.pass_id
-     LEFT JOIN ovningsserier o ON o.id = p.serie_id
+    `${RAD_SQL}
      WHERE s.maskin_id IN (${ids.map(() => "?").join(", ")}) AND p.slut IS NOT NULL
      ORDER BY p.start, p.rowid, s.ovning_nr, s.set_nr`,
     ids,
   );
+  return gruppera(rader);
+}
+
+const RAD_SQL = `SELECT s.pass_id, s.maskin_id, s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps,
+            s.faktiska_reps, s.belastning_kg, s.max_set,
+            p.start AS p_start, p.pass_mal AS p_mal, o.namn AS p_serie
+     FROM pass_set s JOIN pass p ON p.id = s.pass_id
+     LEFT JOIN ovningsserier o ON o.id = p.serie_id`;
+
+/** Rows ordered by workout, exercise number and set, as visits. */
+function gruppera(rader: readonly Rad[]): Gang[] {
   const ut: Gang[] = [];
   let grupp: PassSetData[] = [];
   let forra: Rad | null = null;

@@ -14,18 +14,16 @@ import Add from "@mui/icons-material/Add";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import Edit from "@mui/icons-material/Edit";
 import { useEffect, useState } from "react";
-import { gangOchForra } from "../../core/analys/historik";
-import { hittaRekord, rekordNycklar } from "../../core/analys/utveckling_rekord";
 import {
   hamtaAllaOvningar,
-  hamtaGangerFor,
+  hamtaForePasset,
   hamtaLoggatPass,
   hamtaMaskinnamn,
   kanLaggaTillGlomd,
   sparaRehabMatt,
   type GymMaskin,
   type LoggadOvning,
-  type MaskinGang,
+  MaskinGang,
   type PassSammanfattning,
 } from "../../core/gym_lagring";
 import { ungefarKcal } from "../../core/modell/energi";
@@ -52,6 +50,7 @@ import {
 } from "./loggat_pass_korrigering";
 import { rattaPassetMedArk } from "./loggat_pass_ratta";
 import { OvningKort } from "./loggat_pass_sida_delar";
+import { rekordIPasset } from "./loggat_pass_sida_regler";
 import { Skrivkedja } from "./skrivkedja";
 import { medAndringar } from "./andrat_under";
 import type { Tabellnamn } from "../../data/tabeller";
@@ -70,26 +69,42 @@ export interface LoggatPassSidaProps {
 export interface LoggatData {
   readonly pass: PassSammanfattning;
   readonly ovningar: readonly LoggadOvning[];
-  /** The visits of this workout's exercises outside rehab workouts, oldest first. */
-  readonly ganger: ReadonlyMap<string, readonly MaskinGang[]>;
+  /** Per exercise number: the visit before it outside rehab workouts, or none. */
+  readonly forra: ReadonlyMap<number, MaskinGang | null>;
   readonly namn: ReadonlyMap<string, string>;
   readonly maskiner: ReadonlyMap<string, GymMaskin>;
   readonly rekord: ReadonlySet<string>;
 }
 
-/** Reads the workout and only its own exercises' history; null when it is gone or unfinished. */
+/**
+ * Reads the workout, and of its exercises' history only the visit before each and a summary
+ * of the rest; null when it is gone or unfinished. A rehab workout has no comparison or records.
+ */
 export async function hamtaLoggat(db: GymDatabas, passId: string): Promise<LoggatData | null> {
   const loggat = await hamtaLoggatPass(db, passId);
   if (loggat === null) return null;
   const [pass, ovningar] = loggat;
-  const ganger = await hamtaGangerFor(
-    db,
-    ovningar.map((o) => o.maskinId),
-    { utanRehab: true },
-  );
+  const rehab = pass.passMal === rehabKod;
+  const fore = rehab
+    ? null
+    : await hamtaForePasset(
+        db,
+        passId,
+        ovningar.map((o) => o.maskinId),
+      );
+  const forra = new Map<number, MaskinGang | null>();
+  const senast = new Map<string, MaskinGang>();
+  for (const o of ovningar) {
+    forra.set(
+      o.ovningNr,
+      rehab ? null : (senast.get(o.maskinId) ?? fore?.forra.get(o.maskinId) ?? null),
+    );
+    senast.set(o.maskinId, new MaskinGang(passId, pass.start, pass.serieNamn, o.set));
+  }
   const namn = await hamtaMaskinnamn(db);
   const maskiner = await hamtaAllaOvningar(db);
-  return { pass, ovningar, ganger, namn, maskiner, rekord: rekordNycklar(hittaRekord(ganger)) };
+  const rekord = fore === null ? new Set<string>() : rekordIPasset(ovningar, fore.tidigare);
+  return { pass, ovningar, forra, namn, maskiner, rekord };
 }
 
 const FramstegSida = () => import("./framsteg_sida").then((m) => m.FramstegSida);
@@ -195,13 +210,9 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
       ) : (
         <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
           <Sammanfattning pass={data.pass} />
-          {data.ovningar.map((o, i) => {
+          {data.ovningar.map((o) => {
             const typ = typFor(data.maskiner, o.maskinId);
-            const forekomst = data.ovningar
-              .slice(0, i)
-              .filter((x) => x.maskinId === o.maskinId).length;
-            const forra =
-              gangOchForra(data.ganger.get(o.maskinId) ?? [], passId, forekomst)?.forra ?? null;
+            const forra = data.forra.get(o.ovningNr) ?? null;
             return (
               <OvningKort
                 key={o.ovningNr}

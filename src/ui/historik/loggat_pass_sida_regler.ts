@@ -1,9 +1,10 @@
 // The rules of the logged-workout page that need no drawing: the comparison with the previous
 // visit, the weight column, the thin bars of a card, the time shifts of the correction sheet and
 // the texts of the removal dialogs.
-import { mattVarde, type SetVarden } from "../../core/analys/historik";
+import { epley1rm, mattVarde, type SetVarden } from "../../core/analys/historik";
 import { setNyckel } from "../../core/analys/utveckling_rekord";
-import type { MaskinGang } from "../../core/lagring/historik";
+import type { LoggadOvning, MaskinGang } from "../../core/lagring/historik";
+import type { ForePasset } from "../../core/lagring/historik_ovning";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import type { PassSetData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
@@ -122,4 +123,44 @@ export function taBortSetText(setIPasset: number, setIOvningen: number, solvenna
 /** The question before deleting the workout. */
 export function taBortPassText(solvenna: boolean): string {
   return solvenna ? `${tr.loggatAvenSolvenna} ${tr.loggatKanInteAngras}` : tr.loggatKanInteAngras;
+}
+
+/**
+ * The record sets of one workout outside rehab, its exercises in order, from the summary of the
+ * visits before it: the rule of `hittaRekord` (a set no earlier set matches in both load and
+ * repetitions, or a max set whose estimate beats every earlier one; a first visit only sets
+ * the bar), with the history before the workout held as the best load per repetition count.
+ */
+export function rekordIPasset(
+  ovningar: readonly LoggadOvning[],
+  fore: ForePasset["tidigare"],
+): Set<string> {
+  const ut = new Set<string>();
+  const lage = new Map<string, { par: { kg: number; reps: number }[]; basta: number | null }>();
+  for (const o of ovningar) {
+    let l = lage.get(o.maskinId);
+    const forsta = l === undefined && !fore.has(o.maskinId);
+    if (l === undefined) {
+      const tidigare = fore.get(o.maskinId) ?? [];
+      let basta: number | null = null;
+      for (const t of tidigare) {
+        const e = t.maxKg === null ? null : epley1rm(t.maxKg, t.reps);
+        if (e !== null && (basta === null || e > basta)) basta = e;
+      }
+      l = { par: tidigare.filter((t) => t.reps > 0), basta };
+      lage.set(o.maskinId, l);
+    }
+    for (const s of o.set) {
+      const reps = s.faktiskaReps;
+      if (!(reps > 0)) continue;
+      const kg = s.belastningKg ?? 0;
+      const skattning = s.maxSet ? epley1rm(s.belastningKg, reps) : null;
+      const matchad = l.par.some((f) => f.kg >= kg && f.reps >= reps);
+      const slar = skattning !== null && l.basta !== null && skattning > l.basta;
+      if (!forsta && (!matchad || slar)) ut.add(setNyckel(s.passId, s.ovningNr, s.setNr));
+      if (!matchad) l.par.push({ kg, reps });
+      if (skattning !== null && (l.basta === null || skattning > l.basta)) l.basta = skattning;
+    }
+  }
+  return ut;
 }
