@@ -61,9 +61,13 @@ export interface ForePasset {
   readonly tidigare: ReadonlyMap<string, readonly TidigareSet[]>;
 }
 
-// Finished workouts outside rehab before the workout `d`, in the order of `lasGanger`.
-const FORE = `p.slut IS NOT NULL AND p.pass_mal IS NOT ?
-  AND (p.start < d.start OR (p.start = d.start AND p.rowid < d.rad))`;
+interface Summa {
+  readonly m: SqlVarde;
+  readonly reps: SqlVarde;
+  readonly kg: SqlVarde;
+  readonly max_kg: SqlVarde;
+  readonly sist: SqlVarde;
+}
 
 /**
  * The visits of the exercises before the workout `passId`: the latest one of each, and the rest
@@ -77,30 +81,38 @@ export async function hamtaForePasset(
   const ids = [...new Set(maskinIds)];
   if (ids.length === 0) return { forra: new Map(), tidigare: new Map() };
   const i = ids.map(() => "?").join(", ");
-  const d = "WITH d AS (SELECT start, rowid AS rad FROM pass WHERE id = ?)";
-  const { sista, summor } = await db.transaktion(async (tx) => ({
-    sista: await tx.select<Rad>(
-      `${d}, sist AS (
-         SELECT pass_id, ovning_nr FROM (
-           SELECT s.pass_id, s.ovning_nr, ROW_NUMBER() OVER (
-             PARTITION BY s.maskin_id ORDER BY p.start DESC, p.rowid DESC, s.ovning_nr DESC) AS n
-           FROM pass_set s JOIN pass p ON p.id = s.pass_id, d
-           WHERE s.maskin_id IN (${i}) AND ${FORE})
-         WHERE n = 1)
-       ${RAD_SQL} JOIN sist ON sist.pass_id = s.pass_id AND sist.ovning_nr = s.ovning_nr
-       ORDER BY p.start, p.rowid, s.ovning_nr, s.set_nr`,
-      [passId, ...ids, rehabKod],
-    ),
-    summor: await tx.select<{ m: SqlVarde; reps: SqlVarde; kg: SqlVarde; max_kg: SqlVarde }>(
-      `${d} SELECT s.maskin_id AS m, s.faktiska_reps AS reps,
-         MAX(COALESCE(s.belastning_kg, 0)) AS kg,
-         MAX(CASE WHEN s.max_set <> 0 AND s.belastning_kg > 0 THEN s.belastning_kg END) AS max_kg
-       FROM pass_set s JOIN pass p ON p.id = s.pass_id, d
-       WHERE s.maskin_id IN (${i}) AND ${FORE}
+  // One scan of the exercises' earlier sets: per repetition count their heaviest load, their
+  // heaviest max-set load and their latest position (start, workout rowid, exercise number,
+  // as a sortable key); then the sets of each exercise's latest visit by the primary key.
+  const { sista, summor } = await db.transaktion(async (tx) => {
+    const summor = await tx.select<Summa>(
+      `SELECT s.maskin_id AS m, s.faktiska_reps AS reps, MAX(COALESCE(s.belastning_kg, 0)) AS kg,
+         MAX(CASE WHEN s.max_set <> 0 AND s.belastning_kg > 0 THEN s.belastning_kg END) AS max_kg,
+         MAX(printf('%015d %012d %06d', p.start, p.rowid, s.ovning_nr)) AS sist
+       FROM pass_set s JOIN pass p ON p.id = s.pass_id,
+         (SELECT start, rowid AS rad FROM pass WHERE id = ?) d
+       WHERE s.maskin_id IN (${i}) AND p.slut IS NOT NULL AND p.pass_mal IS NOT ?
+         AND (p.start < d.start OR (p.start = d.start AND p.rowid < d.rad))
        GROUP BY s.maskin_id, s.faktiska_reps`,
       [passId, ...ids, rehabKod],
-    ),
-  }));
+    );
+    const senast = new Map<string, string>();
+    for (const r of summor) {
+      const m = String(r.m);
+      const k = String(r.sist);
+      if ((senast.get(m) ?? "") < k) senast.set(m, k);
+    }
+    const besok = [...senast.values()].flatMap((k) => k.split(" ").slice(1).map(Number));
+    const sista =
+      besok.length === 0
+        ? []
+        : await tx.select<Rad>(
+            `${RAD_SQL} WHERE (p.rowid, s.ovning_nr) IN (VALUES ${[...senast].map(() => "(?, ?)").join(", ")})
+             ORDER BY p.start, p.rowid, s.ovning_nr, s.set_nr`,
+            besok,
+          );
+    return { sista, summor };
+  });
   const forra = new Map(gruppera(sista).map((g) => [g.maskinId, g.gang]));
   const tidigare = new Map<string, TidigareSet[]>();
   for (const r of summor) {

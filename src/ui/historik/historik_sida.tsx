@@ -45,6 +45,8 @@ export interface HistorikSidaProps {
 
 const loggatKod = latKod(() => import("./loggat_pass_sida"));
 const framstegKod = latKod(() => import("./framsteg_sida"));
+// The progress page's charts come in a chunk of their own, drawn with the page's first frame.
+const framstegDiagramKod = latKod(() => import("./grafer/framsteg_diagram"));
 
 export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const [flik, setFlik] = useState<_Flik>("pass");
@@ -66,7 +68,7 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const nav = useNavigator();
   const enGang = useEnGang();
   // Neither page is on the tab's own path: their code is fetched once the tab is set up.
-  useEffect(() => hamtaIForvag([loggatKod, framstegKod], 0), []);
+  useEffect(() => hamtaIForvag([loggatKod, framstegKod, framstegDiagramKod], 0), []);
   // A change made on the pushed page reloads the tab once it is shown again (the table
   // subscription); a page that only read costs no reload, so the next tap is not kept waiting.
   const oppna = (sidan: () => Promise<ReactNode>) =>
