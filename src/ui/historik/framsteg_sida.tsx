@@ -67,10 +67,15 @@ interface FramstegData {
 
 /** Reads this exercise's visits only. */
 export async function hamtaFramsteg(db: GymDatabas, maskinId: string): Promise<FramstegData> {
-  const { visade, utanRehab } = await hamtaOvningensGanger(db, maskinId);
-  const namn = (await hamtaMaskinnamn(db)).get(maskinId) ?? tr.historikOkandOvning;
-  const typ = (await hamtaAllaOvningar(db)).get(maskinId)?.typ ?? standardtyp;
-  const graf = await hamtaFramstegsgraf(db);
+  // Asked for together: the worker answers one after another without waiting on the page.
+  const [{ visade, utanRehab }, namnen, ovningar, graf] = await Promise.all([
+    hamtaOvningensGanger(db, maskinId),
+    hamtaMaskinnamn(db),
+    hamtaAllaOvningar(db),
+    hamtaFramstegsgraf(db),
+  ]);
+  const namn = namnen.get(maskinId) ?? tr.historikOkandOvning;
+  const typ = ovningar.get(maskinId)?.typ ?? standardtyp;
   const rekord = rekordNycklar(hittaRekord(new Map([[maskinId, utanRehab]])));
   return { ganger: visade, namn, typ, rekord, graf };
 }

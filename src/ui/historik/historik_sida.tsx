@@ -46,7 +46,9 @@ export interface HistorikSidaProps {
 const loggatKod = latKod(() => import("./loggat_pass_sida"));
 const framstegKod = latKod(() => import("./framsteg_sida"));
 // The progress page's charts come in a chunk of their own, drawn with the page's first frame.
-const framstegDiagramKod = latKod(() => import("./grafer/framsteg_diagram"));
+const framstegDiagramKod = latKod(() =>
+  import("./grafer/framsteg_lata").then((m) => m.hamtaFramstegDiagram()),
+);
 
 export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const [flik, setFlik] = useState<_Flik>("pass");

@@ -85,13 +85,17 @@ export async function hamtaLoggat(db: GymDatabas, passId: string): Promise<Logga
   if (loggat === null) return null;
   const [pass, ovningar] = loggat;
   const rehab = pass.passMal === rehabKod;
-  const fore = rehab
-    ? null
-    : await hamtaForePasset(
-        db,
-        passId,
-        ovningar.map((o) => o.maskinId),
-      );
+  const [fore, namn, maskiner] = await Promise.all([
+    rehab
+      ? null
+      : hamtaForePasset(
+          db,
+          passId,
+          ovningar.map((o) => o.maskinId),
+        ),
+    hamtaMaskinnamn(db),
+    hamtaAllaOvningar(db),
+  ]);
   const forra = new Map<number, MaskinGang | null>();
   const senast = new Map<string, MaskinGang>();
   for (const o of ovningar) {
@@ -101,8 +105,6 @@ export async function hamtaLoggat(db: GymDatabas, passId: string): Promise<Logga
     );
     senast.set(o.maskinId, new MaskinGang(passId, pass.start, pass.serieNamn, o.set));
   }
-  const namn = await hamtaMaskinnamn(db);
-  const maskiner = await hamtaAllaOvningar(db);
   const rekord = fore === null ? new Set<string>() : rekordIPasset(ovningar, fore.tidigare);
   return { pass, ovningar, forra, namn, maskiner, rekord };
 }
