@@ -91,7 +91,8 @@ async function tryckTillRitad(sida, hitta, ritad) {
 async function tillbaka(sida) {
   await sida.getByRole("button", { name: "Tillbaka", exact: true }).last().click();
   await sida.waitForFunction(
-    () => document.querySelector('[data-testid="sammanfattning"], [data-testid="nyckelkort"]') === null,
+    () =>
+      document.querySelector('[data-testid="sammanfattning"], [data-testid="nyckelkort"]') === null,
   );
 }
 
@@ -104,7 +105,7 @@ const framstegRitat = () => {
   const k = document.querySelector('[data-testid="nyckelkort"]');
   if (k === null || document.querySelector('[data-testid="gang-rad"]') === null) return false;
   // With two visits or more the chart is part of the page: drawn when its surface is.
-  const harGraf = k.querySelector('[aria-pressed]') !== null;
+  const harGraf = k.querySelector("[aria-pressed]") !== null;
   return !harGraf || k.querySelector("svg.recharts-surface") !== null;
 };
 
@@ -195,8 +196,14 @@ async function sidjamforelse(tomSida, fullSida) {
     ["framsteg", "Framstegssidan, första öppning"],
     ["framstegVarm", "Framstegssidan, andra öppning"],
   ]) {
-    const tom = skrivUt(`${text}, ett pass`, tider.tom.map((t) => t[nyckel]));
-    const full = skrivUt(`${text}, 40 000 set`, tider.full.map((t) => t[nyckel]));
+    const tom = skrivUt(
+      `${text}, ett pass`,
+      tider.tom.map((t) => t[nyckel]),
+    );
+    const full = skrivUt(
+      `${text}, 40 000 set`,
+      tider.full.map((t) => t[nyckel]),
+    );
     console.log(
       `${text}: ${full.median.toFixed(0)} ms = ${(full.median / tom.median).toFixed(2)} × ett pass (budget 200 ms och 3 ×)`,
     );
