@@ -137,17 +137,24 @@ function korEnSats(
   args: readonly SqlVarde[],
 ): Rad[] {
   const x = sqlite3.wasm.exports as unknown as RaaExporter;
-  const sats = db.prepare(sql);
+  const sats = forberedd(db, sql);
+  let klar = false;
   try {
     if (args.length > 0) sats.bind(args as SqlVarde[]);
     const p = sats.pointer as unknown as number;
-    const namn = sats.columnCount > 0 ? sats.getColumnNames() : [];
-    const n = namn.length;
+    // Read after the first step: a kept statement is prepared again there after a schema
+    // change, and its columns may then be others.
+    let namn: string[] | null = null;
+    let n = 0;
     const rader: Rad[] = [];
     for (;;) {
       const rc = x.sqlite3_step(p);
       if (rc === SQLITE_DONE) break;
       if (rc !== SQLITE_ROW) db.checkRc(rc);
+      if (namn === null) {
+        namn = sats.getColumnNames();
+        n = namn.length;
+      }
       const rad: Rad = {};
       for (let i = 0; i < n; i++) {
         let v: SqlVarde;
@@ -180,8 +187,54 @@ function korEnSats(
       }
       rader.push(rad);
     }
+    klar = true;
     return rader;
   } finally {
+    slappSats(db, sql, sats, klar);
+  }
+}
+
+type Forberedd = ReturnType<Database["prepare"]>;
+
+/** Prepared statements kept per connection, by SQL text, the least recently used first. */
+const forberedda = new WeakMap<Database, Map<string, Forberedd>>();
+const FORBEREDDA_MAX = 64;
+
+/**
+ * The statement for this text, prepared once and kept: the app runs the same few statements over
+ * and over, and preparing one (a set insert has dozens of parameters) costs about as much as
+ * running it. SQLite prepares a kept statement again by itself after a schema change.
+ */
+function forberedd(db: Database, sql: string): Forberedd {
+  let m = forberedda.get(db);
+  if (!m) {
+    m = new Map();
+    forberedda.set(db, m);
+  }
+  const sats = m.get(sql);
+  if (sats) {
+    // Taken out while in use, put back (as the latest used) when done.
+    m.delete(sql);
+    return sats;
+  }
+  return db.prepare(sql);
+}
+
+/**
+ * Keeps a statement that ran to its end, reset and without its bindings; one that failed is
+ * finalized (its reset would repeat the failure).
+ */
+function slappSats(db: Database, sql: string, sats: Forberedd, klar: boolean): void {
+  const m = forberedda.get(db);
+  if (!klar || !m || m.has(sql)) {
     sats.finalize();
+    return;
+  }
+  sats.reset(true);
+  m.set(sql, sats);
+  if (m.size > FORBEREDDA_MAX) {
+    const [aldst, gammal] = m.entries().next().value as [string, Forberedd];
+    m.delete(aldst);
+    gammal.finalize();
   }
 }

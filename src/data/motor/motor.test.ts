@@ -77,6 +77,18 @@ describe("the queue", () => {
 });
 
 describe("reading rows", () => {
+  it("reads the columns a statement has after the schema changed under it", async () => {
+    const { handtag: h } = await nyMedTabell();
+    await h.exec("INSERT INTO t (v) VALUES ('a')");
+    expect(await h.select("SELECT * FROM t")).toEqual([{ id: 1, v: "a" }]);
+    await h.exec("ALTER TABLE t ADD COLUMN w TEXT DEFAULT 'x'");
+    expect(await h.select("SELECT * FROM t")).toEqual([{ id: 1, v: "a", w: "x" }]);
+    await h.exec("DROP TABLE t");
+    await h.exec("CREATE TABLE t (z INTEGER)");
+    await h.exec("INSERT INTO t VALUES (7)");
+    expect(await h.select("SELECT * FROM t")).toEqual([{ z: 7 }]);
+  });
+
   it("reads every kind of cell, keeping integers beyond the safe range exact", async () => {
     const { handtag: h } = skapaMinnesMotor();
     const [rad] = await h.select(
