@@ -171,11 +171,15 @@ export default async function () {
   }
 
   console.log("\nTillväxt (median vid 500 → 1000 → 2000 pass):");
-  for (const namn of Object.keys(hel).filter((n) => n !== "sidor")) {
-    const [a, b, c] = [kvart[namn], halv[namn], hel[namn]];
+  const tillvaxt = (namn, [a, b, c]) =>
     console.log(
       `  ${namn}: ${a.toFixed(1)} → ${b.toFixed(1)} → ${c.toFixed(1)} ms (× ${(c / a).toFixed(1)} för × 4)`,
     );
+  for (const namn of Object.keys(hel).filter((n) => n !== "sidor")) {
+    tillvaxt(namn, [kvart[namn], halv[namn], hel[namn]]);
+  }
+  for (const k of ["loggat", "framsteg"]) {
+    tillvaxt(`sidan ${k}`, [kvart.sidor[k], halv.sidor[k], hel.sidor[k]]);
   }
   console.log(over.length === 0 ? "\nAlla inom budget." : `\nÖver budget:\n  ${over.join("\n  ")}`);
 }

@@ -10,7 +10,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import {
   mattFor,
   mattSerie,
@@ -323,16 +323,20 @@ function GangLista({
     [ram],
   );
   const [marginal, setMarginal] = useState(0);
+  // Measured with the frame itself, so that the list's first drawing has its place right.
+  const satt = useCallback((el: HTMLDivElement | null) => {
+    setRam(el);
+    if (el !== null) setMarginal(forskjutning(el));
+  }, []);
   // The key card above changes height with the measure; the list's start follows it.
   useLayoutEffect(() => {
-    const el = rulla.current;
-    if (ram === null || el === null) return;
-    const m = ram.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    if (ram === null) return;
+    const m = forskjutning(ram);
     if (Math.abs(m - marginal) >= 1) setMarginal(m);
-  }, [rulla, ram, marginal, lage]);
+  }, [ram, marginal, lage]);
   const nyckel = (g: MaskinGang) => `${g.passId}/${g.set[0]?.ovningNr}`;
   return (
-    <Box ref={setRam}>
+    <Box ref={satt}>
       {ram !== null && (
         <VirtuellLista
           rulla={rulla}
@@ -345,6 +349,13 @@ function GangLista({
       )}
     </Box>
   );
+}
+
+/** Where the element starts inside the page's scrolling frame, in px. */
+function forskjutning(el: HTMLElement): number {
+  const ram = el.closest<HTMLElement>("[data-sida]");
+  if (ram === null) return 0;
+  return el.getBoundingClientRect().top - ram.getBoundingClientRect().top + ram.scrollTop;
 }
 
 function GangRad({
