@@ -20,8 +20,9 @@ export interface NederstaEtiketter {
   readonly reserv: number;
   readonly avstand: number;
   readonly dataKey: string;
-  /** A number axis with its range and ticks; without them one slot per category. */
+  /** A number axis with its range; without it one slot per category. */
   readonly doman?: readonly [number, number];
+  /** The x values that may get a label; only those with one are drawn. */
   readonly tick?: readonly number[];
   etikett(x: number): string | null;
 }
@@ -46,6 +47,9 @@ export function _titlar(
 ): ReactElement[] {
   const stil = _axel();
   const tick = { fill: stil.farg, fontSize: stil.storlek };
+  // A tick costs its element and a text measurement: only the labelled ones are drawn, not one
+  // per week of a long history.
+  const nedreTick = nederst?.tick?.filter((x) => nederst.etikett(x) !== null);
   const y = (
     <YAxis
       key="y"
@@ -77,7 +81,7 @@ export function _titlar(
         type={kategori ? "category" : "number"}
         height={nederst.reserv}
         domain={nederst.doman === undefined ? undefined : [...nederst.doman]}
-        ticks={nederst.tick === undefined ? undefined : [...nederst.tick]}
+        ticks={nedreTick}
         interval={0}
         allowDataOverflow={!kategori}
         axisLine={false}

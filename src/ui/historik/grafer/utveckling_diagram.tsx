@@ -2,7 +2,7 @@
 // of sets or workouts per week (`VeckoStaplar`), the two stacked on one week axis with the breaks
 // marked across them (`HelhetGraf`) and a small index curve (`Minikurva`). They draw only what
 // they are handed. This module pulls in the chart library: the card loads it lazily.
-import { useId } from "react";
+import { useCallback, useId, useMemo } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import {
@@ -72,7 +72,9 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const textskala = useTextskala();
   const ms = _animation(useMinskadRorelse());
-  const m = indexModell(helhet);
+  const m = useMemo(() => indexModell(helhet), [helhet]);
+  const data = useMemo(() => [...m.rader], [m]);
+  const prickar = useMemo(() => rekordPrickar<IndexRad>((r) => r.index != null, text, guld), []);
   const axel = veckoaxel ? _veckoAxel(helhet.veckor, m.forsta, textskala) : null;
   const marg = marginal(veckoaxel);
   const plotHojd = hojd - (axel?.reserv ?? 0) - marg.top - marg.bottom;
@@ -95,7 +97,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   return (
     <Box ref={ref} sx={{ width: "100%", height: hojd }} data-graf="index">
       {bredd > 0 && (
-        <ComposedChart width={bredd} height={hojd} data={[...m.rader]} margin={marg}>
+        <ComposedChart width={bredd} height={hojd} data={data} margin={marg}>
           {_titlar(
             axel === null
               ? null
@@ -110,11 +112,11 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
             { bredd: VANSTER_RESERV, doman: m.yDoman, tick: m.yTick, etikett: m.etikett },
             { xDoman: m.xDoman },
           )}
-          {m.tommaVeckor.map((x) => (
+          {m.tommaSerier.map(([fran, till]) => (
             <ReferenceArea
-              key={`tom${x}`}
-              x1={x - 0.5}
-              x2={x + 0.5}
+              key={`tom${fran}`}
+              x1={fran - 0.5}
+              x2={till + 0.5}
               fill={cssFarg(medAlfa(aktivtTema.textSvag, 0.08))}
               fillOpacity={1}
               stroke="none"
@@ -170,7 +172,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
             stroke={cssFarg(medAlfa(aktivtTema.textFarg, stark ? 0.55 : 0.35))}
             strokeWidth={stark ? 1.6 : 1}
             connectNulls={false}
-            dot={rekordPrickar<IndexRad>((r) => r.index != null, text, guld)}
+            dot={prickar}
             activeDot={false}
             {...rorelse(ms)}
           />
@@ -187,7 +189,9 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   const skarm = useSkarmbredd();
   const ms = _animation(useMinskadRorelse());
   const gradient = `stapel${useId().replace(/:/g, "")}`;
-  const m = stapelModell(helhet, set, skarm);
+  const m = useMemo(() => stapelModell(helhet, set, skarm), [helhet, set, skarm]);
+  const data = useMemo(() => [...m.staplar], [m]);
+  const kategorier = useMemo(() => m.staplar.map((s) => s.k), [m]);
   const axel = veckoaxel ? _veckoAxel(helhet.veckor, m.forsta) : null;
   const total = hojd + (axel === null ? 0 : STAPEL_AXEL);
   const marg = marginal(veckoaxel);
@@ -200,6 +204,19 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
     return k > 1 && i >= 0 && (m.yTick.length - 1 - i) % k !== 0;
   };
   const farg = cssFarg(m.farg);
+  const form = useCallback(
+    (p: { x?: number; y?: number; width?: number; height?: number; payload?: Stapel }) => (
+      <StapelForm
+        x={p.x ?? 0}
+        y={p.y ?? 0}
+        bredd={p.width ?? 0}
+        hojd={p.height ?? 0}
+        stapel={p.payload}
+        fyllning={`url(#${gradient})`}
+      />
+    ),
+    [gradient],
+  );
   const rader = (innehall: TooltipContentProps): TipsRad[] => {
     const s = innehall.payload[0]?.payload as Stapel | undefined;
     if (s === undefined) return [];
@@ -220,13 +237,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   return (
     <Box ref={ref} sx={{ width: "100%", height: total }} data-graf={set ? "set" : "pass"}>
       {bredd > 0 && (
-        <BarChart
-          width={bredd}
-          height={total}
-          data={[...m.staplar]}
-          margin={marg}
-          barCategoryGap={0}
-        >
+        <BarChart width={bredd} height={total} data={data} margin={marg} barCategoryGap={0}>
           <defs>
             <linearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
               <stop offset="0" stopColor={farg} stopOpacity={0.55} />
@@ -240,6 +251,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
                   reserv: STAPEL_AXEL,
                   avstand: axel.avstand,
                   dataKey: "k",
+                  tick: kategorier,
                   etikett: (x) => axel.etikett(x + m.forsta),
                 },
             {
@@ -259,27 +271,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
               zIndex={-100}
             />
           ))}
-          <Bar
-            dataKey="varde"
-            barSize={m.bredd}
-            {...rorelse(ms)}
-            shape={(p: {
-              x?: number;
-              y?: number;
-              width?: number;
-              height?: number;
-              payload?: Stapel;
-            }) => (
-              <StapelForm
-                x={p.x ?? 0}
-                y={p.y ?? 0}
-                bredd={p.width ?? 0}
-                hojd={p.height ?? 0}
-                stapel={p.payload}
-                fyllning={`url(#${gradient})`}
-              />
-            )}
-          />
+          <Bar dataKey="varde" barSize={m.bredd} {...rorelse(ms)} shape={form} />
           {_linjeTips(rader, punkt, bredd, total, { centrerad: true })}
         </BarChart>
       )}

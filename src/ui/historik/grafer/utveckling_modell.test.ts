@@ -93,6 +93,21 @@ describe("indexModell", () => {
       [5, null, false],
     ]);
     expect(m.tommaVeckor).toEqual([2, 5]);
+    expect(m.tommaSerier).toEqual([
+      [2, 2],
+      [5, 5],
+    ]);
+  });
+
+  it("shades consecutive weeks without workouts as one run", () => {
+    const pass = [1, 0, 0, 0, 1, 0, 1, 0, 0];
+    const m = indexModell(helhet(pass.map((p) => ({ pass: p, index: p === 1 ? 1 : null }))));
+    expect(m.tommaVeckor).toEqual([1, 2, 3, 5, 7, 8]);
+    expect(m.tommaSerier).toEqual([
+      [1, 3],
+      [5, 5],
+      [7, 8],
+    ]);
   });
 
   it("draws the trend and band from the first to the last week with a value, gaps included", () => {

@@ -44,6 +44,8 @@ export interface IndexModell {
   readonly rutnat: readonly Rutlinje[];
   /** The shown weeks without any workout, shaded from x − 0.5 to x + 0.5. */
   readonly tommaVeckor: readonly number[];
+  /** The same weeks as runs of consecutive weeks, first and last: one shaded area each. */
+  readonly tommaSerier: readonly (readonly [number, number])[];
   /** The left label at a requested value, or null. */
   etikett(v: number): string | null;
 }
@@ -124,6 +126,7 @@ export function indexModell(helhet: Helhet): IndexModell {
   const yMin = botten === lo ? botten - steg / 4 : botten;
   const yMax = topp === hi ? topp + steg / 4 : topp;
   const multiplar = stegMellan(botten, topp, steg);
+  const tomma = rader.filter((r) => helhet.veckor[r.x]!.pass === 0).map((r) => r.x);
   const linje = cssFarg(aktivtTema.linje);
   const svag = cssFarg(medAlfa(aktivtTema.linje, 0.4));
   return {
@@ -137,7 +140,8 @@ export function indexModell(helhet: Helhet): IndexModell {
     rutnat: multiplar.map((y) =>
       Math.abs(y) < 1e-9 ? { y, farg: linje, bredd: 1.2 } : { y, farg: svag, bredd: 1 },
     ),
-    tommaVeckor: rader.filter((r) => helhet.veckor[r.x]!.pass === 0).map((r) => r.x),
+    tommaVeckor: tomma,
+    tommaSerier: serier(tomma),
     etikett(v) {
       if (v < botten - 1e-9 || v > topp + 1e-9) return null;
       const u = avrundaBortFranNoll(v / steg) * steg;
@@ -244,6 +248,17 @@ function stegMellan(fran: number, till: number, steg: number): number[] {
   const sista = Math.round(till / steg);
   const ut: number[] = [];
   for (let i = forsta; i <= sista; i++) ut.push(i * steg);
+  return ut;
+}
+
+// Ascending whole numbers as runs of consecutive ones, each as its first and last.
+function serier(tal: readonly number[]): [number, number][] {
+  const ut: [number, number][] = [];
+  for (const x of tal) {
+    const sista = ut[ut.length - 1];
+    if (sista !== undefined && sista[1] === x - 1) sista[1] = x;
+    else ut.push([x, x]);
+  }
   return ut;
 }
 
