@@ -1,15 +1,6 @@
 import type { Texter } from "./texter";
-import { appEn } from "./omraden/app";
+import { startTexter } from "./texter_start";
 import { forslagEn } from "./omraden/forslag";
-import { grundEn } from "./omraden/grund";
-import { utvecklingEn } from "./omraden/utveckling";
-import { ovningarEn } from "./omraden/ovningar";
-import { startEn } from "./omraden/start";
-import { startSidaEn } from "./omraden/start_sida";
-import { stegareEn } from "./omraden/stegare";
-import { setdialogEn } from "./omraden/setdialog";
-import { datumEn } from "./omraden/datum";
-import { huvudEn } from "./omraden/huvud";
 import { planEn } from "./omraden/plan";
 import { signalerEn } from "./omraden/signaler";
 import { passSidaEn } from "./omraden/pass_sida";
@@ -24,7 +15,6 @@ import { planeringEn } from "./omraden/planering";
 import { installningarEn } from "./omraden/installningar";
 import { ovningFormEn } from "./omraden/ovning_form";
 import { katalogSidorEn } from "./omraden/katalog_sidor";
-import { molnEn } from "./omraden/moln";
 import { loggatPassEn } from "./omraden/loggat_pass";
 import { framstegEn } from "./omraden/framsteg";
 import { rehabEn } from "./omraden/rehab";
@@ -32,19 +22,9 @@ import { rehabEn } from "./omraden/rehab";
 /** A new English catalogue. */
 export function TexterEn(): Texter {
   return {
-    locale: "en",
-    ...grundEn,
-    ...utvecklingEn,
-    ...huvudEn,
-    ...appEn,
-    ...startEn,
-    ...startSidaEn,
-    ...ovningarEn,
+    ...startTexter("en"),
     ...forslagEn,
-    ...stegareEn,
-    ...setdialogEn,
     ...planEn,
-    ...datumEn,
     ...signalerEn,
     ...passSidaEn,
     ...klartEn,
@@ -58,7 +38,6 @@ export function TexterEn(): Texter {
     ...installningarEn,
     ...ovningFormEn,
     ...katalogSidorEn,
-    ...molnEn,
     ...loggatPassEn,
     ...framstegEn,
     ...rehabEn,
