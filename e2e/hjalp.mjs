@@ -166,3 +166,26 @@ export async function axe(sida) {
   const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
   return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
+
+/** Every pool file's size and SHA-256, and the name in its header (as the pool writes it). */
+export function poolFiler(sida) {
+  return sida.evaluate(async () => {
+    const rot = await navigator.storage.getDirectory();
+    const opak = await (
+      await rot.getDirectoryHandle("ferrolum-pool")
+    ).getDirectoryHandle(".opaque");
+    const ut = {};
+    for await (const [namn, h] of opak.entries()) {
+      const fil = await h.getFile();
+      const bytes = new Uint8Array(await fil.arrayBuffer());
+      const summa = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+      const slut = bytes.subarray(0, 512).indexOf(0);
+      ut[namn] = {
+        storlek: fil.size,
+        summa: Array.from(summa, (b) => b.toString(16).padStart(2, "0")).join(""),
+        sokvag: new TextDecoder().decode(bytes.subarray(0, Math.max(0, slut))),
+      };
+    }
+    return ut;
+  });
+}

@@ -2,7 +2,7 @@
 // quota is told apart and loses nothing.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { oppnaAppen, oppnaWebblasare, poolFiler } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
 
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
@@ -16,29 +16,6 @@ async function verktygssida(kontext, url) {
   const sida = await kontext.newPage();
   await sida.goto(`${url}verktyg-${Date.now()}`);
   return sida;
-}
-
-/** Every pool file's size and SHA-256, and the name in its header (as the pool writes it). */
-function poolFiler(sida) {
-  return sida.evaluate(async () => {
-    const rot = await navigator.storage.getDirectory();
-    const opak = await (
-      await rot.getDirectoryHandle("ferrolum-pool")
-    ).getDirectoryHandle(".opaque");
-    const ut = {};
-    for await (const [namn, h] of opak.entries()) {
-      const fil = await h.getFile();
-      const bytes = new Uint8Array(await fil.arrayBuffer());
-      const summa = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
-      const slut = bytes.subarray(0, 512).indexOf(0);
-      ut[namn] = {
-        storlek: fil.size,
-        summa: Array.from(summa, (b) => b.toString(16).padStart(2, "0")).join(""),
-        sokvag: new TextDecoder().decode(bytes.subarray(0, Math.max(0, slut))),
-      };
-    }
-    return ut;
-  });
 }
 
 describe("a damaged pool", () => {

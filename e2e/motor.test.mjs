@@ -1,7 +1,7 @@
 // The database engine in the browser: the real worker, OPFS and the tab lock.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { oppnaAppen, oppnaWebblasare, poolFiler } from "./hjalp.mjs";
 
 const rader = (sida) =>
   sida.evaluate(() =>
@@ -9,21 +9,11 @@ const rader = (sida) =>
   );
 
 /** The names of the files the pool holds, read from their headers (the pool's own list). */
-function poolNamn(sida) {
-  return sida.evaluate(async () => {
-    const rot = await navigator.storage.getDirectory();
-    const opak = await (
-      await rot.getDirectoryHandle("ferrolum-pool")
-    ).getDirectoryHandle(".opaque");
-    const namn = [];
-    for await (const h of opak.values()) {
-      const huvud = new Uint8Array(await (await h.getFile()).slice(0, 512).arrayBuffer());
-      const slut = huvud.indexOf(0);
-      if (slut > 0) namn.push(new TextDecoder().decode(huvud.subarray(0, slut)));
-    }
-    return namn.sort();
-  });
-}
+const poolNamn = async (sida) =>
+  Object.values(await poolFiler(sida))
+    .map((f) => f.sokvag)
+    .filter((n) => n !== "")
+    .sort();
 
 describe("the database in the browser", () => {
   let b;
