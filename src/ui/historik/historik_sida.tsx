@@ -43,6 +43,8 @@ export interface HistorikSidaProps {
   knappar: ReactNode;
 }
 
+/** After the list is drawn, the pages' code is fetched. */
+const FORVAG_MS = 300;
 const loggatKod = latKod(() => import("./loggat_pass_sida"));
 const framstegKod = latKod(() => import("./framsteg_sida"));
 // The progress page's charts come in a chunk of their own, drawn with the page's first frame.
@@ -65,12 +67,16 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   useTabellAndringar(db, TABELLER, ladda);
   const rulla = useRef<HTMLDivElement>(null);
   const data = lista.varde;
+  // Neither page is on the tab's own path: their code is fetched once the list is drawn, so
+  // that it does not hold the list back and is here before the list's first tap.
+  const listanFinns = data !== undefined;
+  useEffect(() => {
+    if (listanFinns) return hamtaIForvag([loggatKod, framstegKod, framstegDiagramKod], FORVAG_MS);
+  }, [listanFinns]);
   const { dampad } = useHistorikFarger();
   const sida = useSida();
   const nav = useNavigator();
   const enGang = useEnGang();
-  // Neither page is on the tab's own path: their code is fetched once the tab is set up.
-  useEffect(() => hamtaIForvag([loggatKod, framstegKod, framstegDiagramKod], 0), []);
   // A change made on the pushed page reloads the tab once it is shown again (the table
   // subscription); a page that only read costs no reload, so the next tap is not kept waiting.
   const oppna = (sidan: () => Promise<ReactNode>) =>
