@@ -80,6 +80,55 @@ describe("VeckoStaplar", () => {
   });
 });
 
+/** `n` weeks of one workout and 4 sets, every fifth without any; a record every tenth week. */
+function langHelhet(n: number): Helhet {
+  const veckor = Array.from(
+    { length: n },
+    (_, i) => new VeckoPunkt(plusDagar(START, 7 * i), i % 5 === 2 ? 0 : 1, i % 5 === 2 ? 0 : 4),
+  );
+  return new Helhet({
+    veckor,
+    indexPerVecka: veckor.map(() => null),
+    rekordveckor: new Set(veckor.filter((_, i) => i % 10 === 0).map((v) => v.mandag.getTime())),
+    trendPerVecka: null,
+    trend: null,
+    snittPass: 0,
+    snittSet: 0,
+    uppehall: [],
+  });
+}
+
+describe("VeckoStaplar over a long history", () => {
+  // 200 weeks in 338 − 38 − 14 px: each week's slot is narrower than the 2 px bar asked for.
+  const n = 200;
+  const slot = (338 - 38 - 14) / n;
+
+  it("draws a bar per week with a workout, 90 % of its slot wide, record caps in gold", () => {
+    const { container } = render(
+      <VeckoStaplar helhet={langHelhet(n)} set hojd={56} veckoaxel={false} />,
+    );
+    const staplar = [...container.querySelectorAll("[data-stapel]")];
+    expect(staplar).toHaveLength(n - n / 5);
+    expect(container.querySelectorAll("[data-lock]")).toHaveLength(n / 10);
+    // Week 10 starts its slot at 38 + 10 slots; its bar starts there (the offset rounds to 0).
+    const d = staplar.find((g) => g.getAttribute("data-stapel") === "10")!.firstElementChild!;
+    const [x, bredd] = /^M([\d.]+),[\d.]+V[\d.]+A([\d.]+)/.exec(d.getAttribute("d")!)!.slice(1);
+    expect(Number(x)).toBeCloseTo(38 + 10 * slot);
+    expect(Number(bredd) * 2).toBeCloseTo(slot * 0.9);
+  });
+
+  it("shows the touched week's tooltip", async () => {
+    const { container } = render(
+      <VeckoStaplar helhet={langHelhet(n)} set hojd={56} veckoaxel={false} />,
+    );
+    fireEvent.mouseMove(container.querySelector(".recharts-wrapper")!, {
+      clientX: 38 + 10.5 * slot,
+      clientY: 20,
+    });
+    expect((await screen.findByRole("tooltip")).textContent).toBe("v28: 1 pass · 4 set\nrekord");
+  });
+});
+
 describe("HelhetGraf", () => {
   it("stacks the three charts and marks a break across them, its name left of its box", () => {
     const { container, getByText } = render(

@@ -16,6 +16,10 @@ import {
   ReferenceLine,
   XAxis,
   YAxis,
+  ZIndexLayer,
+  DefaultZIndexes,
+  useXAxisScale,
+  useYAxisScale,
 } from "recharts";
 import type { TooltipContentProps } from "recharts";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
@@ -23,7 +27,7 @@ import type { Helhet } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
 import { _linjeTips, _titlar, rekordPrickar } from "./diagram_delar";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
-import { _animation, _enRad, _osynlig, _veckoAxel, veckoText, type TipsRad } from "./skalor";
+import { _animation, _enRad, _veckoAxel, veckoText, type TipsRad } from "./skalor";
 import {
   STAPEL_AXEL,
   VANSTER_RESERV,
@@ -60,7 +64,12 @@ const AXELMARGINAL = { top: 6, right: 14, left: 0 } as const;
 const marginal = (veckoaxel: boolean) => ({ ...AXELMARGINAL, bottom: veckoaxel ? 0 : 6 });
 /** Left labels closer than this (px) would run into each other: only every k-th is kept. */
 const MINSTA_ETIKETTAVSTAND = 12;
-// The lines of the index chart in drawing order; the tooltip rows come from the last.
+// Up to this many weeks the bars are the library's, which animate a change; more are drawn as
+// plain shapes (the library's bar costs several components per bar, hundreds over a long
+// history, and bars narrower than a pixel show no animation anyway).
+const ANIMERADE_STAPLAR = 60;
+// The lines of the index chart (the band's edges are drawn by its area alone, not as lines of
+// their own: each line costs a pass over every week); the tooltip rows come from the last.
 const LINJER = ["lag", "hog", "trend", "index"] as const;
 
 const text = cssFarg(aktivtTema.textFarg);
@@ -80,7 +89,6 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   const plotHojd = hojd - (axel?.reserv ?? 0) - marg.top - marg.bottom;
   const pixelY = (v: number) =>
     marg.top + ((m.yDoman[1] - v) / (m.yDoman[1] - m.yDoman[0] || 1)) * plotHojd;
-  const osynlig = _osynlig([]);
   const rader = (innehall: TooltipContentProps): TipsRad[] =>
     _enRad<IndexRad>((p) => veckoText(helhet, Math.round(p.x)))(
       innehall.payload.map((post) => ({
@@ -144,17 +152,6 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
               activeDot={false}
             />
           )}
-          {(["lag", "hog"] as const).map((k) => (
-            <Line
-              key={k}
-              dataKey={k}
-              stroke={osynlig.farg}
-              strokeWidth={osynlig.bredd}
-              dot={osynlig.prickar}
-              activeDot={false}
-              isAnimationActive={false}
-            />
-          ))}
           <Line
             dataKey="trend"
             type="linear"
@@ -271,7 +268,25 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
               zIndex={-100}
             />
           ))}
-          <Bar dataKey="varde" barSize={m.bredd} {...rorelse(ms)} shape={form} />
+          {m.staplar.length <= ANIMERADE_STAPLAR ? (
+            <Bar dataKey="varde" barSize={m.bredd} {...rorelse(ms)} shape={form} />
+          ) : (
+            [
+              // The tooltip's rows come from an invisible line; the bars are plain shapes.
+              <Line
+                key="tips"
+                dataKey="varde"
+                stroke="transparent"
+                strokeWidth={0}
+                dot={false}
+                activeDot={false}
+                isAnimationActive={false}
+              />,
+              <ZIndexLayer key="staplar" zIndex={DefaultZIndexes.bar}>
+                <StapelLager staplar={data} bredd={m.bredd} fyllning={`url(#${gradient})`} />
+              </ZIndexLayer>,
+            ]
+          )}
           {_linjeTips(rader, punkt, bredd, total, { centrerad: true })}
         </BarChart>
       )}
@@ -389,6 +404,50 @@ export function Minikurva({ varden }: { varden: readonly (number | null)[] }) {
         </LineChart>
       )}
     </Box>
+  );
+}
+
+// The bars where the library would put them: a bar of `bredd` centred in its category, or 90 %
+// of a category narrower than that, its offset rounded to whole pixels.
+function StapelLager({
+  staplar,
+  bredd,
+  fyllning,
+}: {
+  staplar: readonly Stapel[];
+  bredd: number;
+  fyllning: string;
+}) {
+  const x = useXAxisScale();
+  const y = useYAxisScale();
+  if (x === undefined || y === undefined || staplar.length === 0) return null;
+  const noll = y(0);
+  const forsta = staplar[0]!.k;
+  const fran = x(forsta);
+  const till = x(forsta, { position: "end" });
+  if (noll === undefined || fran === undefined || till === undefined) return null;
+  const band = till - fran;
+  const storlek = bredd >= band ? band * 0.9 : bredd;
+  const forskjutning = Math.round((band - storlek) / 2);
+  return (
+    <g>
+      {staplar.map((s) => {
+        const start = x(s.k);
+        const topp = y(s.varde);
+        if (start === undefined || topp === undefined) return null;
+        return (
+          <StapelForm
+            key={s.k}
+            x={start + forskjutning}
+            y={topp}
+            bredd={storlek}
+            hojd={noll - topp}
+            stapel={s}
+            fyllning={fyllning}
+          />
+        );
+      })}
+    </g>
   );
 }
 
