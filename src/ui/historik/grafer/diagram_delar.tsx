@@ -82,7 +82,10 @@ export function _titlar(
         height={nederst.reserv}
         domain={nederst.doman === undefined ? undefined : [...nederst.doman]}
         ticks={nedreTick}
-        interval={0}
+        // A label that would overlap the one before it is left out: over years of weeks the
+        // month labels outnumber the room for them.
+        interval="preserveStart"
+        minTickGap={4}
         allowDataOverflow={!kategori}
         axisLine={false}
         tickLine={false}
