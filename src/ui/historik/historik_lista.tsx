@@ -23,6 +23,8 @@ export interface VirtuellListaProps {
   rita: (i: number) => ReactNode;
   /** Where the list starts inside the scrolling element, in px, when content comes before it. */
   marginal?: number;
+  /** Items drawn beyond each edge of the screen: fewer for tall items. */
+  utanfor?: number;
 }
 
 /** Before the first layout (and where there is none): a phone's screen. */
@@ -35,6 +37,7 @@ export function VirtuellLista({
   uppskatta,
   rita,
   marginal = 0,
+  utanfor = 4,
 }: VirtuellListaProps) {
   const visas = useVisas();
   const matt = useRef(new Map<string, number>());
@@ -44,7 +47,7 @@ export function VirtuellLista({
     getScrollElement: () => rulla.current,
     estimateSize: (i) => matt.current.get(nyckel(i)) ?? uppskatta(i),
     getItemKey: nyckel,
-    overscan: 4,
+    overscan: utanfor,
     scrollMargin: marginal,
     initialRect: FORSTA_YTA,
     observeElementRect: (instans: Virtualizer<HTMLDivElement, HTMLDivElement>, cb) =>

@@ -55,9 +55,19 @@ const framstegDiagramKod = latKod(() =>
 export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const [flik, setFlik] = useState<_Flik>("pass");
   // The list first, from the summaries alone; the records and the exercises follow from the
-  // sets, which take several times as long to read on a long history.
-  const lista = useLaddning(() => hamtaLista(db));
-  const analys = useLaddning(() => hamtaAnalys(db));
+  // sets, which take several times as long to read on a long history. Their read starts once
+  // the list's is answered, so that neither its worker requests nor its work on this thread
+  // come before the list's first frame.
+  const listanForst = useRef<Promise<unknown>>(Promise.resolve());
+  const lista = useLaddning(() => {
+    const svar = hamtaLista(db);
+    listanForst.current = svar.catch(() => undefined);
+    return svar;
+  });
+  const analys = useLaddning(async () => {
+    await listanForst.current;
+    return hamtaAnalys(db);
+  });
   const { ladda: laddaLista } = lista;
   const { ladda: laddaAnalys } = analys;
   const ladda = useCallback(
@@ -276,8 +286,10 @@ function PassVy({
 }) {
   const { veckor } = data;
   return (
+    // A week is most of a screen: one beyond each edge is enough to scroll into.
     <VirtuellLista
       rulla={rulla}
+      utanfor={1}
       antal={veckor.length}
       nyckel={(i) => {
         const v = (veckor[i] as HistorikData["veckor"][number]).vecka;
