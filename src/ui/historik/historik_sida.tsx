@@ -225,13 +225,14 @@ const STANDARDTYP = new Ovningstyp("maskin", "viktReps");
 
 // The weeks and their comparisons are worked out here, once per load.
 async function hamtaLista(db: GymDatabas): Promise<HistorikData> {
-  const pass = await hamtaPassHistorik(db);
+  // The account's store is read while the worker reads the workouts, not after.
+  const [pass, konto] = await Promise.all([hamtaPassHistorik(db), hamtaMolnKonto()]);
   const snitt = snittPerVeckaFor(pass);
   const veckor = perVecka(pass).map((vecka) => ({
     vecka,
     snitt: snitt(vecka.mandag)?.set ?? null,
   }));
-  return { pass, veckor, kopplad: (await hamtaMolnKonto()) !== null };
+  return { pass, veckor, kopplad: konto !== null };
 }
 
 // The sets come from the copy of the analyses' input shared with the development card, which
