@@ -3,7 +3,6 @@
 // its logged workout. It only reads, apart from storing the chart choice.
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import ToggleButton from "@mui/material/ToggleButton";
@@ -48,6 +47,7 @@ import type { Tabellnamn } from "../../data/tabeller";
 import { TunnaStaplar } from "./historik_sida_staplar";
 import { _mattNamn, _rad1rm, forandringText, rekordDatum, trendText } from "./framsteg_sida_regler";
 import { setStaplar, underMal } from "./loggat_pass_sida_regler";
+import { RadKnapp } from "./rad_knapp";
 
 /** What the page shows is read from these (the chart choice is its own). */
 const TABELLER: readonly Tabellnamn[] = ["pass", "pass_set", "maskiner", "ovningsserier"];
@@ -374,17 +374,12 @@ function GangRad({
   const { dampad, guld } = useHistorikFarger();
   return (
     <Card variant="outlined">
-      <ButtonBase
+      <RadKnapp
         onClick={oppna}
         data-testid="gang-rad"
         sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
           gap: 1.5,
-          px: 2,
           py: 1.5,
-          textAlign: "start",
         }}
       >
         <Box sx={{ flexGrow: 1, minWidth: 0 }}>
@@ -420,7 +415,7 @@ function GangRad({
           {med1rm && <Typography sx={{ fontSize: 13 }}>{_rad1rm(gang, typ)}</Typography>}
         </Box>
         <TunnaStaplar {...setStaplar(gang.set, typ, rekord, 28)} />
-      </ButtonBase>
+      </RadKnapp>
     </Card>
   );
 }

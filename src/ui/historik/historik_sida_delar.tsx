@@ -1,7 +1,6 @@
 // The parts of the History tab: a week's header and card with its workout rows, and the card of
 // one exercise with its heaviest sets.
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
@@ -21,6 +20,7 @@ import {
   visaForandring,
   visaMatt,
 } from "../delat/texter_datum";
+import { RadKnapp } from "./rad_knapp";
 
 /** How many of an exercise's latest values its bars show. */
 const STAPLAR = 8;
@@ -97,17 +97,12 @@ export function OvningsKort({
       : tr.historikIngenVikt;
   return (
     <Card variant="outlined">
-      <ButtonBase
+      <RadKnapp
         onClick={oppna}
         data-testid="ovnings-kort"
         sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
           gap: 2,
-          px: 2,
           py: 1.5,
-          textAlign: "start",
         }}
       >
         <Box sx={{ flexGrow: 1, minWidth: 0 }}>
@@ -123,7 +118,7 @@ export function OvningsKort({
           rekord={[]}
           maxSet={[]}
         />
-      </ButtonBase>
+      </RadKnapp>
     </Card>
   );
 }
@@ -145,18 +140,13 @@ function PassRad({
     tr.historikMinuter(Math.floor(pass.langd / 60_000)),
   ];
   return (
-    <ButtonBase
+    <RadKnapp
       onClick={oppna}
       data-testid="pass-rad"
       sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
         gap: 1.5,
         minHeight: 64,
-        px: 2,
         py: 1,
-        textAlign: "start",
       }}
     >
       <Box sx={{ width: 44, flexShrink: 0, textAlign: "center" }}>
@@ -188,6 +178,6 @@ function PassRad({
           {tr.historikKcal(ungefarKcal(pass.kcal))}
         </Typography>
       )}
-    </ButtonBase>
+    </RadKnapp>
   );
 }

@@ -2,7 +2,6 @@
 // records, its thin bars, its set table and its buttons.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
@@ -25,6 +24,7 @@ import { REKORDBLA, TunnaStaplar } from "./historik_sida_staplar";
 import { jamforelse, setStaplar, underMal, visaViktKolumn } from "./loggat_pass_sida_regler";
 import { MAX_SET } from "../../core/lagring/korrigering_set";
 import { aktivtTema, cssFarg, flyttaMot } from "../../core/modell/tema";
+import { RadKnapp } from "./rad_knapp";
 
 // The accent lightened a fifth towards white: small text in the accent on a card needs it to
 // reach a contrast of 4.5 (5.1 against 3.9).
@@ -57,17 +57,12 @@ export function OvningKort(p: OvningKortProps) {
   ).length;
   return (
     <Card variant="outlined" data-testid="loggad-ovning">
-      <ButtonBase
+      <RadKnapp
         onClick={p.oppnaFramsteg}
         sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
           gap: 1.5,
-          px: 2,
           pt: 1.5,
           pb: 1,
-          textAlign: "start",
         }}
       >
         <Box sx={{ flexGrow: 1, minWidth: 0 }}>
@@ -89,7 +84,7 @@ export function OvningKort(p: OvningKortProps) {
         </Box>
         <TunnaStaplar {...setStaplar(set, typ, p.rekord, 32)} />
         <ChevronRight sx={{ color: dampad }} aria-hidden />
-      </ButtonBase>
+      </RadKnapp>
       <SetTabell set={set} typ={typ} rattaSet={p.rattaSet} />
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5, px: 1, pb: 1 }}>
         {set.length >= 1 && set.length < MAX_SET && (
