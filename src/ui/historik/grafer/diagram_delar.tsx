@@ -210,3 +210,14 @@ export function rekordPrickar<R extends { rekord?: boolean }>(
     );
   };
 }
+
+// A rectangle whose top corners are rounded by half its width (less when it is lower than that).
+export function rundadTopp(x: number, y: number, w: number, h: number): string {
+  const r = Math.min(w / 2, h);
+  return `M${x},${y + h}V${y + r}A${r},${r} 0 0 1 ${x + r},${y}H${x + w - r}A${r},${r} 0 0 1 ${x + w},${y + r}V${y + h}Z`;
+}
+
+/** The series' change animation: linear over `ms`, none at 0 (reduced motion). */
+export function rorelse(ms: number) {
+  return { isAnimationActive: ms > 0, animationDuration: ms, animationEasing: "linear" } as const;
+}

@@ -8,7 +8,7 @@ import type { TooltipContentProps } from "recharts";
 import type { MattPunkt, TrendLinje } from "../../../core/analys/historik";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import { kortDatum } from "../../delat/texter_datum";
-import { _linjeTips, _titlar, rekordPrickar } from "./diagram_delar";
+import { _linjeTips, _titlar, rekordPrickar, rorelse, rundadTopp } from "./diagram_delar";
 import {
   FRAMSTEG_HOJD,
   FRAMSTEG_NEDERST,
@@ -230,14 +230,4 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
       )}
     </Box>
   );
-}
-
-// A rectangle whose top corners are rounded by half its width (less when it is lower than that).
-function rundadTopp(x: number, y: number, w: number, h: number): string {
-  const r = Math.min(w / 2, h);
-  return `M${x},${y + h}V${y + r}A${r},${r} 0 0 1 ${x + r},${y}H${x + w - r}A${r},${r} 0 0 1 ${x + w},${y + r}V${y + h}Z`;
-}
-
-function rorelse(ms: number) {
-  return { isAnimationActive: ms > 0, animationDuration: ms, animationEasing: "linear" } as const;
 }

@@ -25,7 +25,7 @@ import type { TooltipContentProps } from "recharts";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import type { Helhet } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
-import { _linjeTips, _titlar, rekordPrickar } from "./diagram_delar";
+import { _linjeTips, _titlar, rekordPrickar, rorelse, rundadTopp } from "./diagram_delar";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
 import { _animation, _enRad, _veckoAxel, veckoText, type TipsRad } from "./skalor";
 import {
@@ -478,15 +478,4 @@ function StapelForm({
       {lock > 0 && <path d={rundadTopp(x, y, bredd, lock)} fill={guld} data-lock="ja" />}
     </g>
   );
-}
-
-// A rectangle whose top corners are rounded by half its width (less when it is lower than that).
-function rundadTopp(x: number, y: number, w: number, h: number): string {
-  const r = Math.min(w / 2, h);
-  return `M${x},${y + h}V${y + r}A${r},${r} 0 0 1 ${x + r},${y}H${x + w - r}A${r},${r} 0 0 1 ${x + w},${y + r}V${y + h}Z`;
-}
-
-/** The series' change animation: linear over `ms`, none at 0 (reduced motion). */
-function rorelse(ms: number) {
-  return { isAnimationActive: ms > 0, animationDuration: ms, animationEasing: "linear" } as const;
 }
