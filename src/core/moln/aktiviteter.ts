@@ -25,10 +25,10 @@ import { metForPass, passKcal, passLangd } from "../modell/energi";
 import { MolnFel, molnBegaran, serverFeltext, type MolnKlient } from "./anrop";
 import { hamtaAllaPerioder } from "./konvalescens";
 import type { MolnKonto } from "./konto";
+import { flodeSidor } from "./flode";
 import type { GymSynkResultat } from "./resultat";
 
 const FORSOK = 3;
-const STORSTA_SIDOR = 100;
 const SOKVAG = "/synk/traningspass";
 
 /** Deletes the activities of the "slvpass" tombstones; adds refusals to `avvisade`. */
@@ -194,18 +194,10 @@ export async function _hamtaVikt(
         typeof start === "string" && start <= datum && (typeof slut !== "string" || slut > datum)
       );
     });
-  let n = 0;
   let basta: { datum: string; kg: number } | null = null;
-  for (let sida = 0; sida < STORSTA_SIDOR; sida++) {
-    const svar = await molnBegaran(klient, konto, "GET", `/synk/mal?efterSekvens=${n}&limit=500`);
-    if (svar.status !== 200) return;
-    const lista = lasJson(svar.text);
-    if (!arJsonLista(lista) || lista.length === 0) break;
-    const fore = n;
-    for (const e of lista) {
-      if (!arJsonObjekt(e)) continue;
-      const s = jsonFalt(e, "sekvens");
-      n = Math.max(n, arJsonTal(s) && Number.isFinite(s.varde) ? Math.trunc(s.varde) : 0);
+  for await (const sida of flodeSidor(klient, konto, "/synk/mal", 0)) {
+    if (sida === null) return;
+    for (const e of sida.poster) {
       const datum = jsonFalt(e, "datum");
       const kg = jsonFalt(e, "viktKg");
       if (jsonFalt(e, "borttagen") === true || typeof datum !== "string" || !arJsonTal(kg))
@@ -213,8 +205,6 @@ export async function _hamtaVikt(
       if (iPeriod(datum)) continue;
       if (basta === null || datum > basta.datum) basta = { datum, kg: kg.varde };
     }
-    // A page that does not move past n would come again and again.
-    if (svar.rubriker.get("x-slv-har-mer") !== "true" || n <= fore) break;
   }
   const tid = basta === null ? null : lasIsoTid(basta.datum);
   if (basta !== null && tid !== null) await sparaViktFranKonto(db, tid, basta.kg);

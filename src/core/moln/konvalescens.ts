@@ -22,6 +22,7 @@ import { lasHeltal } from "../../grund/tal";
 import { _spara } from "../installningar/installningar";
 import { hamtaUppehall, sparaUppehall, taBortUppehall, type Uppehall } from "../modell/uppehall";
 import { molnBegaran, type MolnKlient } from "./anrop";
+import { flodeSidor } from "./flode";
 import type { MolnKonto } from "./konto";
 
 export const KONVALESCENS_LANKAR = "konvalescens_lankar";
@@ -38,8 +39,8 @@ export interface Konvalescenslank {
 /** The links by break id, in store order. */
 export type Lankar = Map<string, Konvalescenslank>;
 
-/** At most this many pages per pull. */
-const STORSTA_SIDOR = 100;
+/** The service's feed of convalescence periods. */
+const KONVALESCENS_FLODE = "/synk/konvalescens";
 
 /** The links as stored; damage reads as no links (or skips the damaged link). */
 export async function hamtaLankar(db: GymDatabas): Promise<Lankar> {
@@ -296,21 +297,9 @@ export async function hamtaAllaPerioder(
   klient: MolnKlient,
 ): Promise<JsonObjekt[] | null> {
   const ut: JsonObjekt[] = [];
-  let n = 0;
-  for (let sida = 0; sida < STORSTA_SIDOR; sida++) {
-    const svar = await molnBegaran(
-      klient,
-      konto,
-      "GET",
-      `/synk/konvalescens?efterSekvens=${n}&limit=500`,
-    );
-    if (svar.status !== 200) return null;
-    const lista = lasJson(svar.text);
-    if (!arJsonLista(lista) || lista.length === 0) break;
-    const fore = n;
-    for (const e of lista) {
-      if (!arJsonObjekt(e)) continue;
-      n = Math.max(n, sekvensAv(e));
+  for await (const sida of flodeSidor(klient, konto, KONVALESCENS_FLODE, 0)) {
+    if (sida === null) return null;
+    for (const e of sida.poster) {
       if (
         jsonFalt(e, "typ") === "period" &&
         jsonFalt(e, "borttagen") !== true &&
@@ -319,8 +308,6 @@ export async function hamtaAllaPerioder(
         ut.push(e);
       }
     }
-    // A page that does not move past n would come again and again.
-    if (svar.rubriker.get("x-slv-har-mer") !== "true" || n <= fore) break;
   }
   return ut;
 }
@@ -332,27 +319,15 @@ export async function hamtaKonvalescenser(
   klient: MolnKlient,
 ): Promise<number> {
   const rad = await db.installningar.hamta(KONVALESCENS_SEKVENS);
-  let n = Math.max(0, (rad === null ? null : lasHeltal(rad.varde)) ?? 0);
+  const fran = Math.max(0, (rad === null ? null : lasHeltal(rad.varde)) ?? 0);
   let andrade = 0;
-  for (let sida = 0; sida < STORSTA_SIDOR; sida++) {
-    const svar = await molnBegaran(
-      klient,
-      konto,
-      "GET",
-      `/synk/konvalescens?efterSekvens=${n}&limit=500`,
-    );
-    if (svar.status !== 200) break;
-    const lista = lasJson(svar.text);
-    if (!arJsonLista(lista) || lista.length === 0) break;
-    const fore = n;
-    for (const e of lista) {
-      if (!arJsonObjekt(e)) continue;
-      n = Math.max(n, sekvensAv(e));
+  for await (const sida of flodeSidor(klient, konto, KONVALESCENS_FLODE, fran)) {
+    if (sida === null) break;
+    for (const e of sida.poster) {
       if (await db.transaktion((tx) => _tillampaPeriod(tx, e, klient.texter.molnUppehallNamn)))
         andrade++;
     }
-    await _spara(db, KONVALESCENS_SEKVENS, String(n));
-    if (svar.rubriker.get("x-slv-har-mer") !== "true" || n <= fore) break;
+    await _spara(db, KONVALESCENS_SEKVENS, String(sida.n));
   }
   return andrade;
 }
@@ -445,11 +420,6 @@ function mikrosekunder(text: string): number | null {
 
 function heltalEllerNull(v: JsonVarde | undefined): number | null {
   return arJsonTal(v) && Number.isFinite(v.varde) ? Math.trunc(v.varde) : null;
-}
-
-function sekvensAv(e: JsonObjekt): number {
-  const s = jsonFalt(e, "sekvens");
-  return arJsonTal(s) && Number.isFinite(s.varde) ? Math.trunc(s.varde) : 0;
 }
 
 function lankFranJson(v: JsonVarde | undefined): Konvalescenslank | null {
