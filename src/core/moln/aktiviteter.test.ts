@@ -1,25 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { jsonFalt, lasJson, skrivJson, type JsonObjekt } from "../../grund/json";
 import { hamtaInstallningar, sparaKroppsvikt } from "../installningar/installningar";
 import { hamtaSlvOmskick, sparaSlvOmskick } from "../lagring/aktivitet";
 import { rattaPass } from "../lagring/korrigering";
-import { T0, laggTillMaskin, nyDatabas } from "../../../test/db";
-import { molnMiljo, type MolnMiljo } from "../../../test/moln_miljo";
+import { T0, laggTillMaskin } from "../../../test/db";
+import type { MolnMiljo } from "../../../test/moln_miljo";
+import { molnMiljoVarjeTest } from "../../../test/moln_per_test";
 import { MolnFel } from "./anrop";
 import { _hamtaVikt, _tillSolvenna } from "./aktiviteter";
 import { GymSynkResultat } from "./resultat";
 
 let db: GymDatabas;
 let m: MolnMiljo;
-beforeEach(async () => {
-  db = await nyDatabas();
-  m = await molnMiljo();
-  await laggTillMaskin(db, "m1");
+molnMiljoVarjeTest((d, mm) => {
+  db = d;
+  m = mm;
 });
-afterEach(async () => {
-  expect(m.fejk.protokollfel).toEqual([]);
-  await m.stang();
+beforeEach(async () => {
+  await laggTillMaskin(db, "m1");
 });
 
 const NU = new Date("2024-06-01T12:00:00.000Z");

@@ -1,22 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { FormatFel } from "../../grund/fel";
 import { lasJson, type JsonObjekt } from "../../grund/json";
-import { T0, laggTillMaskin, nyDatabas } from "../../../test/db";
-import { molnMiljo, type MolnMiljo } from "../../../test/moln_miljo";
+import { T0, laggTillMaskin } from "../../../test/db";
+import type { MolnMiljo } from "../../../test/moln_miljo";
+import { molnMiljoVarjeTest } from "../../../test/moln_per_test";
 import { MolnFel } from "./anrop";
 import { GYM_SEKVENS, _hamta } from "./hamta";
 import { GymSynkResultat } from "./resultat";
 
 let db: GymDatabas;
 let m: MolnMiljo;
-beforeEach(async () => {
-  db = await nyDatabas();
-  m = await molnMiljo();
-});
-afterEach(async () => {
-  expect(m.fejk.protokollfel).toEqual([]);
-  await m.stang();
+molnMiljoVarjeTest((d, mm) => {
+  db = d;
+  m = mm;
 });
 
 const hamta = async () => {

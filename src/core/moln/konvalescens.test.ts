@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { jsonFalt, lasJson, skrivJson, type JsonObjekt } from "../../grund/json";
 import { hamtaUppehall, sparaUppehall } from "../modell/uppehall";
-import { nyDatabas } from "../../../test/db";
-import { molnMiljo, type MolnMiljo } from "../../../test/moln_miljo";
+
+import type { MolnMiljo } from "../../../test/moln_miljo";
+import { molnMiljoVarjeTest } from "../../../test/moln_per_test";
 import {
   KONVALESCENS_LANKAR,
   KONVALESCENS_SEKVENS,
@@ -19,13 +20,9 @@ import {
 
 let db: GymDatabas;
 let m: MolnMiljo;
-beforeEach(async () => {
-  db = await nyDatabas();
-  m = await molnMiljo();
-});
-afterEach(async () => {
-  expect(m.fejk.protokollfel).toEqual([]);
-  await m.stang();
+molnMiljoVarjeTest((d, mm) => {
+  db = d;
+  m = mm;
 });
 
 const T = (s: string) => new Date(s);

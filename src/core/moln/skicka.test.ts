@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { FormatFel } from "../../grund/fel";
 import { jsonFalt, jsonHeltal, skrivJson, type JsonObjekt } from "../../grund/json";
-import { T0, efter, laggTillMaskin, nyDatabas } from "../../../test/db";
-import { molnMiljo, type MolnMiljo } from "../../../test/moln_miljo";
+import { T0, efter, laggTillMaskin } from "../../../test/db";
+import type { MolnMiljo } from "../../../test/moln_miljo";
+import { molnMiljoVarjeTest } from "../../../test/moln_per_test";
 import type { FejkDom } from "../../../test/solvenna_fejk";
 import { MolnFel } from "./anrop";
 import { GymSynkResultat } from "./resultat";
@@ -11,13 +12,9 @@ import { _skicka } from "./skicka";
 
 let db: GymDatabas;
 let m: MolnMiljo;
-beforeEach(async () => {
-  db = await nyDatabas();
-  m = await molnMiljo();
-});
-afterEach(async () => {
-  expect(m.fejk.protokollfel).toEqual([]);
-  await m.stang();
+molnMiljoVarjeTest((d, mm) => {
+  db = d;
+  m = mm;
 });
 
 const skicka = async () => {
