@@ -16,6 +16,7 @@ import {
   jsonHeltal,
   lasJson,
   skrivJson,
+  type JsonLista,
   type JsonObjekt,
   type JsonVarde,
 } from "../src/grund/json";
@@ -606,21 +607,27 @@ export async function startaFejkSolvenna(alt: FejkAlternativ = {}): Promise<Fejk
   return fejk;
 }
 
-const ANDRAD_TID = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
-const POST_NYCKLAR = ["id", "typ", "data", "borttagen", "andradTid", "basVersion"];
-
-function kontrolleraPush(text: string): string | null {
+/** A body of the form {"nyckel": [...]}: its list, or what is wrong with it (`tom`: an empty one). */
+function lasKroppLista(text: string, nyckel: string, tom: string): JsonLista | string {
   let v: JsonVarde;
   try {
     v = lasJson(text);
   } catch {
     return "kroppen är ingen JSON";
   }
-  if (!arJsonObjekt(v) || Object.keys(v).join() !== "poster")
-    return 'kroppen ska vara {"poster": [...]}';
-  const poster = jsonFalt(v, "poster");
-  if (!arJsonLista(poster) || poster.length === 0 || poster.length > 200)
-    return "poster: 1-200 element";
+  if (!arJsonObjekt(v) || Object.keys(v).join() !== nyckel)
+    return `kroppen ska vara {"${nyckel}": [...]}`;
+  const lista = jsonFalt(v, nyckel);
+  return arJsonLista(lista) && lista.length > 0 ? lista : tom;
+}
+
+const ANDRAD_TID = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+const POST_NYCKLAR = ["id", "typ", "data", "borttagen", "andradTid", "basVersion"];
+
+function kontrolleraPush(text: string): string | null {
+  const poster = lasKroppLista(text, "poster", "poster: 1-200 element");
+  if (typeof poster === "string") return poster;
+  if (poster.length > 200) return "poster: 1-200 element";
   let tid: string | null = null;
   for (const p of poster) {
     if (!arJsonObjekt(p)) return "post är inget objekt";
@@ -659,16 +666,8 @@ function periodText(p: FejkPeriod): string {
 const DAG = /^\d{4}-\d\d-\d\d$/;
 
 function kontrolleraPerioder(text: string): string | null {
-  let v: JsonVarde;
-  try {
-    v = lasJson(text);
-  } catch {
-    return "kroppen är ingen JSON";
-  }
-  if (!arJsonObjekt(v) || Object.keys(v).join() !== "poster")
-    return 'kroppen ska vara {"poster": [...]}';
-  const poster = jsonFalt(v, "poster");
-  if (!arJsonLista(poster) || poster.length === 0) return "poster: minst ett element";
+  const poster = lasKroppLista(text, "poster", "poster: minst ett element");
+  if (typeof poster === "string") return poster;
   for (const p of poster) {
     if (!arJsonObjekt(p) || Object.keys(p).join() !== "id,typ,data,andradTid,basVersion") {
       return "periodens nycklar ska vara id,typ,data,andradTid,basVersion";
@@ -694,16 +693,8 @@ const LOKAL_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
 const AKTIVITET = "id,datum,namn,met,minuter,kcalNetto,viktKg,andradTid";
 
 function kontrolleraAktiviteter(text: string): string | null {
-  let v: JsonVarde;
-  try {
-    v = lasJson(text);
-  } catch {
-    return "kroppen är ingen JSON";
-  }
-  if (!arJsonObjekt(v) || Object.keys(v).join() !== "pass")
-    return 'kroppen ska vara {"pass": [...]}';
-  const pass = jsonFalt(v, "pass");
-  if (!arJsonLista(pass) || pass.length === 0) return "pass: minst ett element";
+  const pass = lasKroppLista(text, "pass", "pass: minst ett element");
+  if (typeof pass === "string") return pass;
   for (const e of pass) {
     if (!arJsonObjekt(e)) return "elementet är inget objekt";
     const nycklar = Object.keys(e).join();
