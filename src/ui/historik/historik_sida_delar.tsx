@@ -132,7 +132,7 @@ function PassRad({
   rekord: number | undefined;
   oppna: () => void;
 }) {
-  const { accent, dampad } = useHistorikFarger();
+  const { dampad } = useHistorikFarger();
   const delar = [
     ...(pass.gymNamn !== null ? [pass.gymNamn] : []),
     tr.historikAntalOvningar(pass.antalOvningar),
@@ -174,7 +174,7 @@ function PassRad({
         </Typography>
       </Box>
       {pass.kcal !== null && (
-        <Typography sx={{ color: accent, fontWeight: 600, fontSize: 13, flexShrink: 0 }}>
+        <Typography sx={{ color: "primary.light", fontWeight: 600, fontSize: 13, flexShrink: 0 }}>
           {tr.historikKcal(ungefarKcal(pass.kcal))}
         </Typography>
       )}

@@ -262,7 +262,7 @@ function Figurer({ figurer }: { figurer: readonly Figur[] }) {
     <Box sx={{ display: "flex" }}>
       {figurer.map((f) => (
         <Box key={f.etikett} sx={{ flex: 1, textAlign: "center", minWidth: 0 }}>
-          <Typography variant="h6" sx={TABELLSIFFROR}>
+          <Typography variant="h6" component="p" sx={TABELLSIFFROR}>
             {f.varde}
           </Typography>
           <Dampad storlek={12}>{f.etikett}</Dampad>
