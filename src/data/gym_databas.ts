@@ -162,9 +162,12 @@ export function gymDatabasPa(anslutning: Anslutning): GymDatabas {
   return new GymDatabas(new Motor(anslutning, { installning, vidOppning }).handtag);
 }
 
-/** A statement that finds the file locked waits up to five seconds. */
+/**
+ * A statement that finds the file locked waits up to five seconds. Temporary tables (the change
+ * log of `andringslogg.ts`, written at every save) stay in memory rather than in pool files.
+ */
 async function installning(h: Handtag): Promise<void> {
-  await h.exec("PRAGMA busy_timeout = 5000;");
+  await h.exec("PRAGMA busy_timeout = 5000; PRAGMA temp_store = MEMORY;");
 }
 
 function vidOppning(h: Handtag): Promise<void> {

@@ -147,7 +147,7 @@ describe("a new file", () => {
     expect([...(await tabellSql(db)).keys()]).toEqual(allSchemaEntities.map((t) => t.namn));
     expect(await db.select("PRAGMA foreign_keys")).toEqual([{ foreign_keys: 1 }]);
     expect(anslutning.logg.slice(0, 3)).toEqual([
-      "PRAGMA busy_timeout = 5000;",
+      "PRAGMA busy_timeout = 5000; PRAGMA temp_store = MEMORY;",
       "PRAGMA user_version;",
       allSchemaEntities[0].skapaSql,
     ]);
@@ -183,7 +183,7 @@ describe("a file at version 9", () => {
     const { db, anslutning } = loggadDatabas(bild);
     await db.pass.select();
     expect(anslutning.logg).toEqual([
-      "PRAGMA busy_timeout = 5000;",
+      "PRAGMA busy_timeout = 5000; PRAGMA temp_store = MEMORY;",
       "PRAGMA user_version;",
       "PRAGMA foreign_keys = ON",
       'SELECT * FROM "pass"',

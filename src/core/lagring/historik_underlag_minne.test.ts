@@ -149,6 +149,25 @@ describe("the shared copy of the analyses' input", () => {
     expect(setLasta()).toEqual([false, true]);
   });
 
+  it("reads nothing of the history when nothing finished changed", async () => {
+    const { db, anslutning } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 60, ar: 1 });
+    const forra = await lasAnalysGanger(db);
+    // A set saved in a running workout.
+    await db.exec("INSERT INTO pass (id, start) VALUES ('pagar', 1)");
+    await db.exec(
+      `INSERT INTO pass_set (pass_id, maskin_id, ovning_nr, set_nr, start, slut, mal_reps, faktiska_reps)
+       SELECT 'pagar', id, 0, 1, 1, 2, 5, 5 FROM maskiner LIMIT 1`,
+    );
+    const fore = anslutning.logg.length;
+    expect(await lasAnalysGanger(db)).toBe(forra);
+    expect(await lasAnalysGanger(db)).toBe(forra);
+    const lasta = anslutning.logg
+      .slice(fore)
+      .filter((s) => /FROM "?(pass|pass_set|maskiner)"?\b/.test(s));
+    expect(lasta).toEqual([expect.stringContaining("slut IS NOT NULL AND id IN (?)")]);
+  });
+
   it("keeps the copy it had when a read fails, and reads again after it", async () => {
     const { db } = loggadDatabas();
     await byggStorHistorik(db, { antalPass: 60, ar: 1 });

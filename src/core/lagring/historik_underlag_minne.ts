@@ -1,11 +1,11 @@
 // One shared copy of the analyses' input (`hamtaAnalysGanger` without options) per database,
-// kept up to date by rereading only the workouts that changed. Each read first takes one
-// fingerprint per finished workout in SQL (its row, and its sets' count, a checksum and the sum
-// of their loads); a workout whose fingerprint differs from the one kept, or whose sets name an
-// exercise without a row, has its sets read again, and every other workout keeps its visits.
-// The lists of an exercise none of whose visits changed stay the same frozen arrays, so the
-// analyses can keep what they worked out from them (`arOforanderlig`).
+// kept up to date by rereading only the workouts that changed: the connection's change log
+// (`andringslogg.ts`) names them, and every other workout keeps its visits. A read that finds
+// nothing changed reads nothing else. The lists of an exercise none of whose visits changed stay
+// the same frozen arrays, so the analyses can keep what they worked out from them
+// (`arOforanderlig`).
 
+import { lasPassAndringar, type Loggmarke } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
 import { franEpokSekunder } from "../../grund/kalender";
 import { rehabKod } from "../modell/passtyp";
@@ -19,15 +19,19 @@ import {
   type TalRad,
 } from "./historik_underlag";
 
-/** One finished workout as kept: its fingerprint and its visits by exercise. */
+/** One finished workout as kept: its row's fields and its visits by exercise. */
 interface PassPost {
-  readonly nyckel: string;
-  /** Always read again: a set names an exercise that has no row. */
+  readonly id: string;
+  readonly start: number;
+  readonly passMal: string | null;
+  /** Read again when the exercises change: a set names an exercise that has no row. */
   readonly utanMaskin: boolean;
   readonly besok: readonly { readonly maskinId: string; readonly gang: AnalysGang }[];
 }
 
 interface Minne {
+  /** Where this copy stopped in the change log. */
+  logg: Loggmarke | null;
   /** The exercises' ids by rowid as last read. */
   maskiner: ReadonlyMap<number, string>;
   pass: Map<number, PassPost>;
@@ -80,48 +84,46 @@ interface PassRad {
   pass_mal: string | null;
 }
 
-interface FingerRad {
-  pass_id: string;
-  n: number;
-  h: number;
-  k: number;
-  utan: number;
-}
-
-// Per set a checksum of every value the analyses read (the exercise by its rowid), mixed so that
-// values moved between the sets of a workout change the sum; each step stays below 2^62.
-const M = 2147483647;
-const FINGER_SQL = `SELECT s.pass_id, COUNT(*) AS n,
-  SUM(((s.rowid * 40503 + s.ovning_nr * 977 + s.set_nr * 31 + COALESCE(m.rowid, 0)) % ${M})
-    * (((((s.mal_reps * 65599 + s.faktiska_reps) * 8191
-      + COALESCE(CAST(s.belastning_kg * 1000000 AS INTEGER), -7)) % ${M}) * 3 + s.max_set) % ${M})
-    % ${M}) AS h,
-  total(s.belastning_kg) AS k, SUM(m.rowid IS NULL) AS utan
-FROM pass_set s LEFT JOIN maskiner m ON m.id = s.maskin_id
-GROUP BY s.pass_id`;
-
 async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
-  // In one transaction: the fingerprints, the rowids and the sets read again must agree.
-  const { pass, maskiner, finger, rader, omlasta } = await db.transaktion(async (tx) => {
+  // In one transaction: the log, the rowids and the sets read again must agree.
+  const las = await db.transaktion(async (tx) => {
+    const logg = await lasPassAndringar(tx, forra?.logg ?? null);
+    const kanda = forra !== null && logg.pass !== null ? logg.pass : null;
+    if (forra !== null && kanda !== null && !logg.maskiner) {
+      // Nothing changed, or only workouts that are not finished and were not before (the
+      // running one): the copy stands as it is.
+      const forut = new Set([...forra.pass.values()].map((p) => p.id));
+      const andrade = [...kanda].filter((id) => !forut.has(id));
+      if (andrade.length === kanda.size) {
+        const klara = andrade.length === 0 ? [] : await tx.select(avslutade(andrade), andrade);
+        if (klara.length === 0) return { oforandrad: true as const, logg: logg.marke };
+      }
+    }
     const pass = await tx.select<PassRad>(
       "SELECT rowid AS rad, id, start, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start",
     );
     const maskiner = await tx.select<{ rad: number; id: string }>(
       "SELECT rowid AS rad, id FROM maskiner",
     );
-    const finger = new Map(
-      (await tx.select<FingerRad>(FINGER_SQL)).map((f) => [f.pass_id, f] as const),
-    );
-    // A rowid that now names another exercise makes every checksum unsure; new rows do not.
+    // A rowid that now names another exercise makes the kept exercise ids unsure; new rows do not.
     const maskinIds = new Map(maskiner.map((m) => [Number(m.rad), m.id]));
     const samma =
       forra !== null && [...forra.maskiner].every(([rad, id]) => (maskinIds.get(rad) ?? id) === id);
-    const behall = samma ? forra.pass : null;
+    const behall = samma && kanda !== null ? forra.pass : null;
     const omlasta = new Set<number>();
     for (const p of pass) {
-      const gammal = behall?.get(Number(p.rad));
-      if (gammal === undefined || gammal.utanMaskin) omlasta.add(Number(p.rad));
-      else if (gammal.nyckel !== nyckel(p, finger.get(p.id))) omlasta.add(Number(p.rad));
+      const rad = Number(p.rad);
+      const gammal = behall?.get(rad);
+      if (
+        gammal === undefined ||
+        kanda?.has(p.id) === true ||
+        (logg.maskiner && gammal.utanMaskin) ||
+        gammal.id !== p.id ||
+        gammal.start !== Number(p.start) ||
+        gammal.passMal !== p.pass_mal
+      ) {
+        omlasta.add(rad);
+      }
     }
     let rader: TalRad[] = [];
     if (behall === null || omlasta.size > STORT_OMLASNING) {
@@ -133,9 +135,20 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
         rad,
       );
     }
-    return { pass, maskiner: maskinIds, finger, rader, omlasta };
+    return {
+      oforandrad: false as const,
+      logg: logg.marke,
+      pass,
+      maskiner: maskinIds,
+      rader,
+      omlasta,
+    };
   });
+  if (las.oforandrad) return { ...(forra as Minne), logg: las.logg };
+  const { pass, maskiner, rader, omlasta } = las;
   const perPass = _besokPerPass(rader, maskiner);
+  const utan = new Set<number>();
+  for (const r of rader) if (typeof r.maskin !== "number") utan.add(r.pass);
   const nyaPass = new Map<number, PassPost>();
   const alla = new Map<string, AnalysGang[]>();
   const ejRehab = new Map<string, AnalysGang[]>();
@@ -143,11 +156,12 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
     const rad = Number(p.rad);
     let post = omlasta.has(rad) ? undefined : forra?.pass.get(rad);
     if (post === undefined) {
-      const f = finger.get(p.id);
       const start = franEpokSekunder(Number(p.start));
       post = {
-        nyckel: nyckel(p, f),
-        utanMaskin: (f?.utan ?? 0) > 0,
+        id: p.id,
+        start: Number(p.start),
+        passMal: p.pass_mal,
+        utanMaskin: utan.has(rad),
         besok: (perPass.get(rad) ?? []).map(({ maskinId, set }) => ({
           maskinId,
           gang: Object.freeze({ passId: p.id, start, set: Object.freeze(set.map(frys)) }),
@@ -162,6 +176,7 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
     }
   }
   return {
+    logg: las.logg,
     maskiner,
     pass: nyaPass,
     ganger: {
@@ -171,9 +186,9 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
   };
 }
 
-function nyckel(p: PassRad, f: FingerRad | undefined): string {
-  const s = f === undefined ? "-" : `${f.n}/${f.h}/${f.k}`;
-  return `${p.id}\n${p.start}\n${p.pass_mal ?? ""}\n${s}`;
+// Those of the workouts (ids bound in order) that are finished.
+function avslutade(idn: readonly string[]): string {
+  return `SELECT id FROM pass WHERE slut IS NOT NULL AND id IN (${idn.map(() => "?").join(", ")})`;
 }
 
 function frys<T extends object>(v: T): T {
