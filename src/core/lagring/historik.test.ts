@@ -468,3 +468,58 @@ describe("a long history", () => {
     }
   });
 });
+
+describe("the kept summaries", () => {
+  // What a fresh database with the same contents lists.
+  const fran = async (db: GymDatabas) =>
+    hamtaPassHistorik(await nyDatabas(await db.bild()), { medMatningar: true });
+
+  it.each<[string, string]>([
+    [
+      "a set added to an old workout",
+      "INSERT INTO pass_set SELECT pass_id, maskin_id, ovning_nr, 99, start, slut + 7200, mal_reps, faktiska_reps, belastning_kg, max_set FROM pass_set WHERE pass_id = 'pass-00005' LIMIT 1",
+    ],
+    ["a workout's sets deleted", "DELETE FROM pass_set WHERE pass_id = 'pass-00020'"],
+    ["a workout deleted", "DELETE FROM pass WHERE id = 'pass-00030'"],
+    [
+      "a workout moved in time",
+      "UPDATE pass SET start = start - 86400 * 90 WHERE id = 'pass-00040'",
+    ],
+    ["a workout made unfinished", "UPDATE pass SET slut = NULL WHERE id = 'pass-00050'"],
+    ["the running workout finished", "UPDATE pass SET slut = start + 3600 WHERE slut IS NULL"],
+    ["a saved workout renamed", "UPDATE ovningsserier SET namn = 'Ny' WHERE rowid = 1"],
+    ["a gym renamed", "UPDATE gym SET namn = 'Annat' WHERE id = 'gym-1'"],
+  ])("after %s are what a full read gives", async (_, sql) => {
+    const { db, anslutning } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 80, ar: 1 });
+    const forra = await hamtaPassHistorik(db, { medMatningar: true });
+    await db.exec(sql);
+    const fore = anslutning.logg.length;
+    const nu = await hamtaPassHistorik(db, { medMatningar: true });
+    expect(nu).toEqual(await fran(db));
+    // The set counts of the changed workouts only; the other summaries are the kept objects.
+    const lasta = anslutning.logg.slice(fore).filter((s) => s.includes("FROM pass_set"));
+    expect(lasta.every((s) => s.includes("WHERE pass_id IN"))).toBe(true);
+    const kvar = nu.filter((s) => forra.includes(s)).length;
+    expect(kvar).toBeGreaterThanOrEqual(
+      sql.includes("ovningsserier") || sql.includes("gym") ? 0 : nu.length - 2,
+    );
+  });
+
+  it("reads nothing of the history again when nothing changed, or only the running workout", async () => {
+    const { db, anslutning } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 40, ar: 1 });
+    const forra = await hamtaPassHistorik(db);
+    await db.exec("INSERT INTO pass (id, start) VALUES ('pagar', 1)");
+    const fore = anslutning.logg.length;
+    const igen = await hamtaPassHistorik(db);
+    await hamtaPassHistorik(db);
+    const lasta = anslutning.logg.slice(fore);
+    // The running workout's row and set count, by id, once; the second read reads neither.
+    const historik = lasta.filter((s) => /FROM "?pass(_set)?"?\b/.test(s));
+    expect(historik).toHaveLength(2);
+    expect(historik.every((s) => s.includes("IN (?)"))).toBe(true);
+    expect(igen).toEqual(forra);
+    expect(igen.every((s, i) => s === forra[i])).toBe(true);
+  });
+});

@@ -3,6 +3,7 @@
 // and the exercises by their last use. Each reads whole tables in a few queries, never one per
 // workout, so the cost grows with the history and not with the number of round trips.
 
+import { lasPassAndringar, type Loggmarke } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { SqlVarde } from "../../data/motor/typer";
 import { lasPassSetRad } from "../../data/pass_set_rad";
@@ -24,26 +25,111 @@ export { gangerPerOvning, hamtaAnalysGanger, type AnalysGanger } from "./histori
 
 /**
  * Every finished workout, newest first (equal starts in no defined order). Knee measurements
- * (rehab entries without sets) only with `medMatningar`.
+ * (rehab entries without sets) only with `medMatningar`. The summaries come from a copy shared
+ * per database and kept up to date from the connection's change log: a read rereads the rows and
+ * set counts of the workouts changed since the one before, and nothing else of the history.
  */
 export async function hamtaPassHistorik(
   db: GymDatabas,
   { medMatningar = false }: { medMatningar?: boolean } = {},
 ): Promise<PassSammanfattning[]> {
-  // Issued together, so that the four reads stand in the queue before whatever the caller asks
-  // next (the History tab shows these before it reads the sets).
-  const [rader, serier, gym, set] = await Promise.all([
-    db.pass.select({ slut: { "!=": null } }, ["start desc"]),
-    serienamn(db),
-    _gymnamn(db),
-    setSammandrag(db),
-  ]);
-  const ut: PassSammanfattning[] = [];
-  for (const rad of rader) {
-    const s = _sammanfatta(rad, serier, gym, set.get(rad.id) ?? INGA_SET);
-    if (medMatningar || s.passMal !== "rehab" || s.antalSet > 0) ut.push(s);
+  const alla = await lasSammanfattningar(db);
+  return medMatningar ? [...alla] : alla.filter((s) => s.passMal !== "rehab" || s.antalSet > 0);
+}
+
+interface SammanfattningsMinne {
+  readonly logg: Loggmarke | null;
+  readonly serier: ReadonlyMap<string, string>;
+  readonly gym: ReadonlyMap<string, string>;
+  /** Every finished workout's row and summary by id. */
+  readonly pass: ReadonlyMap<string, SparatPass>;
+  /** The summaries, newest first. */
+  readonly ordning: readonly PassSammanfattning[];
+}
+
+interface SparatPass {
+  readonly rad: PassData;
+  readonly set: SetSammandrag;
+  readonly s: PassSammanfattning;
+}
+
+const SAMMANFATTNINGAR = new WeakMap<
+  GymDatabas,
+  { minne: SammanfattningsMinne | null; ko: Promise<unknown> }
+>();
+
+/** Past this many changed workouts, the rows and set counts of all are read again. */
+const STORT_OMLASNING = 300;
+
+// One read at a time per database; a failed read leaves the kept copy as it was.
+function lasSammanfattningar(db: GymDatabas): Promise<readonly PassSammanfattning[]> {
+  let t = SAMMANFATTNINGAR.get(db);
+  if (t === undefined) {
+    t = { minne: null, ko: Promise.resolve() };
+    SAMMANFATTNINGAR.set(db, t);
   }
-  return ut;
+  const tillstand = t;
+  const svar = tillstand.ko.then(async () => {
+    tillstand.minne = await uppdateraSammanfattningar(db, tillstand.minne);
+    return tillstand.minne.ordning;
+  });
+  tillstand.ko = svar.catch(() => undefined);
+  return svar;
+}
+
+async function uppdateraSammanfattningar(
+  db: GymDatabas,
+  forra: SammanfattningsMinne | null,
+): Promise<SammanfattningsMinne> {
+  const las = await db.transaktion(async (tx) => {
+    const [logg, serier, gym] = await Promise.all([
+      lasPassAndringar(tx, forra?.logg ?? null),
+      serienamn(tx),
+      _gymnamn(tx),
+    ]);
+    const andrade = forra === null ? null : logg.pass;
+    if (andrade === null || andrade.size > STORT_OMLASNING) {
+      const [rader, set] = await Promise.all([
+        tx.pass.select({ slut: { "!=": null } }),
+        setSammandrag(tx),
+      ]);
+      return { logg: logg.marke, serier, gym, rader, set, andrade: null };
+    }
+    if (andrade.size === 0)
+      return { logg: logg.marke, serier, gym, rader: [], set: new Map(), andrade };
+    const idn = [...andrade];
+    const [rader, set] = await Promise.all([tx.pass.select({ id: idn }), setSammandrag(tx, idn)]);
+    return { logg: logg.marke, serier, gym, rader, set, andrade };
+  });
+  const { serier, gym, rader, set, andrade } = las;
+  const sammaNamn =
+    forra !== null && likaKartor(forra.serier, serier) && likaKartor(forra.gym, gym);
+  if (forra !== null && andrade !== null && andrade.size === 0 && sammaNamn) {
+    return { ...forra, logg: las.logg };
+  }
+  const pass = new Map<string, SparatPass>();
+  if (forra !== null && andrade !== null) {
+    for (const [id, p] of forra.pass) {
+      if (andrade.has(id)) continue;
+      pass.set(id, sammaNamn ? p : { ...p, s: _sammanfatta(p.rad, serier, gym, p.set) });
+    }
+  }
+  for (const rad of rader) {
+    if (rad.slut === null) continue;
+    const sammandrag = set.get(rad.id) ?? INGA_SET;
+    pass.set(rad.id, { rad, set: sammandrag, s: _sammanfatta(rad, serier, gym, sammandrag) });
+  }
+  const ordning = [...pass.values()]
+    .map((p) => p.s)
+    .sort((a, b) => b.start.getTime() - a.start.getTime());
+  Object.freeze(ordning);
+  return { logg: las.logg, serier, gym, pass, ordning };
+}
+
+function likaKartor(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) if (b.get(k) !== v) return false;
+  return true;
 }
 
 /**
@@ -192,7 +278,11 @@ async function serienamn(db: GymDatabas): Promise<Map<string, string>> {
   return new Map(rader.map((r) => [r.id, r.namn]));
 }
 
-async function setSammandrag(db: GymDatabas): Promise<Map<string, SetSammandrag>> {
+// The set counts of every workout, or of those named.
+async function setSammandrag(
+  db: GymDatabas,
+  passIdn?: readonly string[],
+): Promise<Map<string, SetSammandrag>> {
   const rader = await db.select<{
     pass_id: string;
     antal_set: number;
@@ -202,7 +292,9 @@ async function setSammandrag(db: GymDatabas): Promise<Map<string, SetSammandrag>
   }>(
     `SELECT pass_id, COUNT(*) AS antal_set, COUNT(DISTINCT ovning_nr) AS antal_ovningar,
             MIN(start) AS forsta, MAX(slut) AS sista
-     FROM pass_set GROUP BY pass_id`,
+     FROM pass_set${passIdn === undefined ? "" : ` WHERE pass_id IN (${passIdn.map(() => "?").join(", ")})`}
+     GROUP BY pass_id`,
+    passIdn ?? [],
   );
   return new Map(
     rader.map((r) => [
