@@ -2,8 +2,10 @@
 // the 40,000-set history against an empty one, run interleaved (two browsers, each its own
 // origin). Each run reloads the app, lets it settle, then:
 // - taps History and times until its list (or its empty text) is drawn;
-// - has the development card load again (a reported change of "pass") and reads how long its
-//   data took, read and analysed (the card's own "ferrolum-utvecklingskort-allt" measure);
+// - has the development card load again and reads how long its data took, read and analysed
+//   (the card's own "ferrolum-utvecklingskort-allt" measure): after a reported change of "pass"
+//   that leaves the finished workouts as they were (as every save of a running workout does),
+//   and after one set of the newest finished workout corrected (its repetitions one up or down);
 // - after the last run, prints the page's JS heap after the History tab (after a garbage
 //   collection), with the DOM's node count.
 // Budgets: tap-to-list <= 200 ms and <= 3 x the empty database; card data <= 50 ms; heap <= 20 MB.
@@ -43,17 +45,26 @@ async function historikTryck(sida) {
   );
 }
 
-async function kortLaddning(sida) {
-  return sida.evaluate(async () => {
+async function kortLaddning(sida, { rattning = false } = {}) {
+  return sida.evaluate(async (rattning) => {
     const namn = "ferrolum-utvecklingskort-allt";
     const fore = performance.getEntriesByName(namn).length;
-    window.__ferrolum.db.rapportera([{ tabell: "pass", typ: "update" }]);
+    const { db } = window.__ferrolum;
+    if (rattning) {
+      await db.exec(
+        `UPDATE pass_set SET faktiska_reps = faktiska_reps + (CASE faktiska_reps % 2 WHEN 0 THEN 1 ELSE -1 END)
+         WHERE rowid = (SELECT s.rowid FROM pass_set s JOIN pass p ON p.id = s.pass_id
+                        WHERE p.slut IS NOT NULL ORDER BY p.start DESC LIMIT 1)`,
+        [],
+        [{ tabell: "pass_set", typ: "update" }],
+      );
+    } else db.rapportera([{ tabell: "pass", typ: "update" }]);
     for (;;) {
       const lista = performance.getEntriesByName(namn);
       if (lista.length > fore) return lista[lista.length - 1].duration;
       await new Promise((r) => setTimeout(r, 5));
     }
-  });
+  }, rattning);
 }
 
 // Reloaded, the Train tab up and both threads given time to finish the start.
@@ -252,7 +263,10 @@ export default async function (argv = []) {
       await sidjamforelse(tomSida, fullSida);
       return;
     }
-    const tider = { tom: { tryck: [], kort: [] }, full: { tryck: [], kort: [] } };
+    const tider = {
+      tom: { tryck: [], kort: [], rattning: [] },
+      full: { tryck: [], kort: [], rattning: [] },
+    };
     for (let k = 0; k < VARV; k++) {
       for (const [namn, sida] of [
         ["tom", tomSida],
@@ -260,6 +274,8 @@ export default async function (argv = []) {
       ]) {
         await nyStart(sida);
         tider[namn].kort.push(await kortLaddning(sida));
+        await sida.waitForTimeout(300);
+        tider[namn].rattning.push(await kortLaddning(sida, { rattning: true }));
         tider[namn].tryck.push(await historikTryck(sida));
       }
     }
@@ -267,11 +283,16 @@ export default async function (argv = []) {
     const fullTryck = skrivUt("Historik, tryck till lista, 40 000 set", tider.full.tryck);
     const tomKort = skrivUt("utvecklingskortets data, tom databas", tider.tom.kort);
     const fullKort = skrivUt("utvecklingskortets data, 40 000 set", tider.full.kort);
+    const tomRatt = skrivUt("kortets data efter ett rättat set, tom databas", tider.tom.rattning);
+    const fullRatt = skrivUt("kortets data efter ett rättat set, 40 000 set", tider.full.rattning);
     console.log(
       `Historik: ${fullTryck.median.toFixed(0)} ms = ${(fullTryck.median / tomTryck.median).toFixed(2)} × tom (budget 200 ms och 3 ×)`,
     );
     console.log(
       `Utvecklingskortet: ${fullKort.median.toFixed(1)} ms = ${(fullKort.median / Math.max(tomKort.median, 0.1)).toFixed(1)} × tom (budget 50 ms)`,
+    );
+    console.log(
+      `Utvecklingskortet efter ett rättat set: ${fullRatt.median.toFixed(1)} ms = ${(fullRatt.median / Math.max(tomRatt.median, 0.1)).toFixed(1)} × tom (budget 50 ms)`,
     );
 
     const tomHeap = await heap(tomSida);
