@@ -4,7 +4,7 @@
 import type { Kysely } from "kysely";
 import { Motor, type Handtag, type Lyssnare, type TransaktionsAlternativ } from "./motor/handtag";
 import { skapaWebbMotor } from "./motor/webb";
-import type { Andring, Anslutning, KorResultat, Rad, SqlVarde } from "./motor/typer";
+import type { Andring, Anslutning, KorResultat, Rad, SqlVarde, TalResultat } from "./motor/typer";
 import { vidgaAndringar } from "./kaskad";
 import { oppnaOchUppgradera, schemaVersion } from "./migrering";
 import type { TabellDef } from "./tabell";
@@ -82,6 +82,11 @@ export class GymDatabas {
   /** Runs a query given as SQL text with bound arguments. */
   select<R extends object = Rad>(sql: string, args: readonly SqlVarde[] = []): Promise<R[]> {
     return this.handtag.select<R>(sql, args);
+  }
+
+  /** A query's rows as a number array per column: for reads of tens of thousands of rows. */
+  selectTal(sql: string, args: readonly SqlVarde[] = []): Promise<TalResultat> {
+    return this.handtag.selectTal(sql, args);
   }
 
   /**

@@ -4,7 +4,7 @@
 // this is what keeps the History tab and the development card fast.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import type { SqlVarde } from "../../data/motor/typer";
+import type { SqlVarde, TalResultat } from "../../data/motor/typer";
 import { lasPassSetMaskinId, lasPassSetTal } from "../../data/pass_set_rad";
 import { franEpokSekunder } from "../../grund/kalender";
 import { rehabKod } from "../modell/passtyp";
@@ -32,11 +32,11 @@ export async function hamtaAnalysGanger(
     ),
     maskiner: await tx.select<{ rad: number; id: string }>("SELECT rowid AS rad, id FROM maskiner"),
     rader: await (utanRehab
-      ? tx.select<TalRad>(`${SET_SQL} AND p.pass_mal IS NOT ?${SET_ORDNING}`, [rehabKod])
-      : tx.select<TalRad>(SET_SQL + SET_ORDNING)),
+      ? tx.selectTal(`${SET_SQL} AND p.pass_mal IS NOT ?${SET_ORDNING}`, [rehabKod])
+      : tx.selectTal(SET_SQL + SET_ORDNING)),
   }));
   const maskinIds = new Map(maskiner.map((m) => [Number(m.rad), m.id]));
-  const perPass = _besokPerPass(rader, maskinIds);
+  const perPass = _besokPerPass(rader, maskinIds).besok;
   const alla = new Map<string, AnalysGang[]>();
   const ejRehab = new Map<string, AnalysGang[]>();
   for (const p of pass) {
@@ -70,32 +70,63 @@ export interface _Besok {
 
 /**
  * Rows of `SET_SQL` in its order grouped into each workout's visits (by workout rowid), a visit
- * being a run of rows with one exercise number; its exercise is that of its first row.
+ * being a run of rows with one exercise number; its exercise is that of its first row. Also the
+ * workouts with a set whose exercise has no row.
  */
 export function _besokPerPass(
-  rader: readonly TalRad[],
+  tal: TalResultat,
   maskinIds: ReadonlyMap<number, string>,
-): Map<number, _Besok[]> {
+): { besok: Map<number, _Besok[]>; utanMaskin: Set<number> } {
   const perPass = new Map<number, _Besok[]>();
+  const utanMaskin = new Set<number>();
+  if (tal.antal === 0) return { besok: perPass, utanMaskin };
+  const n = tal.namn.length;
+  const kolumn = (namn: keyof TalRad) => {
+    const i = tal.namn.indexOf(namn);
+    if (i < 0) throw new Error(`Kolumnen ${namn} saknas`);
+    return { i, v: tal.kolumner[i] as Float64Array };
+  };
+  const pass = kolumn("pass");
+  const maskin = kolumn("maskin");
+  const falt = (
+    ["ovning_nr", "set_nr", "mal_reps", "faktiska_reps", "belastning_kg", "max_set"] as const
+  ).map((namn) => [namn, kolumn(namn)] as const);
+  const andra = new Map(tal.andra.map(([r, k, v]) => [r * n + k, v]));
+  const cell = (k: { i: number; v: Float64Array }, r: number): SqlVarde => {
+    const v = k.v[r] as number;
+    return Number.isNaN(v) ? (andra.get(r * n + k.i) ?? null) : v;
+  };
+  // One row object read again and again: the set reader keeps nothing of it.
+  const rad: Record<(typeof falt)[number][0], SqlVarde> = {
+    ovning_nr: null,
+    set_nr: null,
+    mal_reps: null,
+    faktiska_reps: null,
+    belastning_kg: null,
+    max_set: null,
+  };
   let passRad: number | null = null;
   let grupper: _Besok[] = [];
   let grupp: { maskinId: string; set: AnalysSet[] } | null = null;
-  for (const r of rader) {
-    if (r.pass !== passRad) {
-      passRad = r.pass;
+  for (let r = 0; r < tal.antal; r++) {
+    const p = pass.v[r] as number;
+    if (p !== passRad) {
+      passRad = p;
       grupper = [];
       perPass.set(passRad, grupper);
       grupp = null;
     }
-    const s = lasPassSetTal(r);
+    for (const [namn, k] of falt) rad[namn] = cell(k, r);
+    const s = lasPassSetTal(rad);
     if (grupp === null || (grupp.set[0] as AnalysSet).ovningNr !== s.ovningNr) {
-      const m = r.maskin;
+      const m = cell(maskin, r);
+      if (typeof m !== "number") utanMaskin.add(p);
       const id = lasPassSetMaskinId(typeof m === "number" ? maskinIds.get(m) : m);
       grupp = { maskinId: id, set: [s] };
       grupper.push(grupp);
     } else grupp.set.push(s);
   }
-  return perPass;
+  return { besok: perPass, utanMaskin };
 }
 
 export function _lagg<T>(karta: Map<string, T[]>, id: string, v: T): void {
@@ -104,7 +135,7 @@ export function _lagg<T>(karta: Map<string, T[]>, id: string, v: T): void {
   else karta.set(id, [v]);
 }
 
-/** A row of `SET_SQL`. */
+/** A row of `SET_SQL`, as its columns are named. */
 export interface TalRad {
   /** The workout's rowid. */
   pass: number;

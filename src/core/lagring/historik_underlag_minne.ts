@@ -7,17 +7,11 @@
 
 import { lasPassAndringar, type Loggmarke } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
+import type { TalResultat } from "../../data/motor/typer";
 import { franEpokSekunder } from "../../grund/kalender";
 import { rehabKod } from "../modell/passtyp";
 import type { AnalysGang } from "./historik_typer";
-import {
-  SET_ORDNING,
-  SET_SQL,
-  _besokPerPass,
-  _lagg,
-  type AnalysGanger,
-  type TalRad,
-} from "./historik_underlag";
+import { SET_ORDNING, SET_SQL, _besokPerPass, _lagg, type AnalysGanger } from "./historik_underlag";
 
 /** One finished workout as kept: its row's fields and its visits by exercise. */
 interface PassPost {
@@ -45,6 +39,8 @@ interface Tillstand {
 
 const TILLSTAND = new WeakMap<GymDatabas, Tillstand>();
 const OFORANDERLIGA = new WeakSet<object>();
+
+const INGA_RADER: TalResultat = { namn: [], antal: 0, kolumner: [], andra: [] };
 
 /** Past this many changed workouts, all sets are read in one statement. */
 const STORT_OMLASNING = 300;
@@ -125,12 +121,12 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
         omlasta.add(rad);
       }
     }
-    let rader: TalRad[] = [];
+    let rader: TalResultat = INGA_RADER;
     if (behall === null || omlasta.size > STORT_OMLASNING) {
-      rader = await tx.select<TalRad>(SET_SQL + SET_ORDNING);
+      rader = await tx.selectTal(SET_SQL + SET_ORDNING);
     } else if (omlasta.size > 0) {
       const rad = [...omlasta];
-      rader = await tx.select<TalRad>(
+      rader = await tx.selectTal(
         `${SET_SQL} AND p.rowid IN (${rad.map(() => "?").join(", ")})${SET_ORDNING}`,
         rad,
       );
@@ -146,9 +142,7 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
   });
   if (las.oforandrad) return { ...(forra as Minne), logg: las.logg };
   const { pass, maskiner, rader, omlasta } = las;
-  const perPass = _besokPerPass(rader, maskiner);
-  const utan = new Set<number>();
-  for (const r of rader) if (typeof r.maskin !== "number") utan.add(r.pass);
+  const { besok: perPass, utanMaskin: utan } = _besokPerPass(rader, maskiner);
   const nyaPass = new Map<number, PassPost>();
   const alla = new Map<string, AnalysGang[]>();
   const ejRehab = new Map<string, AnalysGang[]>();

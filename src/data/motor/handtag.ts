@@ -1,6 +1,6 @@
 import type { Kysely } from "kysely";
 import { Ko } from "./ko";
-import type { Andring, Anslutning, KorResultat, Rad, SqlVarde } from "./typer";
+import type { Andring, Anslutning, KorResultat, Rad, SqlVarde, TalResultat } from "./typer";
 
 export type Lyssnare = (andringar: readonly Andring[]) => void;
 
@@ -64,6 +64,13 @@ export class Handtag {
   /** Runs a query and gives its rows as plain objects. */
   select<R extends object = Rad>(sql: string, args: readonly SqlVarde[] = []): Promise<R[]> {
     return this.kor(sql, args, []).then((r) => r.rader as R[]);
+  }
+
+  /** Runs a query and gives its rows as a number array per column (`TalResultat`). */
+  async selectTal(sql: string, args: readonly SqlVarde[] = []): Promise<TalResultat> {
+    const r = await this.kor(sql, args, [], true);
+    if (r.tal === undefined) throw new Error("Anslutningen läste inte talen");
+    return r.tal;
   }
 
   /**
@@ -201,9 +208,10 @@ export class Handtag {
     sql: string,
     args: readonly SqlVarde[],
     andringar: readonly Andring[],
+    somTal = false,
   ): Promise<KorResultat> {
     this.kollaOppen();
-    const lage = { iTransaktion: this.niva > 0 };
+    const lage = somTal ? { iTransaktion: this.niva > 0, somTal } : { iTransaktion: this.niva > 0 };
     const nr = this.antal++;
     const klar = (r: KorResultat): KorResultat => {
       if (andringar.length > 0) this.samla(andringar);

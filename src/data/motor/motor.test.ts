@@ -102,6 +102,37 @@ describe("reading rows", () => {
     });
   });
 
+  it("reads a result as numbers per column, with every other cell listed beside them", async () => {
+    const { handtag: h } = skapaMinnesMotor();
+    // More rows than the first arrays hold, so that they grow.
+    const tal = await h.selectTal(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 999)
+       SELECT i, i / 4.0 AS kvart,
+              CASE i WHEN 3 THEN NULL WHEN 5 THEN 'fem' WHEN 7 THEN x'07'
+                     WHEN 9 THEN 1152921504606846976 ELSE -i END AS blandat
+       FROM n`,
+    );
+    expect(tal.namn).toEqual(["i", "kvart", "blandat"]);
+    expect(tal.antal).toBe(1000);
+    expect(tal.kolumner.map((k) => k.length)).toEqual([1000, 1000, 1000]);
+    expect([...tal.kolumner[0]!.slice(998)]).toEqual([998, 999]);
+    expect(tal.kolumner[1]![2]).toBe(0.5);
+    expect([...tal.kolumner[2]!.slice(0, 4)]).toEqual([0, -1, -2, NaN]);
+    expect(tal.andra).toEqual([
+      [5, 2, "fem"],
+      [7, 2, new Uint8Array([7])],
+      [9, 2, 1152921504606846976n],
+    ]);
+    const tom = await h.selectTal("SELECT 1 AS a, 'x' AS b WHERE 0");
+    expect(tom).toEqual({
+      namn: ["a", "b"],
+      antal: 0,
+      kolumner: [new Float64Array(0), new Float64Array(0)],
+      andra: [],
+    });
+    await expect(h.selectTal("SELECT 1; SELECT 2")).rejects.toThrow();
+  });
+
   it("runs text of several statements, giving the rows of all of them", async () => {
     const { handtag: h } = skapaMinnesMotor();
     const r = await h.exec(

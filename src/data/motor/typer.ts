@@ -17,8 +17,10 @@ export interface Andring {
 }
 
 export interface KorResultat {
-  /** Result rows; empty for statements that return none. */
+  /** Result rows; empty for statements that return none, and when read `somTal`. */
   readonly rader: Rad[];
+  /** The rows read `somTal`. */
+  readonly tal?: TalResultat;
   /** Rows changed by the statement itself (SQLite's changes(); cascades not counted). */
   readonly andrade: number;
   /** SQLite's last_insert_rowid() after the statement. */
@@ -60,6 +62,20 @@ export interface SatsLage {
   readonly iTransaktion?: boolean;
   /** The statements just before it, this many, all succeeded (a COMMIT behind its writes). */
   readonly efterLyckade?: number;
+  /** Its rows are read as `tal` (one statement only). */
+  readonly somTal?: boolean;
+}
+
+/**
+ * A result read as numbers, a column per array: it crosses from the worker as the arrays' bytes,
+ * where tens of thousands of row objects would be copied one by one. NULL is NaN (SQLite stores
+ * no NaN); a cell that is no number, or an integer past 2^53, is NaN too and listed in `andra`.
+ */
+export interface TalResultat {
+  readonly namn: readonly string[];
+  readonly antal: number;
+  readonly kolumner: readonly Float64Array[];
+  readonly andra: readonly (readonly [rad: number, kolumn: number, varde: SqlVarde])[];
 }
 
 /** One statement of a request. */

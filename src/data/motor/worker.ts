@@ -252,6 +252,16 @@ const hanterare: Hanterare = {
   },
 };
 
+/** The bytes of the number arrays in a reply: handed over to the page, not copied. */
+function overforbara(svar: Svar): ArrayBuffer[] {
+  if (!svar.ok) return [];
+  const v = svar.varde as unknown;
+  const resultat = Array.isArray(v)
+    ? (v as SatsSvar[]).flatMap((s) => (s.ok ? [s.varde] : []))
+    : [v as Partial<KorResultat> | null];
+  return resultat.flatMap((r) => r?.tal?.kolumner.map((k) => k.buffer as ArrayBuffer) ?? []);
+}
+
 self.onmessage = (e: MessageEvent<Forfragan>) => {
   const f = e.data;
   kedja = kedja.then(async () => {
@@ -265,7 +275,7 @@ self.onmessage = (e: MessageEvent<Forfragan>) => {
     } catch (fel) {
       svar = { id: f.id, ok: false, fel: somSvar(fel) };
     }
-    self.postMessage(svar);
+    self.postMessage(svar, overforbara(svar));
     planeraKontrollpunkt();
   });
 };

@@ -9,7 +9,7 @@ import { sparaHelhetsperiod, sparaUtvecklingsvy } from "../../core/installningar
 import { plusDagar } from "../../grund/kalender";
 import { sparaUppehall } from "../../core/modell/uppehall";
 import type { GymDatabas } from "../../data/gym_databas";
-import type { SqlVarde } from "../../data/motor/typer";
+import type { SatsLage, SqlVarde } from "../../data/motor/typer";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Synlig } from "../kit";
 import { Utvecklingskort, lika } from "./utvecklingskort";
@@ -376,10 +376,10 @@ describe("loading", () => {
     grindar = [];
     laddningar = 0;
     const kor = anslutning.kor.bind(anslutning);
-    anslutning.kor = async (sql: string, args: readonly SqlVarde[]) => {
+    anslutning.kor = async (sql: string, args: readonly SqlVarde[], lage?: SatsLage) => {
       if (arUppehall(sql, args)) laddningar++;
       for (const g of grindar) if (g.villkor(sql, args)) await g.vantan;
-      return kor(sql, args);
+      return kor(sql, args, lage);
     };
   });
 
