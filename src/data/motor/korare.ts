@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { namngivetFel } from "./fel";
-import type { KorResultat, Rad, SatsLage, SqlVarde } from "./typer";
+import type { KorResultat, Rad, SatsLage, SqlVarde, TalResultat } from "./typer";
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
@@ -35,7 +35,7 @@ export function korSql(
     if ((lyckadeIFoljd.get(db) ?? 0) < (lage.efterLyckade ?? 0)) {
       throw namngivetFel(EJ_KORD, "En sats före denna misslyckades");
     }
-    const r = korUtanVillkor(sqlite3, db, sql, args);
+    const r = korUtanVillkor(sqlite3, db, sql, args, lage.somTal === true);
     lyckadeIFoljd.set(db, (lyckadeIFoljd.get(db) ?? 0) + 1);
     return r;
   } catch (fel) {
@@ -49,11 +49,16 @@ function korUtanVillkor(
   db: Database,
   sql: string,
   args: readonly SqlVarde[],
+  somTal: boolean,
 ): KorResultat {
   const fore = db.changes(true) as number;
-  const rader = flerasatser(sql) ? korMedExec(db, sql, args) : korEnSats(sqlite3, db, sql, args);
+  if (somTal && flerasatser(sql)) throw new Error("Tal läses ur en sats i taget");
+  const { rader, tal } = flerasatser(sql)
+    ? { rader: korMedExec(db, sql, args), tal: undefined }
+    : korEnSats(sqlite3, db, sql, args, somTal);
   return {
     rader,
+    ...(tal === undefined ? {} : { tal }),
     // changes() alone would repeat the last write's count after a query; the total tells whether
     // this statement wrote at all. Rows removed by cascades are not counted.
     andrade: (db.changes(true) as number) === fore ? 0 : (db.changes() as number),
@@ -128,14 +133,16 @@ interface RaaExporter {
 
 /**
  * One statement, read cell by cell through SQLite's own exports: the library's row objects cost
- * several times as much, which a history of tens of thousands of sets feels.
+ * several times as much, which a history of tens of thousands of sets feels. `somTal` collects
+ * the cells into a number array per column instead of row objects.
  */
 function korEnSats(
   sqlite3: Sqlite3Static,
   db: Database,
   sql: string,
   args: readonly SqlVarde[],
-): Rad[] {
+  somTal: boolean,
+): { rader: Rad[]; tal?: TalResultat } {
   const x = sqlite3.wasm.exports as unknown as RaaExporter;
   const sats = forberedd(db, sql);
   let klar = false;
@@ -147,6 +154,7 @@ function korEnSats(
     let namn: string[] | null = null;
     let n = 0;
     const rader: Rad[] = [];
+    const tal = somTal ? new TalSamlare() : null;
     for (;;) {
       const rc = x.sqlite3_step(p);
       if (rc === SQLITE_DONE) break;
@@ -154,43 +162,88 @@ function korEnSats(
       if (namn === null) {
         namn = sats.getColumnNames();
         n = namn.length;
+        tal?.borja(n);
+      }
+      if (tal !== null) {
+        for (let i = 0; i < n; i++) tal.lagg(i, lasCell(sqlite3, x, p, i));
+        tal.nastaRad();
+        continue;
       }
       const rad: Rad = {};
-      for (let i = 0; i < n; i++) {
-        let v: SqlVarde;
-        switch (x.sqlite3_column_type(p, i)) {
-          case SQLITE_INTEGER: {
-            // Read as a double (no BigInt per cell); only an integer beyond 2^53 is read exactly.
-            const d = x.sqlite3_column_double(p, i);
-            v = Number.isSafeInteger(d) ? d : BigInt(x.sqlite3_column_int64(p, i));
-            break;
-          }
-          case SQLITE_FLOAT:
-            v = x.sqlite3_column_double(p, i);
-            break;
-          case SQLITE_TEXT: {
-            const ptr = x.sqlite3_column_text(p, i);
-            const len = x.sqlite3_column_bytes(p, i);
-            v = utf8.decode(sqlite3.wasm.heap8u().subarray(ptr, ptr + len));
-            break;
-          }
-          case SQLITE_NULL:
-            v = null;
-            break;
-          default: {
-            const ptr = x.sqlite3_column_blob(p, i);
-            const len = x.sqlite3_column_bytes(p, i);
-            v = sqlite3.wasm.heap8u().slice(ptr, ptr + len);
-          }
-        }
-        rad[namn[i]!] = v;
-      }
+      for (let i = 0; i < n; i++) rad[namn[i]!] = lasCell(sqlite3, x, p, i);
       rader.push(rad);
     }
     klar = true;
-    return rader;
+    if (tal === null) return { rader };
+    return { rader, tal: tal.resultat(namn ?? sats.getColumnNames()) };
   } finally {
     slappSats(db, sql, sats, klar);
+  }
+}
+
+function lasCell(sqlite3: Sqlite3Static, x: RaaExporter, p: number, i: number): SqlVarde {
+  switch (x.sqlite3_column_type(p, i)) {
+    case SQLITE_INTEGER: {
+      // Read as a double (no BigInt per cell); only an integer beyond 2^53 is read exactly.
+      const d = x.sqlite3_column_double(p, i);
+      return Number.isSafeInteger(d) ? d : BigInt(x.sqlite3_column_int64(p, i));
+    }
+    case SQLITE_FLOAT:
+      return x.sqlite3_column_double(p, i);
+    case SQLITE_TEXT: {
+      const ptr = x.sqlite3_column_text(p, i);
+      const len = x.sqlite3_column_bytes(p, i);
+      return utf8.decode(sqlite3.wasm.heap8u().subarray(ptr, ptr + len));
+    }
+    case SQLITE_NULL:
+      return null;
+    default: {
+      const ptr = x.sqlite3_column_blob(p, i);
+      const len = x.sqlite3_column_bytes(p, i);
+      return sqlite3.wasm.heap8u().slice(ptr, ptr + len);
+    }
+  }
+}
+
+/** The cells of a result gathered per column, the arrays grown as rows come. */
+class TalSamlare {
+  private kolumner: Float64Array[] = [];
+  private plats = 0;
+  private antal = 0;
+  private readonly andra: [number, number, SqlVarde][] = [];
+
+  borja(n: number): void {
+    this.plats = 256;
+    this.kolumner = Array.from({ length: n }, () => new Float64Array(this.plats));
+  }
+
+  lagg(kolumn: number, v: SqlVarde): void {
+    const k = this.kolumner[kolumn]!;
+    if (typeof v === "number") k[this.antal] = v;
+    else {
+      k[this.antal] = NaN;
+      if (v !== null) this.andra.push([this.antal, kolumn, v]);
+    }
+  }
+
+  nastaRad(): void {
+    this.antal++;
+    if (this.antal < this.plats) return;
+    this.plats *= 2;
+    this.kolumner = this.kolumner.map((k) => {
+      const storre = new Float64Array(this.plats);
+      storre.set(k);
+      return storre;
+    });
+  }
+
+  resultat(namn: readonly string[]): TalResultat {
+    return {
+      namn,
+      antal: this.antal,
+      kolumner: namn.map((_, i) => this.kolumner[i]?.slice(0, this.antal) ?? new Float64Array(0)),
+      andra: this.andra,
+    };
   }
 }
 
