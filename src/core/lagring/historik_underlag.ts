@@ -36,7 +36,7 @@ export async function hamtaAnalysGanger(
       : tx.selectTal(SET_SQL + SET_ORDNING)),
   }));
   const maskinIds = new Map(maskiner.map((m) => [Number(m.rad), m.id]));
-  const perPass = _besokPerPass(rader, maskinIds).besok;
+  const perPass = (await _besokPerPass(rader, maskinIds)).besok;
   const alla = new Map<string, AnalysGang[]>();
   const ejRehab = new Map<string, AnalysGang[]>();
   for (const p of pass) {
@@ -73,10 +73,11 @@ export interface _Besok {
  * being a run of rows with one exercise number; its exercise is that of its first row. Also the
  * workouts with a set whose exercise has no row.
  */
-export function _besokPerPass(
+export async function _besokPerPass(
   tal: TalResultat,
   maskinIds: ReadonlyMap<number, string>,
-): { besok: Map<number, _Besok[]>; utanMaskin: Set<number> } {
+  { mellan }: { mellan?: () => Promise<void> } = {},
+): Promise<{ besok: Map<number, _Besok[]>; utanMaskin: Set<number> }> {
   const perPass = new Map<number, _Besok[]>();
   const utanMaskin = new Set<number>();
   if (tal.antal === 0) return { besok: perPass, utanMaskin };
@@ -108,9 +109,14 @@ export function _besokPerPass(
   let passRad: number | null = null;
   let grupper: _Besok[] = [];
   let grupp: { maskinId: string; set: AnalysSet[] } | null = null;
+  let sedan = 0;
   for (let r = 0; r < tal.antal; r++) {
     const p = pass.v[r] as number;
     if (p !== passRad) {
+      if (mellan !== undefined && r - sedan >= STEG) {
+        await mellan();
+        sedan = r;
+      }
       passRad = p;
       grupper = [];
       perPass.set(passRad, grupper);
@@ -128,6 +134,9 @@ export function _besokPerPass(
   }
   return { besok: perPass, utanMaskin };
 }
+
+/** Rows grouped between two steps, when grouped in steps. */
+const STEG = 8000;
 
 export function _lagg<T>(karta: Map<string, T[]>, id: string, v: T): void {
   const lista = karta.get(id);

@@ -9,6 +9,7 @@ import { lasPassAndringar, type Loggmarke } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { TalResultat } from "../../data/motor/typer";
 import { franEpokSekunder } from "../../grund/kalender";
+import { lamnaTraden } from "../../grund/lamna_traden";
 import { rehabKod } from "../modell/passtyp";
 import type { AnalysGang } from "./historik_typer";
 import { SET_ORDNING, SET_SQL, _besokPerPass, _lagg, type AnalysGanger } from "./historik_underlag";
@@ -39,6 +40,9 @@ interface Tillstand {
 
 const TILLSTAND = new WeakMap<GymDatabas, Tillstand>();
 const OFORANDERLIGA = new WeakSet<object>();
+
+/** New workouts' visits built between two steps. */
+const STEG_PASS = 600;
 
 const INGA_RADER: TalResultat = { namn: [], antal: 0, kolumner: [], andra: [] };
 
@@ -142,13 +146,21 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
   });
   if (las.oforandrad) return { ...(forra as Minne), logg: las.logg };
   const { pass, maskiner, rader, omlasta } = las;
-  const { besok: perPass, utanMaskin: utan } = _besokPerPass(rader, maskiner);
+  // A whole history is grouped in steps, so that the page stays free for taps meanwhile.
+  const { besok: perPass, utanMaskin: utan } = await _besokPerPass(rader, maskiner, {
+    mellan: lamnaTraden,
+  });
   const nyaPass = new Map<number, PassPost>();
   const alla = new Map<string, AnalysGang[]>();
   const ejRehab = new Map<string, AnalysGang[]>();
+  let nyaSedan = 0;
   for (const p of pass) {
     const rad = Number(p.rad);
     let post = omlasta.has(rad) ? undefined : forra?.pass.get(rad);
+    if (post === undefined && ++nyaSedan >= STEG_PASS) {
+      await lamnaTraden();
+      nyaSedan = 0;
+    }
     if (post === undefined) {
       const start = franEpokSekunder(Number(p.start));
       post = {

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from "vitest";
+import type { TalResultat } from "../../data/motor/typer";
+import { _besokPerPass } from "./historik_underlag";
+
+// Rows as the set read gives them: 3,000 workouts of two exercises, 3 and 4 sets.
+function rader(): TalResultat {
+  const namn = [
+    "pass",
+    "maskin",
+    "ovning_nr",
+    "set_nr",
+    "mal_reps",
+    "faktiska_reps",
+    "belastning_kg",
+    "max_set",
+  ];
+  const kolumner = namn.map(() => [] as number[]);
+  for (let p = 1; p <= 3000; p++) {
+    for (const [ovning, antal] of [
+      [0, 3],
+      [1, 4],
+    ] as const) {
+      for (let s = 1; s <= antal; s++) {
+        [p, ovning + 1, ovning, s, 8, 8, ovning === 0 ? 40 + s : NaN, 0].forEach((v, i) =>
+          kolumner[i]!.push(v),
+        );
+      }
+    }
+  }
+  return { namn, antal: 21000, kolumner: kolumner.map((k) => Float64Array.from(k)), andra: [] };
+}
+
+describe("grouping the set rows into visits", () => {
+  it("gives the same visits when grouped in steps", async () => {
+    const tal = rader();
+    const ids = new Map([
+      [1, "a"],
+      [2, "b"],
+    ]);
+    const helt = await _besokPerPass(tal, ids);
+    const mellan = vi.fn(() => Promise.resolve());
+    const stegvis = await _besokPerPass(tal, ids, { mellan });
+    expect(mellan.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(stegvis).toEqual(helt);
+    expect(helt.besok.size).toBe(3000);
+    expect(helt.besok.get(17)!.map((b) => [b.maskinId, b.set.length])).toEqual([
+      ["a", 3],
+      ["b", 4],
+    ]);
+    expect(helt.besok.get(17)![1]!.set[0]!.belastningKg).toBeNull();
+  });
+});
