@@ -5,7 +5,9 @@
 //   same database (and answers one statement), on the 40,000-set profile;
 // - the app on an empty database, and on the 40,000-set history;
 // - at 40,000 sets, how long after the Train tab both threads were last busy (the page's last
-//   long task; the worker's last answer to a probe statement that took over 15 ms);
+//   long task; the worker's last answer to a probe statement that took over 15 ms), with the
+//   Train tab left in front so that the development card on it draws; the page's long tasks
+//   after the Train tab are printed too (offset:duration in ms). This run taps only after it;
 // - the JavaScript the page fetched until 300 ms after the Train tab, gzipped, from the browser's
 //   network log, in a run of its own without the tap (the tap fetches the Plan tab's code).
 // Budgets: <= 1.5 x the floor, <= 1.1 x between 0 and 40,000 sets, idle within 300 ms, <= 220 kB.
@@ -56,22 +58,25 @@ async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
     await sida.addInitScript(() => {
       window.__langa = [];
       new PerformanceObserver((l) => {
-        for (const p of l.getEntries()) window.__langa.push(p.startTime + p.duration);
+        for (const p of l.getEntries()) window.__langa.push([p.startTime, p.duration]);
       }).observe({ type: "longtask", buffered: true });
     });
   }
   await sida.goto(url);
   await sida.getByRole("button", { name: "Träna", exact: true }).waitFor({ timeout: 20000 });
+  const tryck = async () => {
+    await sida.getByRole("button", { name: "Planera", exact: true }).click();
+    await sida.waitForFunction(
+      () => document.querySelector("nav button.Mui-selected")?.textContent === "Planera",
+    );
+  };
   if (baraJs) {
     await sida.waitForFunction(
       () =>
         performance.now() > performance.getEntriesByName("ferrolum-huvudsida")[0].startTime + 300,
     );
-  } else {
-    await sida.getByRole("button", { name: "Planera", exact: true }).click();
-    await sida.waitForFunction(
-      () => document.querySelector("nav button.Mui-selected")?.textContent === "Planera",
-    );
+  } else if (!vila) {
+    await tryck();
   }
   const t = await sida.evaluate(
     () => performance.getEntriesByName("ferrolum-huvudsida")[0].startTime,
@@ -102,9 +107,16 @@ async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
         if (t1 - t0 > 15) arbetare = t1;
         await new Promise((r) => setTimeout(r, 20));
       }
-      const sida = Math.max(start, ...window.__langa.filter((x) => x < slut));
-      return { sida: sida - start, arbetare: arbetare - start };
+      const efter = window.__langa.filter(([s, d]) => s + d > start && s + d < slut);
+      const sida = Math.max(start, ...efter.map(([s, d]) => s + d));
+      return {
+        sida: sida - start,
+        arbetare: arbetare - start,
+        langa: efter.map(([s, d]) => `${(s - start).toFixed(0)}:${d.toFixed(0)}`).join(" "),
+      };
     }, t);
+    // The tap, once the card had its time on screen.
+    await tryck();
   }
   await sida.close();
   return { t, js, upptagen };
@@ -122,7 +134,7 @@ export default async function () {
     await laggInFixtur(forsta, fixtur);
     await forsta.close();
     await appStart(tom.kontext, tom.url);
-    const tider = { golv: [], tom: [], full: [], sida: [], arbetare: [] };
+    const tider = { golv: [], tom: [], full: [], sida: [], arbetare: [], langa: [] };
     for (let i = 0; i < VARV; i++) {
       tider.golv.push(await golvStart(await full.startaOm(), full.url));
       tider.tom.push((await appStart(await tom.startaOm(), tom.url)).t);
@@ -130,6 +142,7 @@ export default async function () {
       tider.full.push(r.t);
       tider.sida.push(r.upptagen.sida);
       tider.arbetare.push(r.upptagen.arbetare);
+      tider.langa.push(r.upptagen.langa);
     }
     const { t: t40js, js } = await appStart(await full.startaOm(), full.url, { baraJs: true });
     const golv = skrivUt(
@@ -140,6 +153,8 @@ export default async function () {
     const t40 = skrivUt(`start, ${fixtur.antalSet} set`, tider.full);
     skrivUt("sidans tråd upptagen efter Träna-fliken, 40 000 set", tider.sida);
     skrivUt("databasarbetaren upptagen efter Träna-fliken, 40 000 set", tider.arbetare);
+    console.log("sidans långa uppgifter efter Träna-fliken (start:längd ms), varje varv:");
+    for (const l of tider.langa) console.log(`  ${l || "inga"}`);
     console.log(
       `Start: ${t40.median.toFixed(0)} ms = ${(t40.median / golv.median).toFixed(2)} × golvet (budget 1,5 ×); 40 000 set mot tom ${(t40.median / t0.median).toFixed(2)} × (budget 1,1 ×)`,
     );
