@@ -60,6 +60,9 @@ const segment = (namn: string) => screen.getByText(namn).closest("button") as HT
 const chip = (namn: string) => screen.getByText(namn).closest("[role=button]") as HTMLElement;
 const installning = async (db: GymDatabas, nyckel: string) =>
   (await db.installningar.hamta(nyckel))?.varde ?? null;
+/** Waits until the Overall view's three charts have drawn all their parts (the tooltip last). */
+const ritade = () =>
+  waitFor(() => expect(document.querySelectorAll(".recharts-tooltip-wrapper")).toHaveLength(3));
 
 let db: GymDatabas;
 beforeEach(async () => {
@@ -332,6 +335,7 @@ describe("hidden", () => {
       const { container, rerender } = render(kort(true));
       const graf = await screen.findByRole("figure", { name: /^Styrkeindex \+20,8 %/ });
       expect(await within(graf).findByText("Set per vecka")).toBeInTheDocument();
+      await ritade();
       const innan = container.textContent;
       rerender(kort(false));
       expect(screen.queryByRole("figure")).toBeNull();
@@ -342,10 +346,51 @@ describe("hidden", () => {
       expect(
         await within(screen.getByRole("figure")).findByText("Set per vecka"),
       ).toBeInTheDocument();
+      await ritade();
       expect(container.textContent).toBe(innan);
     } finally {
       hojd.mockRestore();
     }
+  });
+});
+
+describe("drawing", () => {
+  it("shows its figures before its charts, and draws the charts one part at a time", async () => {
+    await bygg(db);
+    // What the page held after each batch of changes to it.
+    const lagen: { insikt: boolean; ytor: number; linjer: number }[] = [];
+    const observator = new MutationObserver(() =>
+      lagen.push({
+        insikt: screen.queryByText(/^Styrkan är/) !== null,
+        ytor: document.querySelectorAll("[data-graf] svg.recharts-surface").length,
+        linjer: document.querySelectorAll("[data-graf=index] .recharts-line").length,
+      }),
+    );
+    observator.observe(document.body, { childList: true, subtree: true });
+    try {
+      visa(db);
+      await ritade();
+    } finally {
+      observator.disconnect();
+    }
+    const forsta = lagen.findIndex((l) => l.insikt);
+    expect(forsta).toBeGreaterThanOrEqual(0);
+    expect(lagen[forsta]!.ytor).toBe(0);
+    // One chart after the other, never two in one go.
+    const ytor = lagen.map((l) => l.ytor).filter((y, i, a) => i === 0 || y !== a[i - 1]);
+    expect(ytor).toEqual([0, 1, 2, 3]);
+    // The index chart's axes came before its trend and index lines, which came one by one.
+    const linjer = lagen
+      .filter((l) => l.ytor > 0)
+      .map((l) => l.linjer)
+      .filter((n, i, a) => i === 0 || n !== a[i - 1]);
+    expect(linjer).toEqual([0, 1, 2]);
+    // The end is what one step would have drawn: the full chart, a dot per index week.
+    const graf = screen.getByRole("figure", { name: /^Styrkeindex \+20,8 %/ });
+    expect(graf.querySelectorAll("[data-graf=index] circle").length).toBeGreaterThan(0);
+    expect(graf.querySelectorAll("[data-graf=set] .recharts-bar-rectangle").length).toBeGreaterThan(
+      0,
+    );
   });
 });
 

@@ -20,6 +20,7 @@ import {
 import { hamtaAllaOvningar, hamtaMaskinnamn, hamtaPassHistorik } from "../../core/lagring/historik";
 import { lasAnalysGanger } from "../../core/lagring/historik_underlag_minne";
 import { hamtaUppehall, type Uppehall } from "../../core/modell/uppehall";
+import { lamnaTraden } from "../../grund/lamna_traden";
 import {
   raknaHelhet,
   raknaUtveckling,
@@ -32,6 +33,7 @@ import { tr } from "../../l10n/sprak";
 import { segmentEtikett } from "../delat/etiketter";
 import { seriellLaddning } from "../kit/seriell_laddning";
 import { useTabellAndringar, useVisas } from "../kit";
+import { Turordning } from "./grafer/turordning";
 import {
   HelhetVy,
   LiteData,
@@ -126,40 +128,44 @@ const KortInnehall = memo(function KortInnehall({
   if (lage === null || lage.utveckling.antalPass === 0) return null;
   const { utveckling, helhet, vy, period, underlag } = lage;
   const props: VyProps = { utveckling, helhet, underlag, period, valjPeriod, klocka };
+  // The figures and toggles first, then the charts one by one: at once they would hold the
+  // thread for hundreds of milliseconds on a long history.
   return (
-    <Card sx={{ m: 0, p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        size="small"
-        value={vy}
-        onChange={(_, v: Utvecklingsvy | null) => {
-          if (v !== null) valjVy(v);
-        }}
-      >
-        {Utvecklingsvy.map((v) => (
-          <ToggleButton key={v} value={v} sx={{ textTransform: "none", minWidth: 0 }}>
-            {segmentEtikett(VYER[v]())}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
-      {!utveckling.nogForTrend ? (
-        <LiteData {...props} siffervy={vy === "siffror"} />
-      ) : vy === "helhet" ? (
-        <HelhetVy {...props} />
-      ) : vy === "staplar" ? (
-        <StaplarVy {...props} />
-      ) : vy === "trend" ? (
-        <TrendVy {...props} />
-      ) : (
-        <SiffrorVy {...props} />
-      )}
-      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-        <Button onClick={visaHistorik} sx={{ textTransform: "none" }}>
-          {tr.utvVisaHistorik}
-        </Button>
-      </Box>
-    </Card>
+    <Turordning>
+      <Card sx={{ m: 0, p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          size="small"
+          value={vy}
+          onChange={(_, v: Utvecklingsvy | null) => {
+            if (v !== null) valjVy(v);
+          }}
+        >
+          {Utvecklingsvy.map((v) => (
+            <ToggleButton key={v} value={v} sx={{ textTransform: "none", minWidth: 0 }}>
+              {segmentEtikett(VYER[v]())}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        {!utveckling.nogForTrend ? (
+          <LiteData {...props} siffervy={vy === "siffror"} />
+        ) : vy === "helhet" ? (
+          <HelhetVy {...props} />
+        ) : vy === "staplar" ? (
+          <StaplarVy {...props} />
+        ) : vy === "trend" ? (
+          <TrendVy {...props} />
+        ) : (
+          <SiffrorVy {...props} />
+        )}
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <Button onClick={visaHistorik} sx={{ textTransform: "none" }}>
+            {tr.utvVisaHistorik}
+          </Button>
+        </Box>
+      </Card>
+    </Turordning>
   );
 });
 
@@ -283,7 +289,8 @@ function senare<T>(val: Val<T>, nr: number): T | null {
 
 // Reads, queued in this order, the workouts (rehab ones left out), the visits outside rehab
 // (from the copy shared with the History tab), the exercises' types, their names, the stored
-// view and period and the breaks; then analyses them at one "now".
+// view and period and the breaks; then analyses them at one "now", in a task of its own after
+// the one that received the last answer.
 async function lasLage(db: GymDatabas, klocka: () => Date): Promise<Lage> {
   const [alla, { utanRehab: ganger }, ovningar, namn, vy, period, uppehall] = await Promise.all([
     hamtaPassHistorik(db),
@@ -296,6 +303,7 @@ async function lasLage(db: GymDatabas, klocka: () => Date): Promise<Lage> {
   ]);
   const pass = alla.filter((p) => p.passMal !== "rehab");
   const typer = new Map([...ovningar].map(([id, m]) => [id, m.typ]));
+  await lamnaTraden();
   return analysera({ pass, ganger, namn, typer, uppehall }, vy, period, klocka());
 }
 
@@ -311,15 +319,19 @@ async function lasInstallningar(db: GymDatabas, klocka: () => Date, forra: Lage)
   return analysera({ ...forra.underlag, uppehall }, vy, period, klocka());
 }
 
-function analysera(
+// The two analyses in tasks of their own: over a long history each takes tens of milliseconds,
+// together too long for a tap to wait.
+async function analysera(
   underlag: Lage["underlag"],
   vy: Utvecklingsvy,
   period: Helhetsperiod,
   nu: Date,
-): Lage {
+): Promise<Lage> {
   const { pass, ganger, typer, uppehall } = underlag;
+  const utveckling = raknaUtveckling(ganger, nu, pass, typer, uppehall);
+  await lamnaTraden();
   return {
-    utveckling: raknaUtveckling(ganger, nu, pass, typer, uppehall),
+    utveckling,
     helhet: raknaHelhet(ganger, nu, pass, period, typer, uppehall),
     vy,
     period,

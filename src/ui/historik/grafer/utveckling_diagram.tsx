@@ -27,6 +27,7 @@ import type { Helhet } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
 import { _linjeTips, _titlar, rekordPrickar, rorelse, rundadTopp } from "./diagram_delar";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
+import { useSteg } from "./turordning";
 import { _animation, _enRad, _veckoAxel, veckoText, type TipsRad } from "./skalor";
 import {
   STAPEL_AXEL,
@@ -72,6 +73,11 @@ const ANIMERADE_STAPLAR = 60;
 // their own: each line costs a pass over every week); the tooltip rows come from the last.
 const LINJER = ["lag", "hog", "trend", "index"] as const;
 
+// The order in which a chart inside a `Turordning` draws its parts, a turn each: over years of
+// weeks each part costs the chart library tens of milliseconds to mount.
+const INDEXSTEG = { axlar: 1, rutnat: 2, band: 3, trend: 4, index: 5, tips: 6 } as const;
+const STAPELSTEG = { axlar: 1, rutnat: 2, staplar: 3, tipslinje: 4, tips: 5 } as const;
+
 const text = cssFarg(aktivtTema.textFarg);
 const gron = cssFarg(aktivtTema.gronFarg);
 const guld = cssFarg(aktivtTema.gulFarg);
@@ -79,6 +85,7 @@ const guld = cssFarg(aktivtTema.gulFarg);
 /** The strength index per shown week, its trend line and band, record weeks marked gold. */
 export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
+  const steg = useSteg(INDEXSTEG.tips);
   const textskala = useTextskala();
   const ms = _animation(useMinskadRorelse());
   const m = useMemo(() => indexModell(helhet), [helhet]);
@@ -104,7 +111,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   };
   return (
     <Box ref={ref} sx={{ width: "100%", height: hojd }} data-graf="index">
-      {bredd > 0 && (
+      {bredd > 0 && steg >= INDEXSTEG.axlar && (
         <ComposedChart width={bredd} height={hojd} data={data} margin={marg}>
           {_titlar(
             axel === null
@@ -120,27 +127,29 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
             { bredd: VANSTER_RESERV, doman: m.yDoman, tick: m.yTick, etikett: m.etikett },
             { xDoman: m.xDoman },
           )}
-          {m.tommaSerier.map(([fran, till]) => (
-            <ReferenceArea
-              key={`tom${fran}`}
-              x1={fran - 0.5}
-              x2={till + 0.5}
-              fill={cssFarg(medAlfa(aktivtTema.textSvag, 0.08))}
-              fillOpacity={1}
-              stroke="none"
-              ifOverflow="hidden"
-            />
-          ))}
-          {m.rutnat.map((l) => (
-            <ReferenceLine
-              key={`y${l.y}`}
-              y={l.y}
-              stroke={l.farg}
-              strokeWidth={l.bredd}
-              zIndex={-100}
-            />
-          ))}
-          {m.harTrend && (
+          {steg >= INDEXSTEG.rutnat &&
+            m.tommaSerier.map(([fran, till]) => (
+              <ReferenceArea
+                key={`tom${fran}`}
+                x1={fran - 0.5}
+                x2={till + 0.5}
+                fill={cssFarg(medAlfa(aktivtTema.textSvag, 0.08))}
+                fillOpacity={1}
+                stroke="none"
+                ifOverflow="hidden"
+              />
+            ))}
+          {steg >= INDEXSTEG.rutnat &&
+            m.rutnat.map((l) => (
+              <ReferenceLine
+                key={`y${l.y}`}
+                y={l.y}
+                stroke={l.farg}
+                strokeWidth={l.bredd}
+                zIndex={-100}
+              />
+            ))}
+          {m.harTrend && steg >= INDEXSTEG.band && (
             <Area
               dataKey="band"
               type="linear"
@@ -152,28 +161,32 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
               activeDot={false}
             />
           )}
-          <Line
-            dataKey="trend"
-            type="linear"
-            stroke={gron}
-            strokeWidth={2}
-            strokeLinecap="round"
-            dot={false}
-            activeDot={false}
-            connectNulls={false}
-            {...rorelse(ms)}
-          />
-          <Line
-            dataKey="index"
-            type={stark ? "monotone" : "linear"}
-            stroke={cssFarg(medAlfa(aktivtTema.textFarg, stark ? 0.55 : 0.35))}
-            strokeWidth={stark ? 1.6 : 1}
-            connectNulls={false}
-            dot={prickar}
-            activeDot={false}
-            {...rorelse(ms)}
-          />
-          {_linjeTips(rader, punkt, bredd, hojd)}
+          {steg >= INDEXSTEG.trend && (
+            <Line
+              dataKey="trend"
+              type="linear"
+              stroke={gron}
+              strokeWidth={2}
+              strokeLinecap="round"
+              dot={false}
+              activeDot={false}
+              connectNulls={false}
+              {...rorelse(ms)}
+            />
+          )}
+          {steg >= INDEXSTEG.index && (
+            <Line
+              dataKey="index"
+              type={stark ? "monotone" : "linear"}
+              stroke={cssFarg(medAlfa(aktivtTema.textFarg, stark ? 0.55 : 0.35))}
+              strokeWidth={stark ? 1.6 : 1}
+              connectNulls={false}
+              dot={prickar}
+              activeDot={false}
+              {...rorelse(ms)}
+            />
+          )}
+          {steg >= INDEXSTEG.tips && _linjeTips(rader, punkt, bredd, hojd)}
         </ComposedChart>
       )}
     </Box>
@@ -183,6 +196,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
 /** Bars of sets or workouts per shown week; a record week's bar of sets has a gold top. */
 export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
+  const steg = useSteg(STAPELSTEG.tips);
   const skarm = useSkarmbredd();
   const ms = _animation(useMinskadRorelse());
   const gradient = `stapel${useId().replace(/:/g, "")}`;
@@ -194,8 +208,8 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   const marg = marginal(veckoaxel);
   const plot = hojd - marg.top - marg.bottom;
   // Keeps the top label and every k-th below it when the steps are too close for their labels.
-  const steg = (m.yTick[1] ?? m.topp) - (m.yTick[0] ?? 0);
-  const k = Math.ceil(MINSTA_ETIKETTAVSTAND / ((plot * steg) / (m.topp || 1)));
+  const tickSteg = (m.yTick[1] ?? m.topp) - (m.yTick[0] ?? 0);
+  const k = Math.ceil(MINSTA_ETIKETTAVSTAND / ((plot * tickSteg) / (m.topp || 1)));
   const glesa = (v: number) => {
     const i = m.yTick.indexOf(v);
     return k > 1 && i >= 0 && (m.yTick.length - 1 - i) % k !== 0;
@@ -233,7 +247,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   };
   return (
     <Box ref={ref} sx={{ width: "100%", height: total }} data-graf={set ? "set" : "pass"}>
-      {bredd > 0 && (
+      {bredd > 0 && steg >= STAPELSTEG.axlar && (
         <BarChart width={bredd} height={total} data={data} margin={marg} barCategoryGap={0}>
           <defs>
             <linearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
@@ -259,35 +273,40 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
             },
             { kategori: true },
           )}
-          {m.yTick.map((y) => (
-            <ReferenceLine
-              key={`y${y}`}
-              y={y}
-              stroke={cssFarg(medAlfa(aktivtTema.linje, 0.35))}
-              strokeWidth={1}
-              zIndex={-100}
-            />
-          ))}
-          {m.staplar.length <= ANIMERADE_STAPLAR ? (
-            <Bar dataKey="varde" barSize={m.bredd} {...rorelse(ms)} shape={form} />
-          ) : (
-            [
-              // The tooltip's rows come from an invisible line; the bars are plain shapes.
-              <Line
-                key="tips"
-                dataKey="varde"
-                stroke="transparent"
-                strokeWidth={0}
-                dot={false}
-                activeDot={false}
-                isAnimationActive={false}
-              />,
-              <ZIndexLayer key="staplar" zIndex={DefaultZIndexes.bar}>
-                <StapelLager staplar={data} bredd={m.bredd} fyllning={`url(#${gradient})`} />
-              </ZIndexLayer>,
-            ]
-          )}
-          {_linjeTips(rader, punkt, bredd, total, { centrerad: true })}
+          {steg >= STAPELSTEG.rutnat &&
+            m.yTick.map((y) => (
+              <ReferenceLine
+                key={`y${y}`}
+                y={y}
+                stroke={cssFarg(medAlfa(aktivtTema.linje, 0.35))}
+                strokeWidth={1}
+                zIndex={-100}
+              />
+            ))}
+          {m.staplar.length <= ANIMERADE_STAPLAR
+            ? steg >= STAPELSTEG.staplar && (
+                <Bar dataKey="varde" barSize={m.bredd} {...rorelse(ms)} shape={form} />
+              )
+            : [
+                steg >= STAPELSTEG.staplar && (
+                  <ZIndexLayer key="staplar" zIndex={DefaultZIndexes.bar}>
+                    <StapelLager staplar={data} bredd={m.bredd} fyllning={`url(#${gradient})`} />
+                  </ZIndexLayer>
+                ),
+                // The tooltip's rows come from an invisible line; the bars are plain shapes.
+                steg >= STAPELSTEG.tipslinje && (
+                  <Line
+                    key="tips"
+                    dataKey="varde"
+                    stroke="transparent"
+                    strokeWidth={0}
+                    dot={false}
+                    activeDot={false}
+                    isAnimationActive={false}
+                  />
+                ),
+              ]}
+          {steg >= STAPELSTEG.tips && _linjeTips(rader, punkt, bredd, total, { centrerad: true })}
         </BarChart>
       )}
     </Box>
@@ -354,10 +373,11 @@ export function HelhetGraf({ helhet }: { helhet: Helhet }) {
 export function Minikurva({ varden }: { varden: readonly (number | null)[] }) {
   const ms = _animation(useMinskadRorelse());
   const gradient = `mini${useId().replace(/:/g, "")}`;
+  const steg = useSteg(1);
   const m = minikurvaModell(varden);
   return (
     <Box aria-hidden sx={{ width: 110, height: 44, flexShrink: 0 }} data-graf="mini">
-      {m !== null && (
+      {m !== null && steg >= 1 && (
         <LineChart
           width={110}
           height={44}
