@@ -8,7 +8,7 @@ import { lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
 import type { AnalysGang, PassSammanfattning } from "../lagring/historik";
 import type { Ovningstyp } from "../modell/ovningstyp";
 import { aktivtUppehall, type Uppehall } from "../modell/uppehall";
-import { styrkeindex, type Styrkeindex } from "./utveckling_index";
+import { _serier, styrkeindex, type Styrkeindex } from "./utveckling_index";
 import { hittaRekord, type Rekord } from "./utveckling_rekord";
 import {
   nogForTrend,
@@ -141,6 +141,30 @@ export class Helhet {
     this.snittSet = falt.snittSet;
     this.uppehall = Object.freeze([...falt.uppehall]);
     Object.freeze(this);
+  }
+}
+
+/**
+ * Works out, exercise by exercise and with `mellan` between steps of about `stegMs`, what the
+ * analyses keep per exercise (its records and its strength series): on a history read for the
+ * first time this is most of their work, and in steps it holds the page's thread only briefly.
+ * The analyses give the same with or without it.
+ */
+export async function forberedAnalyser(
+  ganger: ReadonlyMap<string, readonly AnalysGang[]>,
+  typer: ReadonlyMap<string, Ovningstyp>,
+  mellan: () => Promise<void>,
+  { stegMs = 8 }: { stegMs?: number } = {},
+): Promise<void> {
+  let t0 = performance.now();
+  for (const post of ganger) {
+    const en = new Map([post]);
+    hittaRekord(en);
+    _serier(en, typer);
+    if (performance.now() - t0 >= stegMs) {
+      await mellan();
+      t0 = performance.now();
+    }
   }
 }
 

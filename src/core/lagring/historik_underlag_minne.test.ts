@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { loggadDatabas } from "../../../test/db";
+import { describe, expect, it, vi } from "vitest";
+import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { byggStorHistorik, laggInPass, STOR_NU } from "../../../test/historik_fixtur";
 import type { GymDatabas } from "../../data/gym_databas";
-import { raknaHelhet, raknaUtveckling } from "../analys/utveckling";
+import { forberedAnalyser, raknaHelhet, raknaUtveckling } from "../analys/utveckling";
 import { sparaUppehall, hamtaUppehall } from "../modell/uppehall";
 import {
   hamtaAllaOvningar,
@@ -166,6 +166,20 @@ describe("the shared copy of the analyses' input", () => {
       .slice(fore)
       .filter((s) => /FROM "?(pass|pass_set|maskiner)"?\b/.test(s));
     expect(lasta).toEqual([expect.stringContaining("slut IS NOT NULL AND id IN (?)")]);
+  });
+
+  it("gives the same analyses after the per-exercise work was done ahead in steps", async () => {
+    const utan = await nyDatabas();
+    const med = await nyDatabas();
+    for (const db of [utan, med]) await byggStorHistorik(db, { antalPass: 200, ar: 2 });
+    const ganger = (await lasAnalysGanger(med)).utanRehab;
+    const typer = new Map([...(await hamtaAllaOvningar(med))].map(([id, m]) => [id, m.typ]));
+    const mellan = vi.fn(() => Promise.resolve());
+    await forberedAnalyser(ganger, typer, mellan, { stegMs: 0 });
+    expect(mellan).toHaveBeenCalledTimes(ganger.size);
+    expect(await analyser(med, ganger)).toEqual(
+      await analyser(utan, (await lasAnalysGanger(utan)).utanRehab),
+    );
   });
 
   it("keeps the copy it had when a read fails, and reads again after it", async () => {
