@@ -22,6 +22,7 @@ import { lasAnalysGanger } from "../../core/lagring/historik_underlag_minne";
 import { hamtaUppehall, type Uppehall } from "../../core/modell/uppehall";
 import { lamnaTraden } from "../../grund/lamna_traden";
 import {
+  forberedAnalyser,
   raknaHelhet,
   raknaUtveckling,
   type Helhet,
@@ -303,6 +304,8 @@ async function lasLage(db: GymDatabas, klocka: () => Date): Promise<Lage> {
   ]);
   const pass = alla.filter((p) => p.passMal !== "rehab");
   const typer = new Map([...ovningar].map(([id, m]) => [id, m.typ]));
+  // A history read for the first time: each exercise's records and series in steps first.
+  await forberedAnalyser(ganger, typer, lamnaTraden);
   await lamnaTraden();
   return analysera({ pass, ganger, namn, typer, uppehall }, vy, period, klocka());
 }
