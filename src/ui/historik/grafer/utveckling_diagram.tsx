@@ -3,6 +3,7 @@
 // marked across them (`HelhetGraf`) and a small index curve (`Minikurva`). They draw only what
 // they are handed. This module pulls in the chart library: the card loads it lazily.
 import { useCallback, useId, useMemo } from "react";
+import type { ReactElement } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import {
@@ -75,8 +76,12 @@ const LINJER = ["lag", "hog", "trend", "index"] as const;
 
 // The order in which a chart inside a `Turordning` draws its parts, a turn each: over years of
 // weeks each part costs the chart library tens of milliseconds to mount.
-const INDEXSTEG = { axlar: 1, rutnat: 2, band: 3, trend: 4, index: 5, tips: 6 } as const;
-const STAPELSTEG = { axlar: 1, rutnat: 2, staplar: 3, tipslinje: 4, tips: 5 } as const;
+const INDEXSTEG = { yaxel: 1, xaxel: 2, rutnat: 3, band: 4, trend: 5, index: 6, tips: 7 } as const;
+const STAPELSTEG = { yaxel: 1, xaxel: 2, rutnat: 3, staplar: 4, tipslinje: 5, tips: 6 } as const;
+
+// The axes of `_titlar` up to the step reached: the side axis first, the bottom one after.
+const axlarTill = (axlar: ReactElement[], steg: number, xaxel: number) =>
+  axlar.filter((a) => a.key === "y" || steg >= xaxel);
 
 const text = cssFarg(aktivtTema.textFarg);
 const gron = cssFarg(aktivtTema.gronFarg);
@@ -111,21 +116,25 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   };
   return (
     <Box ref={ref} sx={{ width: "100%", height: hojd }} data-graf="index">
-      {bredd > 0 && steg >= INDEXSTEG.axlar && (
+      {bredd > 0 && steg >= INDEXSTEG.yaxel && (
         <ComposedChart width={bredd} height={hojd} data={data} margin={marg}>
-          {_titlar(
-            axel === null
-              ? null
-              : {
-                  reserv: axel.reserv,
-                  avstand: axel.avstand,
-                  dataKey: "x",
-                  doman: m.xDoman,
-                  tick: m.rader.map((r) => r.x),
-                  etikett: (x) => axel.etikett(x),
-                },
-            { bredd: VANSTER_RESERV, doman: m.yDoman, tick: m.yTick, etikett: m.etikett },
-            { xDoman: m.xDoman },
+          {axlarTill(
+            _titlar(
+              axel === null
+                ? null
+                : {
+                    reserv: axel.reserv,
+                    avstand: axel.avstand,
+                    dataKey: "x",
+                    doman: m.xDoman,
+                    tick: m.rader.map((r) => r.x),
+                    etikett: (x) => axel.etikett(x),
+                  },
+              { bredd: VANSTER_RESERV, doman: m.yDoman, tick: m.yTick, etikett: m.etikett },
+              { xDoman: m.xDoman },
+            ),
+            steg,
+            INDEXSTEG.xaxel,
           )}
           {steg >= INDEXSTEG.rutnat &&
             m.tommaSerier.map(([fran, till]) => (
@@ -247,7 +256,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   };
   return (
     <Box ref={ref} sx={{ width: "100%", height: total }} data-graf={set ? "set" : "pass"}>
-      {bredd > 0 && steg >= STAPELSTEG.axlar && (
+      {bredd > 0 && steg >= STAPELSTEG.yaxel && (
         <BarChart width={bredd} height={total} data={data} margin={marg} barCategoryGap={0}>
           <defs>
             <linearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
@@ -255,23 +264,27 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
               <stop offset="1" stopColor={farg} stopOpacity={1} />
             </linearGradient>
           </defs>
-          {_titlar(
-            axel === null
-              ? null
-              : {
-                  reserv: STAPEL_AXEL,
-                  avstand: axel.avstand,
-                  dataKey: "k",
-                  tick: kategorier,
-                  etikett: (x) => axel.etikett(x + m.forsta),
-                },
-            {
-              bredd: VANSTER_RESERV,
-              doman: [0, m.topp],
-              tick: m.yTick,
-              etikett: (v) => (glesa(v) ? null : m.etikett(v)),
-            },
-            { kategori: true },
+          {axlarTill(
+            _titlar(
+              axel === null
+                ? null
+                : {
+                    reserv: STAPEL_AXEL,
+                    avstand: axel.avstand,
+                    dataKey: "k",
+                    tick: kategorier,
+                    etikett: (x) => axel.etikett(x + m.forsta),
+                  },
+              {
+                bredd: VANSTER_RESERV,
+                doman: [0, m.topp],
+                tick: m.yTick,
+                etikett: (v) => (glesa(v) ? null : m.etikett(v)),
+              },
+              { kategori: true },
+            ),
+            steg,
+            STAPELSTEG.xaxel,
           )}
           {steg >= STAPELSTEG.rutnat &&
             m.yTick.map((y) => (
