@@ -1,6 +1,9 @@
 // The development charts, loaded on first use: the chart library stays out of the start bundle.
-// Until the chunk has arrived each chart keeps its place with an empty box of its height.
-import { Suspense, lazy } from "react";
+// Until the chunk has arrived each chart keeps its place with an empty box of its height. The
+// chart is put in place by a state change, not by a suspended render: React holds back the
+// content of a boundary that showed its fallback until 300 ms after it did, which on the Train
+// tab kept the card's charts waiting long after their code had come.
+import { useEffect, useState } from "react";
 import type { ComponentType } from "react";
 import Box from "@mui/material/Box";
 import type { Helhet } from "../../../core/analys/utveckling";
@@ -36,12 +39,36 @@ function lat<P extends object>(
   hojd: (p: P) => number,
   bredd?: number,
 ) {
-  const Komponent = lazy(async () => ({ default: await hamta() }));
+  let komponent: ComponentType<P> | null = null;
+  let laddning: Promise<ComponentType<P>> | null = null;
+  // One fetch for every chart of its kind; a failed one is tried again by the next chart drawn.
+  const ladda = () =>
+    (laddning ??= hamta().then(
+      (k) => (komponent = k),
+      (fel: unknown) => {
+        laddning = null;
+        throw fel;
+      },
+    ));
   return function LatGraf(props: P) {
-    return (
-      <Suspense fallback={<Box sx={{ height: hojd(props), width: bredd ?? "100%" }} />}>
-        <Komponent {...props} />
-      </Suspense>
+    const [Komponent, setKomponent] = useState<ComponentType<P> | null>(() => komponent);
+    useEffect(() => {
+      if (Komponent !== null) return;
+      let aktuell = true;
+      ladda().then(
+        (k) => {
+          if (aktuell) setKomponent(() => k);
+        },
+        (fel: unknown) => console.error(fel),
+      );
+      return () => {
+        aktuell = false;
+      };
+    }, [Komponent]);
+    return Komponent === null ? (
+      <Box sx={{ height: hojd(props), width: bredd ?? "100%" }} />
+    ) : (
+      <Komponent {...props} />
     );
   };
 }
