@@ -13,6 +13,7 @@ import { franEpokSekunder } from "../../grund/kalender";
 import { passMalFranKod, rehabKod } from "../modell/passtyp";
 import { _tillMaskin, _visatNamn, type GymMaskin } from "./maskiner";
 import { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
+import { kopiaPerDatabas } from "./kopia_per_databas";
 
 export {
   LoggadOvning,
@@ -53,28 +54,11 @@ interface SparatPass {
   readonly s: PassSammanfattning;
 }
 
-const SAMMANFATTNINGAR = new WeakMap<
-  GymDatabas,
-  { minne: SammanfattningsMinne | null; ko: Promise<unknown> }
->();
-
 /** Past this many changed workouts, the rows and set counts of all are read again. */
 const STORT_OMLASNING = 300;
 
-// One read at a time per database; a failed read leaves the kept copy as it was.
-function lasSammanfattningar(db: GymDatabas): Promise<readonly PassSammanfattning[]> {
-  let t = SAMMANFATTNINGAR.get(db);
-  if (t === undefined) {
-    t = { minne: null, ko: Promise.resolve() };
-    SAMMANFATTNINGAR.set(db, t);
-  }
-  const tillstand = t;
-  const svar = tillstand.ko.then(async () => {
-    tillstand.minne = await uppdateraSammanfattningar(db, tillstand.minne);
-    return tillstand.minne.ordning;
-  });
-  tillstand.ko = svar.catch(() => undefined);
-  return svar;
+async function lasSammanfattningar(db: GymDatabas): Promise<readonly PassSammanfattning[]> {
+  return (await lasSammanfattningsMinne(db)).ordning;
 }
 
 async function uppdateraSammanfattningar(
@@ -125,6 +109,8 @@ async function uppdateraSammanfattningar(
   Object.freeze(ordning);
   return { logg: las.logg, serier, gym, pass, ordning };
 }
+
+const lasSammanfattningsMinne = kopiaPerDatabas(uppdateraSammanfattningar);
 
 function likaKartor(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
   if (a.size !== b.size) return false;

@@ -11,6 +11,7 @@ import type { TalResultat } from "../../data/motor/typer";
 import { franEpokSekunder } from "../../grund/kalender";
 import { lamnaTraden } from "../../grund/lamna_traden";
 import { rehabKod } from "../modell/passtyp";
+import { kopiaPerDatabas } from "./kopia_per_databas";
 import type { AnalysGang } from "./historik_typer";
 import { SET_ORDNING, SET_SQL, _besokPerPass, _lagg, type AnalysGanger } from "./historik_underlag";
 
@@ -33,12 +34,6 @@ interface Minne {
   ganger: AnalysGanger;
 }
 
-interface Tillstand {
-  minne: Minne | null;
-  ko: Promise<unknown>;
-}
-
-const TILLSTAND = new WeakMap<GymDatabas, Tillstand>();
 const OFORANDERLIGA = new WeakSet<object>();
 
 /** New workouts' visits built between two steps. */
@@ -54,20 +49,11 @@ const STORT_OMLASNING = 300;
  * `hamtaAnalysGanger(db)` gives them. Reads run one at a time per database, each on its own
  * snapshot of it; a failed read leaves the kept copy as it was.
  */
-export function lasAnalysGanger(db: GymDatabas): Promise<AnalysGanger> {
-  let t = TILLSTAND.get(db);
-  if (t === undefined) {
-    t = { minne: null, ko: Promise.resolve() };
-    TILLSTAND.set(db, t);
-  }
-  const tillstand = t;
-  const svar = tillstand.ko.then(async () => {
-    tillstand.minne = await uppdatera(db, tillstand.minne);
-    return tillstand.minne.ganger;
-  });
-  tillstand.ko = svar.catch(() => undefined);
-  return svar;
+export async function lasAnalysGanger(db: GymDatabas): Promise<AnalysGanger> {
+  return (await lasMinne(db)).ganger;
 }
+
+const lasMinne = kopiaPerDatabas(uppdatera);
 
 /**
  * Whether a list of visits comes from `lasAnalysGanger`: it, its visits and their sets never
