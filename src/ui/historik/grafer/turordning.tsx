@@ -31,6 +31,22 @@ export function useSteg(antal: number): number {
   return ko === null ? antal : steg;
 }
 
+/**
+ * The value the calling chart draws: `varde` at once outside a `Turordning` and at its first
+ * drawing; inside one a new value is taken up in a turn of its own (a new load or period redraws
+ * the charts one after the other, not all in one task). The last value given always wins.
+ */
+export function useTurVarde<T>(varde: T): T {
+  const ko = useContext(TurKontext);
+  const [visad, setVisad] = useState(varde);
+  const aktuell = ko === null || Object.is(visad, varde);
+  useEffect(() => {
+    if (aktuell || ko === null) return;
+    return ko.begar(() => startTransition(() => setVisad(() => varde)));
+  }, [ko, aktuell, varde]);
+  return ko === null ? varde : visad;
+}
+
 const TurKontext = createContext<TurKo | null>(null);
 
 interface Post {

@@ -2,7 +2,7 @@
 // of sets or workouts per week (`VeckoStaplar`), the two stacked on one week axis with the breaks
 // marked across them (`HelhetGraf`) and a small index curve (`Minikurva`). They draw only what
 // they are handed. This module pulls in the chart library: the card loads it lazily.
-import { useCallback, useId, useMemo } from "react";
+import { memo, useCallback, useId, useMemo } from "react";
 import type { ReactElement } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -28,7 +28,7 @@ import type { Helhet } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
 import { _linjeTips, _titlar, rekordPrickar, rorelse, rundadTopp } from "./diagram_delar";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
-import { useSteg } from "./turordning";
+import { useSteg, useTurVarde } from "./turordning";
 import { _animation, _enRad, _veckoAxel, veckoText, type TipsRad } from "./skalor";
 import {
   STAPEL_AXEL,
@@ -88,7 +88,16 @@ const gron = cssFarg(aktivtTema.gronFarg);
 const guld = cssFarg(aktivtTema.gulFarg);
 
 /** The strength index per shown week, its trend line and band, record weeks marked gold. */
-export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
+export function IndexGraf(props: IndexGrafProps) {
+  return <IndexRitning {...props} helhet={useTurVarde(props.helhet)} />;
+}
+
+const IndexRitning = memo(function IndexRitning({
+  helhet,
+  hojd,
+  stark,
+  veckoaxel,
+}: IndexGrafProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const steg = useSteg(INDEXSTEG.tips);
   const textskala = useTextskala();
@@ -200,10 +209,19 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
       )}
     </Box>
   );
-}
+});
 
 /** Bars of sets or workouts per shown week; a record week's bar of sets has a gold top. */
-export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps) {
+export function VeckoStaplar(props: VeckoStaplarProps) {
+  return <StapelRitning {...props} helhet={useTurVarde(props.helhet)} />;
+}
+
+const StapelRitning = memo(function StapelRitning({
+  helhet,
+  set,
+  hojd,
+  veckoaxel,
+}: VeckoStaplarProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const steg = useSteg(STAPELSTEG.tips);
   const skarm = useSkarmbredd();
@@ -324,13 +342,14 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
       )}
     </Box>
   );
-}
+});
 
 /**
  * The index chart over the bars of sets and of workouts on one week axis, the breaks marked as
  * gold boxes across all three.
  */
-export function HelhetGraf({ helhet }: { helhet: Helhet }) {
+export function HelhetGraf(props: { helhet: Helhet }) {
+  const helhet = useTurVarde(props.helhet);
   const [ref, bredd] = useBredd<HTMLDivElement>();
   // The boxes span the plots, which end the right margin short of the charts' edge.
   const rutor = bredd > 0 ? uppehallsRutor(helhet, bredd - AXELMARGINAL.right) : [];
@@ -383,7 +402,8 @@ export function HelhetGraf({ helhet }: { helhet: Helhet }) {
 }
 
 /** A small curve of weekly index values without axes; empty with fewer than two values. */
-export function Minikurva({ varden }: { varden: readonly (number | null)[] }) {
+export function Minikurva(props: { varden: readonly (number | null)[] }) {
+  const varden = useTurVarde(props.varden);
   const ms = _animation(useMinskadRorelse());
   const gradient = `mini${useId().replace(/:/g, "")}`;
   const steg = useSteg(1);
