@@ -156,7 +156,9 @@ describe("the views", () => {
     // All weeks: 26 weeks from the early workout's on; 7 training days, 2 with records.
     expect(screen.getByText("7 träningsdagar på 26 veckor, 2 med rekord.")).toBeInTheDocument();
     // Every day from the first week's Monday through today, a Thursday.
-    expect(document.querySelectorAll("[data-kalender] button")).toHaveLength(25 * 7 + 4);
+    await waitFor(() =>
+      expect(document.querySelectorAll("[data-kalender] button")).toHaveLength(25 * 7 + 4),
+    );
     expect(screen.getByLabelText("Ons 22 maj: 1 pass · 3 set · 1 rekord")).toBeInTheDocument();
     expect(screen.getByText("fler set")).toBeInTheDocument();
     expect(screen.getByText("Pass per vecka")).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { diagramMiljo } from "../../../../test/diagram_miljo";
@@ -6,6 +6,7 @@ import { plusDagar } from "../../../grund/kalender";
 import { Traningsdag } from "../../../core/analys/utveckling";
 import { _aterstallSprak, sattSprak } from "../../../l10n/sprak";
 import { KalenderForklaring, Traningskalender } from "./traningskalender";
+import { Turordning } from "./turordning";
 
 // Monday 6 May 2024; two weeks and a Monday, the last week incomplete.
 const MANDAG = new Date(2024, 4, 6);
@@ -94,6 +95,30 @@ describe("Traningskalender", () => {
   it("draws nothing for an empty list, not even the text line", () => {
     const { container } = render(<Traningskalender dagar={[]} />);
     expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe("Traningskalender inside a Turordning", () => {
+  it("draws a block of weeks per turn, the blocks not yet drawn holding their place", async () => {
+    // 60 weeks: 20 columns fit in 343 px, so three blocks of 20 weeks.
+    const dagar = Array.from(
+      { length: 420 },
+      (_, i) => new Traningsdag(plusDagar(MANDAG, i), 0, 0, 0),
+    );
+    const { container } = render(
+      <Turordning>
+        <Traningskalender dagar={dagar} />
+      </Turordning>,
+    );
+    // By the element: a role query weighs the accessible name of every square.
+    const rutor = () => container.querySelectorAll("[data-kalender] button");
+    const block = container.querySelector("[data-kalender] > div") as HTMLElement;
+    expect(block.children).toHaveLength(3);
+    expect(rutor()).toHaveLength(140);
+    expect(block.children[1]!.querySelector("button")).toBeNull();
+    await waitFor(() => expect(rutor()).toHaveLength(420));
+    expect(block.children).toHaveLength(3);
+    expect(rutor()[419]).toHaveAttribute("aria-label", "Sön 29 juni: inget pass");
   });
 });
 

@@ -20,6 +20,7 @@ import {
   type KalenderMatt,
 } from "./kalender_modell";
 import { useBredd } from "./matt";
+import { useSteg } from "./turordning";
 
 const accent = aktivtTema.accentFarg;
 const guld = cssFarg(aktivtTema.gulFarg);
@@ -36,16 +37,29 @@ export function Traningskalender({ dagar }: { dagar: readonly Traningsdag[] }) {
   const [val, setVal] = useState<{ dagar: readonly Traningsdag[]; dag: number } | null>(null);
   const vald = val !== null && val.dagar === dagar ? val.dag : null;
   const valj = (dag: number | null) => setVal(dag === null ? null : { dagar, dag });
+  const m = bredd > 0 && dagar.length > 0 ? kalenderMatt(dagar, bredd) : null;
+  // Over years of weeks, thousands of squares: inside a `Turordning` a block per turn, the blocks
+  // not yet drawn holding their place.
+  const steg = useSteg(m?.block ?? 0);
   if (dagar.length === 0) return null;
-  const m = bredd > 0 ? kalenderMatt(dagar, bredd) : null;
   const valdDag = vald === null ? undefined : dagar[vald];
   return (
     <Box ref={ref} sx={{ width: "100%" }} data-kalender>
       {m !== null && (
         <Box sx={{ display: "flex", flexDirection: "column", gap: `${BLOCK_LUCKA}px` }}>
-          {Array.from({ length: m.block }, (_, i) => (
-            <Block key={i} dagar={dagar} m={m} i={i} vald={vald} valj={valj} />
-          ))}
+          {Array.from({ length: m.block }, (_, i) =>
+            i < steg ? (
+              <Block key={i} dagar={dagar} m={m} i={i} vald={vald} valj={valj} />
+            ) : (
+              <Box
+                key={i}
+                sx={{
+                  height: 7 * (m.cell + LUCKA),
+                  width: blockVeckor(m, i).antal * (m.cell + LUCKA) - LUCKA,
+                }}
+              />
+            ),
+          )}
         </Box>
       )}
       <Typography
