@@ -1,12 +1,12 @@
 import { render, screen } from "@testing-library/react";
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { Turordning, useSteg, useTurVarde } from "./turordning";
 
-/** A stand-in chart: shows and logs each step it has drawn. */
+/** A stand-in chart: shows and logs each step it has drawn (in its commit, as the DOM shows it). */
 function Prov({ namn, antal, logg }: { namn: string; antal: number; logg: string[] }) {
   const steg = useSteg(antal);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (steg > 0) logg.push(`${namn}${steg}`);
   }, [namn, steg, logg]);
   return <span>{`${namn}:${steg}`}</span>;
@@ -15,7 +15,7 @@ function Prov({ namn, antal, logg }: { namn: string; antal: number; logg: string
 /** A stand-in chart that logs each value it drew. */
 function Varde({ namn, varde, logg }: { namn: string; varde: number; logg: string[] }) {
   const visad = useTurVarde(varde);
-  useEffect(() => {
+  useLayoutEffect(() => {
     logg.push(`${namn}${visad}`);
   }, [namn, visad, logg]);
   return <span>{`${namn}=${visad}`}</span>;
