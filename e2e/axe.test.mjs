@@ -5,11 +5,8 @@
 // A page or dialog that lands gets its row in the table.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { createRequire } from "node:module";
 import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
-
-const require = createRequire(import.meta.url);
-const AXE = require.resolve("axe-core/axe.min.js");
+import { granskaBadaSprak, stilla } from "./tillganglighet.mjs";
 
 let b;
 before(async () => {
@@ -22,75 +19,6 @@ after(async () => {
 const text = (sida, s) => sida.getByText(s, { exact: true }).filter({ visible: true }).last();
 const knapp = (sida, s) =>
   sida.getByRole("button", { name: s, exact: true }).filter({ visible: true }).last();
-
-/** Waits until nothing moves (dialogs and sheets opened or closed) and the page has drawn. */
-async function stilla(sida) {
-  await sida.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
-  await sida.evaluate(
-    () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
-  );
-}
-
-/** The rules axe finds broken, each with how many nodes and the first few of them. */
-async function axe(sida) {
-  if (!(await sida.evaluate(() => "axe" in window))) await sida.addScriptTag({ path: AXE });
-  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  return r.violations.map((v) => {
-    const noder = v.nodes.slice(0, 3).map((n) => n.target.join(" "));
-    return `${v.id} (${v.nodes.length}): ${noder.join(", ")}`;
-  });
-}
-
-/**
- * Controls whose touch area is under 48 x 48 px. The area is the control's box, or its ::after
- * where a compact control draws a larger one, or the label that wraps it.
- */
-function smaTryckytor(sida) {
-  return sida.evaluate(() => {
-    const sma = [];
-    const kontroller = document.querySelectorAll(
-      'button, [role="button"], a[href], input:not([type="hidden"]), [role="checkbox"], [role="switch"], [role="tab"]',
-    );
-    for (const el of kontroller) {
-      if (el.closest('[aria-hidden="true"], [inert]') !== null) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
-      let [bredd, hojd] = [r.width, r.height];
-      const efter = getComputedStyle(el, "::after");
-      if (efter.content !== "none" && efter.position === "absolute") {
-        bredd = Math.max(bredd, parseFloat(efter.width) || 0);
-        hojd = Math.max(hojd, parseFloat(efter.height) || 0);
-      }
-      const etikett = el.closest("label");
-      if (etikett !== null) {
-        const e = etikett.getBoundingClientRect();
-        bredd = Math.max(bredd, e.width);
-        hojd = Math.max(hojd, e.height);
-      }
-      // Half a pixel of rounding in the layout is not a smaller target.
-      if (bredd < 47.5 || hojd < 47.5) {
-        const namn = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
-        sma.push(`${el.tagName.toLowerCase()} "${namn}" ${Math.round(bredd)}x${Math.round(hojd)}`);
-      }
-    }
-    return sma;
-  });
-}
-
-/** Switches the device language; the app follows it while the choice is "system". */
-async function sprak(sida, tagg) {
-  await sida.evaluate((t) => {
-    Object.defineProperty(navigator, "languages", { value: [t], configurable: true });
-    Object.defineProperty(navigator, "language", { value: t, configurable: true });
-    window.dispatchEvent(new Event("languagechange"));
-  }, tagg);
-  await sida.waitForFunction((l) => document.documentElement.lang === l, tagg.slice(0, 2));
-  await stilla(sida);
-}
 
 /** Back (closing the dialog or sheet on top), then `sedan`. */
 async function tillbakaOch(sida, sedan) {
@@ -305,16 +233,7 @@ it("finds no accessibility faults on any page, sheet or dialog, in Swedish and E
   for (const [namn, vag] of TILLSTAND) {
     await vag(sida);
     await stilla(sida);
-    const sv = await axe(sida);
-    const smaSv = await smaTryckytor(sida);
-    await sprak(sida, "en-GB");
-    const en = await axe(sida);
-    const smaEn = await smaTryckytor(sida);
-    await sprak(sida, "sv-SE");
-    if (sv.length > 0) fel[`${namn} (sv)`] = sv;
-    if (en.length > 0) fel[`${namn} (en)`] = en;
-    if (smaSv.length > 0) fel[`${namn}: small touch areas (sv)`] = smaSv;
-    if (smaEn.length > 0) fel[`${namn}: small touch areas (en)`] = smaEn;
+    await granskaBadaSprak(sida, namn, fel);
   }
   assert.deepEqual(fel, {});
 });
