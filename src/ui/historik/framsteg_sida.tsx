@@ -258,10 +258,10 @@ function NyckelKort({
             value={graf}
             onChange={(_, v: Framstegsgraf | null) => v !== null && valjGraf(v)}
           >
-            <ToggleButton value="staplar" sx={{ minHeight: 48 }}>
+            <ToggleButton value="staplar" sx={{ minHeight: 48, minWidth: 48 }}>
               {tr.framstegStaplar}
             </ToggleButton>
-            <ToggleButton value="kurva" sx={{ minHeight: 48 }}>
+            <ToggleButton value="kurva" sx={{ minHeight: 48, minWidth: 48 }}>
               {tr.framstegKurva}
             </ToggleButton>
           </ToggleButtonGroup>

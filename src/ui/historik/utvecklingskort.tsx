@@ -3,7 +3,15 @@
 // charts. It loads everything itself and again whenever workouts or sets change, and only its
 // settings when a setting changes; it stays hidden until there is a workout. The chosen view
 // and period are stored settings.
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -30,7 +38,7 @@ import {
 } from "../../core/analys/utveckling";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
-import { tr } from "../../l10n/sprak";
+import { byttSprak, tr } from "../../l10n/sprak";
 import { segmentEtikett } from "../delat/etiketter";
 import { seriellLaddning } from "../kit/seriell_laddning";
 import { useTabellAndringar, useVisas } from "../kit";
@@ -78,6 +86,8 @@ const VYER: Record<Utvecklingsvy, () => string> = {
 /** The development card; nothing at all until a load has found a workout. */
 export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortProps) {
   const { lage, valjVy, valjPeriod } = useUtveckling(db, klocka);
+  // The card's content is kept while its props stay; a language switch must still redraw it.
+  const sprak = useSyncExternalStore(byttSprak.lyssna, byttSprak.hamta);
   // While the tab is hidden or covered the card keeps its data but not its charts (on a long
   // history thousands of elements): it holds the height it was last shown at, and draws the
   // same again from the same data as soon as it is shown.
@@ -105,6 +115,7 @@ export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortPro
           valjPeriod={valjPeriod}
           visaHistorik={visaHistorik}
           klocka={klocka}
+          sprak={sprak}
         />
       ) : (
         <div aria-hidden="true" style={{ height: hojd.current }} />
@@ -121,6 +132,8 @@ const KortInnehall = memo(function KortInnehall({
   klocka,
 }: {
   lage: Lage | null;
+  /** The active language: not read, but a switch must redraw the texts. */
+  sprak: string;
   valjVy: (vy: Utvecklingsvy) => void;
   valjPeriod: (period: Helhetsperiod) => void;
   visaHistorik: () => void;

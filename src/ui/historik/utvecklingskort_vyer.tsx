@@ -141,6 +141,7 @@ export function SiffrorVy({ utveckling: u, underlag }: VyProps) {
           <Box>
             <Typography
               variant="h4"
+              component="p"
               sx={{ color: TONER[_procentFarg(index.varde)], ...TABELLSIFFROR }}
             >
               {visaProcent(index.varde)}

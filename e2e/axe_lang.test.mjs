@@ -1,0 +1,179 @@
+// Accessibility with years of history, in both languages at phone size: the pages whose look
+// grows with the history (long week axes, many bars, long lists, big figures) checked with
+// axe-core and the 48 x 48 px touch areas, as e2e/axe.test.mjs does on small data. The history
+// is the benchmarks' fixture, ending now, written into the app's own database.
+//
+// FERROLUM_BILDER=folder saves a screenshot of every state in each language.
+import { after, before, it } from "node:test";
+import assert from "node:assert/strict";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { granskaBadaSprak, sprak, stilla } from "./tillganglighet.mjs";
+import { byggFixturRader, laggInFixtur } from "../bench/historik_fixtur.mjs";
+
+const BILDER = process.env.FERROLUM_BILDER ?? null;
+if (BILDER !== null) mkdirSync(BILDER, { recursive: true });
+
+let b;
+let sida;
+
+before(async () => {
+  const fixtur = await byggFixturRader();
+  b = await oppnaWebblasare();
+  sida = await oppnaAppen(b.kontext, b.url);
+  await laggInFixtur(sida, fixtur);
+  // The history ends now, as on the phone of someone who logs today.
+  const skift = Math.round(Date.now() / 1000 - fixtur.nu.getTime() / 1000);
+  await sida.evaluate(async (s) => {
+    const { db } = window.__ferrolum;
+    await db.exec("UPDATE pass SET start = start + ?, slut = slut + ?", [s, s]);
+    await db.exec("UPDATE pass_set SET start = start + ?, slut = slut + ?", [s, s]);
+  }, skift);
+  await sida.reload();
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+});
+after(async () => {
+  await b?.stang();
+});
+
+const knapp = (s) =>
+  sida.getByRole("button", { name: s, exact: true }).filter({ visible: true }).last();
+const synlig = (testId) => sida.getByTestId(testId).filter({ visible: true });
+
+/**
+ * Waits until the page has stopped changing: the charts of a long history draw a part at a
+ * time, each in a task of its own, so the last part lands a while after the tap.
+ */
+async function ritad(s) {
+  await s.evaluate(
+    () =>
+      new Promise((klar) => {
+        let tid;
+        const vakt = new MutationObserver(() => {
+          clearTimeout(tid);
+          tid = setTimeout(sluta, 400);
+        });
+        const sluta = () => {
+          vakt.disconnect();
+          klar();
+        };
+        vakt.observe(document.body, { subtree: true, childList: true, attributes: true });
+        tid = setTimeout(sluta, 400);
+      }),
+  );
+  await stilla(s);
+}
+
+/** Scrolls the element into the middle of its scroll box, for the screenshot. */
+async function visa(locator) {
+  await locator.evaluate((el) => el.scrollIntoView({ block: "start" }));
+  await ritad(sida);
+}
+
+/** The development card: the Train tab's card with the view toggle at its top. */
+const kort = () =>
+  sida
+    .locator('[data-flik="0"] .MuiCard-root')
+    .filter({ has: sida.locator(".MuiToggleButtonGroup-root") });
+
+/** Each state: its name and how to reach it from the state before. */
+const TILLSTAND = [
+  [
+    "Train tab, development card: Overall, 12 weeks",
+    async () => {
+      await kort().waitFor();
+      await knapp("Helhet").click();
+      await knapp("12 v").click();
+      await visa(kort());
+    },
+  ],
+  ["development card: Overall, 6 months", () => knapp("6 mån").click()],
+  ["development card: Overall, 1 year", () => knapp("1 år").click()],
+  ["development card: Overall, all", () => knapp("Allt").click()],
+  ["development card: Bars", () => knapp("Staplar").click()],
+  ["development card: Trend", () => knapp("Trend").click()],
+  ["development card: Numbers", () => knapp("Siffror").click()],
+  [
+    "History tab, workouts, scrolled",
+    async () => {
+      await knapp("Historik").click();
+      await synlig("pass-rad").first().waitFor();
+      await ritad(sida);
+      await synlig("pass-rad")
+        .first()
+        .evaluate((rad) => {
+          rad.closest("main").parentElement.scrollTop += 700;
+        });
+    },
+  ],
+  [
+    "History tab, by exercise, scrolled",
+    async () => {
+      await knapp("Per övning").click();
+      await synlig("ovnings-kort").first().waitFor();
+      await ritad(sida);
+      await synlig("ovnings-kort")
+        .first()
+        .evaluate((k) => {
+          k.closest("main").parentElement.scrollTop += 700;
+        });
+    },
+  ],
+  [
+    "logged workout",
+    async () => {
+      await knapp("Pass").click();
+      await synlig("pass-rad").first().waitFor();
+      await ritad(sida);
+      await synlig("pass-rad").first().click();
+      await synlig("sammanfattning").waitFor();
+    },
+  ],
+  [
+    "progress page, bars",
+    async () => {
+      await synlig("loggad-ovning").first().getByRole("button").first().click();
+      await synlig("nyckelkort").waitFor();
+      await knapp("Staplar").click();
+    },
+  ],
+  ["progress page, curve", () => knapp("Kurva").click()],
+];
+
+it("finds no accessibility faults with eight years of history, in Swedish and English", async () => {
+  const fel = {};
+  for (const [nr, [namn, vag]] of TILLSTAND.entries()) {
+    await vag();
+    await ritad(sida);
+    const bild = BILDER === null ? null : join(BILDER, `${String(nr).padStart(2, "0")}`);
+    await granskaBadaSprak(sida, namn, fel, { efterSprak: ritad, bild });
+  }
+  assert.deepEqual(fel, {});
+});
+
+it("redraws the development card in the language switched to, charts and calendar too", async () => {
+  // From the progress page through the logged workout back to the tabs.
+  await sida.goBack();
+  await synlig("sammanfattning").waitFor();
+  await sida.goBack();
+  await synlig("pass-rad").first().waitFor();
+  await knapp("Träna").click();
+  await knapp("Staplar").click();
+  await ritad(sida);
+  try {
+    await sprak(sida, "en-GB");
+    await ritad(sida);
+    const vyer = kort().locator(".MuiToggleButtonGroup-root").first().getByRole("button");
+    assert.deepEqual(await vyer.allInnerTexts(), ["Overall", "Bars", "Trend", "Numbers"]);
+    assert.match(await kort().innerText(), /\d+ training days in \d+ weeks/);
+    assert.match(await kort().innerText(), /Workouts per week/);
+    const dagar = await kort()
+      .locator("[data-kalender] button")
+      .evaluateAll((knappar) => knappar.slice(-7).map((k) => k.getAttribute("aria-label")));
+    assert.equal(dagar.length, 7);
+    for (const dag of dagar) assert.match(dag, /: (no workout|\d+ workouts? · \d+ sets?)/);
+  } finally {
+    await sprak(sida, "sv-SE");
+  }
+});
