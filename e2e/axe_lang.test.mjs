@@ -139,6 +139,10 @@ const TILLSTAND = [
     },
   ],
   ["progress page, curve", () => knapp("Kurva").click()],
+  // The largest figures a progress chart draws, on its axis and in its key card.
+  ["progress page, volume, curve", () => knapp("Volym").click()],
+  ["progress page, volume, bars", () => knapp("Staplar").click()],
+  ["progress page, estimated 1RM", () => knapp("Uppskattat 1RM").click()],
 ];
 
 it("finds no accessibility faults with eight years of history, in Swedish and English", async () => {
