@@ -95,16 +95,21 @@ async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
   }));
   let upptagen = null;
   if (vila) {
-    // Probes for 2.5 s: a statement answered slowly means the worker was still busy.
+    // Probes for 2.5 s: a statement answered slowly means the worker was still busy, or the
+    // page's thread was, since the answer waits for it too (the slow ones are printed per run).
     upptagen = await sida.evaluate(async (start) => {
       const { db } = window.__ferrolum;
       let arbetare = start;
+      const langsamma = [];
       const slut = performance.now() + 2500;
       while (performance.now() < slut) {
         const t0 = performance.now();
         await db.select("SELECT 1");
         const t1 = performance.now();
-        if (t1 - t0 > 15) arbetare = t1;
+        if (t1 - t0 > 15) {
+          arbetare = t1;
+          langsamma.push(`${(t1 - start).toFixed(0)}:${(t1 - t0).toFixed(0)}`);
+        }
         await new Promise((r) => setTimeout(r, 20));
       }
       const efter = window.__langa.filter(([s, d]) => s + d > start && s + d < slut);
@@ -113,6 +118,7 @@ async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
         sida: sida - start,
         arbetare: arbetare - start,
         langa: efter.map(([s, d]) => `${(s - start).toFixed(0)}:${d.toFixed(0)}`).join(" "),
+        langsamma: langsamma.join(" "),
       };
     }, t);
     // The tap, once the card had its time on screen.
@@ -134,7 +140,7 @@ export default async function () {
     await laggInFixtur(forsta, fixtur);
     await forsta.close();
     await appStart(tom.kontext, tom.url);
-    const tider = { golv: [], tom: [], full: [], sida: [], arbetare: [], langa: [] };
+    const tider = { golv: [], tom: [], full: [], sida: [], arbetare: [], langa: [], sonder: [] };
     for (let i = 0; i < VARV; i++) {
       tider.golv.push(await golvStart(await full.startaOm(), full.url));
       tider.tom.push((await appStart(await tom.startaOm(), tom.url)).t);
@@ -143,6 +149,7 @@ export default async function () {
       tider.sida.push(r.upptagen.sida);
       tider.arbetare.push(r.upptagen.arbetare);
       tider.langa.push(r.upptagen.langa);
+      tider.sonder.push(r.upptagen.langsamma);
     }
     const { t: t40js, js } = await appStart(await full.startaOm(), full.url, { baraJs: true });
     const golv = skrivUt(
@@ -155,6 +162,8 @@ export default async function () {
     skrivUt("databasarbetaren upptagen efter Träna-fliken, 40 000 set", tider.arbetare);
     console.log("sidans långa uppgifter efter Träna-fliken (start:längd ms), varje varv:");
     for (const l of tider.langa) console.log(`  ${l || "inga"}`);
+    console.log("provfrågor besvarade efter över 15 ms (svar:längd ms), varje varv:");
+    for (const l of tider.sonder) console.log(`  ${l || "inga"}`);
     console.log(
       `Start: ${t40.median.toFixed(0)} ms = ${(t40.median / golv.median).toFixed(2)} × golvet (budget 1,5 ×); 40 000 set mot tom ${(t40.median / t0.median).toFixed(2)} × (budget 1,1 ×)`,
     );
