@@ -248,6 +248,21 @@ describe("the views", () => {
     expect(screen.getByText("före uppehållet")).toBeInTheDocument();
   });
 
+  it("redraws its charts' week labels when the language changes", async () => {
+    await bygg(db);
+    await sparaUtvecklingsvy(db, "trend");
+    visa(db);
+    expect(await screen.findByText("v50")).toBeInTheDocument();
+    // Drawn to the end (the tooltip last), so that only the switch can redraw it.
+    await waitFor(() =>
+      expect(document.querySelector("[data-graf=index] .recharts-tooltip-wrapper")).not.toBeNull(),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => sattSprak("en"));
+    expect(await screen.findByText("w50")).toBeInTheDocument();
+    expect(screen.queryByText("v50")).toBeNull();
+  });
+
   it("speaks English when the English catalogue is active", async () => {
     sattSprak("en");
     await bygg(db);

@@ -2,7 +2,7 @@
 // of sets or workouts per week (`VeckoStaplar`), the two stacked on one week axis with the breaks
 // marked across them (`HelhetGraf`) and a small index curve (`Minikurva`). They draw only what
 // they are handed. This module pulls in the chart library: the card loads it lazily.
-import { memo, useCallback, useId, useMemo } from "react";
+import { memo, useCallback, useId, useMemo, useSyncExternalStore } from "react";
 import type { ReactElement } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -25,7 +25,7 @@ import {
 import type { TooltipContentProps } from "recharts";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import type { Helhet } from "../../../core/analys/utveckling";
-import { tr } from "../../../l10n/sprak";
+import { byttSprak, tr } from "../../../l10n/sprak";
 import { _linjeTips, _titlar, rekordPrickar, rorelse, rundadTopp } from "./diagram_delar";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
 import { useSteg, useTurVarde } from "./turordning";
@@ -83,13 +83,23 @@ const STAPELSTEG = { yaxel: 1, xaxel: 2, rutnat: 3, staplar: 4, tipslinje: 5, ti
 const axlarTill = (axlar: ReactElement[], steg: number, xaxel: number) =>
   axlar.filter((a) => a.key === "y" || steg >= xaxel);
 
+/**
+ * The drawing of a chart is kept while its props stay (a new value reaches it only in its turn);
+ * the language is one of them, for its week and month labels.
+ */
+interface Ritad {
+  sprak: string;
+}
+const useSprak = () => useSyncExternalStore(byttSprak.lyssna, byttSprak.hamta);
+
 const text = cssFarg(aktivtTema.textFarg);
 const gron = cssFarg(aktivtTema.gronFarg);
 const guld = cssFarg(aktivtTema.gulFarg);
 
 /** The strength index per shown week, its trend line and band, record weeks marked gold. */
 export function IndexGraf(props: IndexGrafProps) {
-  return <IndexRitning {...props} helhet={useTurVarde(props.helhet)} />;
+  const helhet = useTurVarde(props.helhet);
+  return <IndexRitning {...props} helhet={helhet} sprak={useSprak()} />;
 }
 
 const IndexRitning = memo(function IndexRitning({
@@ -97,7 +107,7 @@ const IndexRitning = memo(function IndexRitning({
   hojd,
   stark,
   veckoaxel,
-}: IndexGrafProps) {
+}: IndexGrafProps & Ritad) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const steg = useSteg(INDEXSTEG.tips);
   const textskala = useTextskala();
@@ -213,7 +223,8 @@ const IndexRitning = memo(function IndexRitning({
 
 /** Bars of sets or workouts per shown week; a record week's bar of sets has a gold top. */
 export function VeckoStaplar(props: VeckoStaplarProps) {
-  return <StapelRitning {...props} helhet={useTurVarde(props.helhet)} />;
+  const helhet = useTurVarde(props.helhet);
+  return <StapelRitning {...props} helhet={helhet} sprak={useSprak()} />;
 }
 
 const StapelRitning = memo(function StapelRitning({
@@ -221,7 +232,7 @@ const StapelRitning = memo(function StapelRitning({
   set,
   hojd,
   veckoaxel,
-}: VeckoStaplarProps) {
+}: VeckoStaplarProps & Ritad) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const steg = useSteg(STAPELSTEG.tips);
   const skarm = useSkarmbredd();
