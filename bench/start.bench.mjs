@@ -5,7 +5,9 @@
 //   same database (and answers one statement), on the 40,000-set profile;
 // - the app on an empty database, and on the 40,000-set history;
 // - at 40,000 sets, how long after the Train tab both threads were last busy (the page's last
-//   long task; the worker's last answer to a probe statement that took over 15 ms), with the
+//   long task; the worker's last probe statement that waited over 15 ms at the worker before it
+//   ran, by the worker's own clock, so that a busy page does not count as a busy worker; the last
+//   probe whose whole round trip took over 15 ms is printed beside it), with the
 //   Train tab left in front so that the development card on it draws; the page's long tasks
 //   after the Train tab are printed too (offset:duration in ms). This run taps only after it;
 // - the JavaScript the page fetched until 300 ms after the Train tab, gzipped, from the browser's
@@ -95,20 +97,27 @@ async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
   }));
   let upptagen = null;
   if (vila) {
-    // Probes for 2.5 s: a statement answered slowly means the worker was still busy, or the
-    // page's thread was, since the answer waits for it too (the slow ones are printed per run).
+    // Probes for 2.5 s. The worker runs a probe at a time its clock gives (the same wall clock
+    // as the page's): one run over 15 ms after it was sent means the worker was still busy. A
+    // probe whose answer came back slowly may only have waited for the page's thread (the slow
+    // ones are printed per run).
     upptagen = await sida.evaluate(async (start) => {
       const { db } = window.__ferrolum;
       let arbetare = start;
+      let rundtur = start;
       const langsamma = [];
       const slut = performance.now() + 2500;
       while (performance.now() < slut) {
         const t0 = performance.now();
-        await db.select("SELECT 1");
+        const sand = Date.now();
+        const [{ t }] = await db.select("SELECT unixepoch('subsec') * 1000 AS t");
         const t1 = performance.now();
+        if (t - sand > 15) arbetare = t0 + (t - sand);
         if (t1 - t0 > 15) {
-          arbetare = t1;
-          langsamma.push(`${(t1 - start).toFixed(0)}:${(t1 - t0).toFixed(0)}`);
+          rundtur = t1;
+          langsamma.push(
+            `${(t1 - start).toFixed(0)}:${(t1 - t0).toFixed(0)}/${(t - sand).toFixed(0)}`,
+          );
         }
         await new Promise((r) => setTimeout(r, 20));
       }
@@ -117,6 +126,7 @@ async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
       return {
         sida: sida - start,
         arbetare: arbetare - start,
+        rundtur: rundtur - start,
         langa: efter.map(([s, d]) => `${(s - start).toFixed(0)}:${d.toFixed(0)}`).join(" "),
         langsamma: langsamma.join(" "),
       };
@@ -140,7 +150,16 @@ export default async function () {
     await laggInFixtur(forsta, fixtur);
     await forsta.close();
     await appStart(tom.kontext, tom.url);
-    const tider = { golv: [], tom: [], full: [], sida: [], arbetare: [], langa: [], sonder: [] };
+    const tider = {
+      golv: [],
+      tom: [],
+      full: [],
+      sida: [],
+      arbetare: [],
+      rundtur: [],
+      langa: [],
+      sonder: [],
+    };
     for (let i = 0; i < VARV; i++) {
       tider.golv.push(await golvStart(await full.startaOm(), full.url));
       tider.tom.push((await appStart(await tom.startaOm(), tom.url)).t);
@@ -148,6 +167,7 @@ export default async function () {
       tider.full.push(r.t);
       tider.sida.push(r.upptagen.sida);
       tider.arbetare.push(r.upptagen.arbetare);
+      tider.rundtur.push(r.upptagen.rundtur);
       tider.langa.push(r.upptagen.langa);
       tider.sonder.push(r.upptagen.langsamma);
     }
@@ -160,9 +180,12 @@ export default async function () {
     const t40 = skrivUt(`start, ${fixtur.antalSet} set`, tider.full);
     skrivUt("sidans tråd upptagen efter Träna-fliken, 40 000 set", tider.sida);
     skrivUt("databasarbetaren upptagen efter Träna-fliken, 40 000 set", tider.arbetare);
+    skrivUt("provfrågornas rundtur långsam efter Träna-fliken (ingen budget)", tider.rundtur);
     console.log("sidans långa uppgifter efter Träna-fliken (start:längd ms), varje varv:");
     for (const l of tider.langa) console.log(`  ${l || "inga"}`);
-    console.log("provfrågor besvarade efter över 15 ms (svar:längd ms), varje varv:");
+    console.log(
+      "provfrågor besvarade efter över 15 ms (svar:rundtur/väntan i arbetaren ms), varje varv:",
+    );
     for (const l of tider.sonder) console.log(`  ${l || "inga"}`);
     console.log(
       `Start: ${t40.median.toFixed(0)} ms = ${(t40.median / golv.median).toFixed(2)} × golvet (budget 1,5 ×); 40 000 set mot tom ${(t40.median / t0.median).toFixed(2)} × (budget 1,1 ×)`,
