@@ -99,32 +99,36 @@ interface LoggRad {
 
 // Sets the log up anew, with a new token; null when the connection refuses (read-only).
 async function installera(tx: GymDatabas): Promise<Loggmarke | null> {
+  const token = nyToken();
   try {
-    await tx.transaktion(async (sp) => {
-      for (const [tabell, handelse] of UTLOSARE) {
-        await sp.exec(`DROP TRIGGER IF EXISTS temp.${namn(tabell, handelse)}`);
-      }
-      await sp.exec(`DROP TABLE IF EXISTS temp.${LOGG}`);
-      await sp.exec(`DROP TABLE IF EXISTS temp.${HUVUD}`);
-      await sp.exec(`CREATE TEMP TABLE ${LOGG} (nr INTEGER PRIMARY KEY, pass_id TEXT)`);
-      await sp.exec(`CREATE TEMP TABLE ${HUVUD} (token TEXT NOT NULL, bortom INTEGER NOT NULL)`);
-      await sp.exec(`INSERT INTO temp.${HUVUD} (token, bortom) VALUES (?, 0)`, [nyToken()]);
-      for (const [tabell, handelse, idn] of UTLOSARE) {
-        const varden = idn.map((id) => `(${id})`).join(", ");
-        await sp.exec(
-          `CREATE TEMP TRIGGER ${namn(tabell, handelse)} AFTER ${handelse} ON ${tabell}
-           BEGIN INSERT INTO ${LOGG} (pass_id) VALUES ${varden}; END`,
-        );
-      }
-    });
+    // Issued together, as one request: a savepoint that must succeed whole.
+    await tx.transaktion(
+      async (sp) => {
+        const satser = [
+          ...UTLOSARE.map(([t, h]) => `DROP TRIGGER IF EXISTS temp.${namn(t, h)}`),
+          `DROP TABLE IF EXISTS temp.${LOGG}`,
+          `DROP TABLE IF EXISTS temp.${HUVUD}`,
+          `CREATE TEMP TABLE ${LOGG} (nr INTEGER PRIMARY KEY, pass_id TEXT)`,
+          `CREATE TEMP TABLE ${HUVUD} (token TEXT NOT NULL, bortom INTEGER NOT NULL)`,
+          ...UTLOSARE.map(
+            ([tabell, handelse, idn]) =>
+              `CREATE TEMP TRIGGER ${namn(tabell, handelse)} AFTER ${handelse} ON ${tabell}
+               BEGIN INSERT INTO ${LOGG} (pass_id) VALUES ${idn.map((id) => `(${id})`).join(", ")}; END`,
+          ),
+        ];
+        const klara = satser.map((sql) => sp.exec(sql));
+        klara.push(sp.exec(`INSERT INTO temp.${HUVUD} (token, bortom) VALUES (?, 0)`, [token]));
+        await Promise.all(klara);
+      },
+      { helEllerInget: true },
+    );
+    return { token, nr: 0 };
   } catch (fel) {
     // Read-only after a failed check: said once, and every reader then reads everything.
     if (!varnat) console.warn("Ändringsloggen kunde inte läggas upp:", fel);
     varnat = true;
     return null;
   }
-  const [rad] = await tx.select<{ token: string }>(`SELECT token FROM temp.${HUVUD}`);
-  return rad === undefined ? null : { token: rad.token, nr: 0 };
 }
 
 async function korta(tx: GymDatabas, till: number): Promise<void> {

@@ -85,12 +85,14 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
         if (klara.length === 0) return { oforandrad: true as const, logg: logg.marke };
       }
     }
-    const pass = await tx.select<PassRad>(
-      "SELECT rowid AS rad, id, start, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start",
-    );
-    const maskiner = await tx.select<{ rad: number; id: string }>(
-      "SELECT rowid AS rad, id FROM maskiner",
-    );
+    // Asked together; a first read asks for every set with them.
+    const [pass, maskiner, alla] = await Promise.all([
+      tx.select<PassRad>(
+        "SELECT rowid AS rad, id, start, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start",
+      ),
+      tx.select<{ rad: number; id: string }>("SELECT rowid AS rad, id FROM maskiner"),
+      forra === null ? tx.selectTal(SET_SQL + SET_ORDNING) : null,
+    ]);
     // A rowid that now names another exercise makes the kept exercise ids unsure; new rows do not.
     const maskinIds = new Map(maskiner.map((m) => [Number(m.rad), m.id]));
     const samma =
@@ -112,7 +114,8 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
       }
     }
     let rader: TalResultat = INGA_RADER;
-    if (behall === null || omlasta.size > STORT_OMLASNING) {
+    if (alla !== null) rader = alla;
+    else if (behall === null || omlasta.size > STORT_OMLASNING) {
       rader = await tx.selectTal(SET_SQL + SET_ORDNING);
     } else if (omlasta.size > 0) {
       const rad = [...omlasta];
