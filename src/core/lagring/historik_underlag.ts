@@ -89,16 +89,19 @@ export async function _besokPerPass(
   };
   const pass = kolumn("pass");
   const maskin = kolumn("maskin");
-  const falt = (
-    ["ovning_nr", "set_nr", "mal_reps", "faktiska_reps", "belastning_kg", "max_set"] as const
-  ).map((namn) => [namn, kolumn(namn)] as const);
+  const ovningNr = kolumn("ovning_nr");
+  const setNr = kolumn("set_nr");
+  const malReps = kolumn("mal_reps");
+  const faktiskaReps = kolumn("faktiska_reps");
+  const belastning = kolumn("belastning_kg");
+  const maxSet = kolumn("max_set");
   const andra = new Map(tal.andra.map(([r, k, v]) => [r * n + k, v]));
   const cell = (k: { i: number; v: Float64Array }, r: number): SqlVarde => {
     const v = k.v[r] as number;
-    return Number.isNaN(v) ? (andra.get(r * n + k.i) ?? null) : v;
+    return v === v ? v : (andra.get(r * n + k.i) ?? null);
   };
   // One row object read again and again: the set reader keeps nothing of it.
-  const rad: Record<(typeof falt)[number][0], SqlVarde> = {
+  const rad: Omit<TalRad, "pass" | "maskin"> = {
     ovning_nr: null,
     set_nr: null,
     mal_reps: null,
@@ -122,7 +125,12 @@ export async function _besokPerPass(
       perPass.set(passRad, grupper);
       grupp = null;
     }
-    for (const [namn, k] of falt) rad[namn] = cell(k, r);
+    rad.ovning_nr = cell(ovningNr, r);
+    rad.set_nr = cell(setNr, r);
+    rad.mal_reps = cell(malReps, r);
+    rad.faktiska_reps = cell(faktiskaReps, r);
+    rad.belastning_kg = cell(belastning, r);
+    rad.max_set = cell(maxSet, r);
     const s = lasPassSetTal(rad);
     if (grupp === null || (grupp.set[0] as AnalysSet).ovningNr !== s.ovningNr) {
       const m = cell(maskin, r);
