@@ -67,7 +67,7 @@ export default async function () {
     const ut = {};
     console.log("Frågor:");
     const fragor = [
-      ["hamtaPassHistorik", () => lagring.hamtaPassHistorik(db)],
+      ["hamtaPassHistorik, kopian utan ändring", () => lagring.hamtaPassHistorik(db)],
       ["hamtaGangerPerOvning", () => lagring.hamtaGangerPerOvning(db)],
       ["hamtaMaskinGanger utanRehab", () => lagring.hamtaMaskinGanger(db, { utanRehab: true })],
       ["hamtaAnalysGanger", () => lagring.hamtaAnalysGanger(db)],
@@ -79,6 +79,22 @@ export default async function () {
       ["hamtaUppehall", () => uppehall.hamtaUppehall(db)],
     ];
     for (const [namn, fn] of fragor) ut[namn] = await matt(namn, f, fn, { varv });
+    // The summaries are kept per database: their first read, on a database not read before.
+    {
+      const namn = "hamtaPassHistorik, första läsningen";
+      const bild = await db.bild();
+      const tider = [];
+      for (let k = 0; k < varv; k++) {
+        const ny = await oppnaGymMinne(bild);
+        await ny.select("SELECT 1");
+        const t0 = performance.now();
+        await lagring.hamtaPassHistorik(ny);
+        tider.push(performance.now() - t0);
+      }
+      const { median } = skrivUt(f === null ? namn : `${namn} (budget ${f} ms)`, tider);
+      if (f !== null && median > f) over.push(`${namn}: ${median.toFixed(1)} ms`);
+      ut[namn] = median;
+    }
     ut.sidor = await sidor(db, { varv, budget });
     // What the engine alone needs to hand over every set row, for comparison.
     ut["motorn: SELECT * FROM pass_set"] = await matt(
