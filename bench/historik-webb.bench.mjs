@@ -16,7 +16,7 @@
 // - the most-used exercise's progress page (its key card, its chart when it has one, its visits);
 // each opened twice: first after the reload, then again (warm). Budgets: <= 200 ms and <= 3 x.
 import { oppnaAppen, oppnaWebblasare } from "../e2e/hjalp.mjs";
-import { byggFixturRader, laggInFixtur } from "./historik_fixtur.mjs";
+import { byggFixturRader, flyttTillNu, laggInFixtur } from "./historik_fixtur.mjs";
 import { skrivUt } from "./statistik.mjs";
 
 const VARV = 8;
@@ -247,13 +247,7 @@ export default async function (argv = []) {
     const tomSida = await oppnaAppen(tom.kontext, tom.url);
     const fullSida = await oppnaAppen(full.kontext, full.url);
     await laggInFixtur(fullSida, fixtur);
-    // The history ends now, as on the phone of someone who logs today.
-    const skift = Math.round(Date.now() / 1000 - fixtur.nu.getTime() / 1000);
-    await fullSida.evaluate(async (s) => {
-      const { db } = window.__ferrolum;
-      await db.exec("UPDATE pass SET start = start + ?, slut = slut + ?", [s, s]);
-      await db.exec("UPDATE pass_set SET start = start + ?, slut = slut + ?", [s, s]);
-    }, skift);
+    await flyttTillNu(fullSida, fixtur);
     const [{ n }] = await fullSida.evaluate(() =>
       window.__ferrolum.db.select("SELECT COUNT(*) AS n FROM pass_set"),
     );

@@ -53,3 +53,16 @@ export async function laggInFixtur(sida, { tabeller }) {
   await sida.reload();
   await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
 }
+
+/**
+ * Moves the history of the open page's database so that it ends now, as on the phone of someone
+ * who logs today.
+ */
+export async function flyttTillNu(sida, { nu }) {
+  const skift = Math.round(Date.now() / 1000 - nu.getTime() / 1000);
+  await sida.evaluate(async (s) => {
+    const { db } = window.__ferrolum;
+    await db.exec("UPDATE pass SET start = start + ?, slut = slut + ?", [s, s]);
+    await db.exec("UPDATE pass_set SET start = start + ?, slut = slut + ?", [s, s]);
+  }, skift);
+}

@@ -10,7 +10,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { granskaBadaSprak, sprak, stilla } from "./tillganglighet.mjs";
-import { byggFixturRader, laggInFixtur } from "../bench/historik_fixtur.mjs";
+import { byggFixturRader, flyttTillNu, laggInFixtur } from "../bench/historik_fixtur.mjs";
 
 const BILDER = process.env.FERROLUM_BILDER ?? null;
 if (BILDER !== null) mkdirSync(BILDER, { recursive: true });
@@ -23,13 +23,7 @@ before(async () => {
   b = await oppnaWebblasare();
   sida = await oppnaAppen(b.kontext, b.url);
   await laggInFixtur(sida, fixtur);
-  // The history ends now, as on the phone of someone who logs today.
-  const skift = Math.round(Date.now() / 1000 - fixtur.nu.getTime() / 1000);
-  await sida.evaluate(async (s) => {
-    const { db } = window.__ferrolum;
-    await db.exec("UPDATE pass SET start = start + ?, slut = slut + ?", [s, s]);
-    await db.exec("UPDATE pass_set SET start = start + ?, slut = slut + ?", [s, s]);
-  }, skift);
+  await flyttTillNu(sida, fixtur);
   await sida.reload();
   await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
 });
