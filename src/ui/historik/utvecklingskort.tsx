@@ -3,15 +3,7 @@
 // charts. It loads everything itself and again whenever workouts or sets change, and only its
 // settings when a setting changes; it stays hidden until there is a workout. The chosen view
 // and period are stored settings.
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -38,10 +30,10 @@ import {
 } from "../../core/analys/utveckling";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
-import { byttSprak, tr } from "../../l10n/sprak";
+import { tr } from "../../l10n/sprak";
 import { segmentEtikett } from "../delat/etiketter";
 import { seriellLaddning } from "../kit/seriell_laddning";
-import { useTabellAndringar, useVisas } from "../kit";
+import { useSprak, useTabellAndringar, useVisas } from "../kit";
 import { Turordning } from "./grafer/turordning";
 import {
   HelhetVy,
@@ -87,7 +79,7 @@ const VYER: Record<Utvecklingsvy, () => string> = {
 export function Utvecklingskort({ db, visaHistorik, klocka }: UtvecklingskortProps) {
   const { lage, valjVy, valjPeriod } = useUtveckling(db, klocka);
   // The card's content is kept while its props stay; a language switch must still redraw it.
-  const sprak = useSyncExternalStore(byttSprak.lyssna, byttSprak.hamta);
+  const sprak = useSprak();
   // While the tab is hidden or covered the card keeps its data but not its charts (on a long
   // history thousands of elements): it holds the height it was last shown at, and draws the
   // same again from the same data as soon as it is shown.

@@ -17,6 +17,7 @@ export {
   type SnackbarAtgard,
 } from "./snackbar_lage";
 export { SnackbarPlats } from "./snackbar";
+export { useSprak } from "./sprak";
 export { useLaddning, useTabellAndringar, type Laddning, type Prenumererbar } from "./laddning";
 export { useSekundTick } from "./tick";
 export { Synlig, useNarSynlig, useVisas } from "./synlighet";

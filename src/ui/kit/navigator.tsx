@@ -4,7 +4,7 @@
 import { memo, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { byttSprak } from "../../l10n/sprak";
+import { useSprak } from "./sprak";
 import { SidKontext, NavigatorKontext, type NavigatorApi } from "./kontext";
 import { OverlagerVard } from "./overlager";
 import { SnackbarVard } from "./snackbar";
@@ -26,7 +26,7 @@ export function Navigator({ rot, fonster }: NavigatorProps) {
   const bild = useSyncExternalStore(stapel.lyssna, stapel.hamta);
   // Pages are kept as the elements they were pushed with; a language switch must still redraw
   // them in the new language, without remounting them.
-  const sprak = useSyncExternalStore(byttSprak.lyssna, byttSprak.hamta);
+  const sprak = useSprak();
 
   // A layout effect, so that the pages' own effects can already open dialogs and snack bars.
   useLayoutEffect(() => {

@@ -2,7 +2,7 @@
 // of sets or workouts per week (`VeckoStaplar`), the two stacked on one week axis with the breaks
 // marked across them (`HelhetGraf`) and a small index curve (`Minikurva`). They draw only what
 // they are handed. This module pulls in the chart library: the card loads it lazily.
-import { memo, useCallback, useId, useMemo, useSyncExternalStore } from "react";
+import { memo, useCallback, useId, useMemo } from "react";
 import type { ReactElement } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -25,7 +25,8 @@ import {
 import type { TooltipContentProps } from "recharts";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import type { Helhet } from "../../../core/analys/utveckling";
-import { byttSprak, tr } from "../../../l10n/sprak";
+import { tr } from "../../../l10n/sprak";
+import { useSprak } from "../../kit/sprak";
 import { _linjeTips, _titlar, rekordPrickar, rorelse, rundadTopp } from "./diagram_delar";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
 import { useSteg, useTurVarde } from "./turordning";
@@ -90,7 +91,6 @@ const axlarTill = (axlar: ReactElement[], steg: number, xaxel: number) =>
 interface Ritad {
   sprak: string;
 }
-const useSprak = () => useSyncExternalStore(byttSprak.lyssna, byttSprak.hamta);
 
 const text = cssFarg(aktivtTema.textFarg);
 const gron = cssFarg(aktivtTema.gronFarg);
