@@ -52,8 +52,9 @@ function korUtanVillkor(
   somTal: boolean,
 ): KorResultat {
   const fore = db.changes(true) as number;
-  if (somTal && flerasatser(sql)) throw new Error("Tal läses ur en sats i taget");
-  const { rader, tal } = flerasatser(sql)
+  const flera = flerasatser(sql);
+  if (somTal && flera) throw new Error("Tal läses ur en sats i taget");
+  const { rader, tal } = flera
     ? { rader: korMedExec(db, sql, args), tal: undefined }
     : korEnSats(sqlite3, db, sql, args, somTal);
   return {
