@@ -21,7 +21,7 @@ import { byggFixturRader, laggInFixtur } from "./historik_fixtur.mjs";
 import { skrivUt } from "./statistik.mjs";
 
 const VARV = 8;
-const DIST = resolve(import.meta.dirname, "../dist");
+const DIST = resolve(process.env.FERROLUM_DIST ?? resolve(import.meta.dirname, "../dist"));
 const GOLV = "bank-golv.html";
 
 function skrivGolv() {

@@ -2,8 +2,9 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { chromiumSokvag } from "./hjalp.mjs";
+import { DIST } from "./server.mjs";
 
-if (!existsSync(new URL("../dist/index.html", import.meta.url))) {
+if (!existsSync(`${DIST}/index.html`)) {
   console.error("dist/ saknas: kör npm run build först");
   process.exit(1);
 }

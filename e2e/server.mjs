@@ -41,8 +41,11 @@ function gzipAv(fil, data, andrad) {
   return gz;
 }
 
+/** The built app: `FERROLUM_DIST` names another build (several builds tested side by side). */
+export const DIST = resolve(process.env.FERROLUM_DIST ?? resolve(import.meta.dirname, "../dist"));
+
 /** Serves `rot` on 127.0.0.1 at a free port; gives the base URL and a stop function. */
-export async function startaServer(rot = resolve(import.meta.dirname, "../dist")) {
+export async function startaServer(rot = DIST) {
   const server = createServer(async (req, res) => {
     try {
       const sokvag = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
