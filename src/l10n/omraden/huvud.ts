@@ -8,6 +8,11 @@ export interface HuvudTexter {
   readonly huvudRehab: string;
   readonly huvudAppnamn: string;
   readonly huvudTillbaka: string;
+  /** A page whose data could not be read. */
+  readonly huvudLaddaFel: string;
+  readonly huvudForsokIgen: string;
+  /** A tap's write that failed, when the page has no text of its own for it. */
+  readonly huvudSkrivFel: string;
   readonly startHjalp: string;
   readonly planeraHjalp: string;
   readonly historikHjalp: string;
@@ -23,6 +28,9 @@ export const huvudSv: HuvudTexter = {
   huvudRehab: "Rehab",
   huvudAppnamn: "Ferrolum",
   huvudTillbaka: "Tillbaka",
+  huvudLaddaFel: "Sidan kunde inte läsas in.",
+  huvudForsokIgen: "Försök igen",
+  huvudSkrivFel: "Något gick fel. Försök igen.",
   startHjalp: stycken(
     "Starta pass – välj ett av dina sparade pass, eller ett fritt pass som börjar tomt. Dagens pass enligt veckan står överst. Gymmet väljs först; Byt byter det.",
     "Passet avslutades inte – stängde telefonen appen mitt i ett pass fortsätter du här, även ett påbörjat set. Avsluta det sparar passet som det är.",
@@ -61,6 +69,9 @@ export const huvudEn: HuvudTexter = {
   huvudRehab: "Rehab",
   huvudAppnamn: "Ferrolum",
   huvudTillbaka: "Back",
+  huvudLaddaFel: "The page could not be loaded.",
+  huvudForsokIgen: "Try again",
+  huvudSkrivFel: "Something went wrong. Try again.",
   startHjalp: stycken(
     "Start workout – choose one of your saved workouts, or a free workout that starts empty. Today's workout from the week is at the top. The gym is chosen first; Change changes it.",
     "The workout was not finished – if the phone closed the app in the middle of a workout, you continue here, even a set in progress. Finish it saves the workout as it is.",

@@ -21,3 +21,7 @@ export { useSprak } from "./sprak";
 export { useLaddning, useTabellAndringar, type Laddning, type Prenumererbar } from "./laddning";
 export { useSekundTick } from "./tick";
 export { Synlig, useNarSynlig, useVisas } from "./synlighet";
+export { Laddat, LaddningsFel, Snurra, type LaddatProps } from "./laddat";
+export { useSkrivning, type Skriv } from "./skrivning";
+export { SidRam, type SidRamProps } from "./sid_ram";
+export { SidFot } from "./sid_fot";

@@ -52,7 +52,7 @@ export function Navigator({ rot, fonster }: NavigatorProps) {
   return (
     <NavigatorKontext.Provider value={api}>
       {bild.sidor.map((post, i) => (
-        <SidRam key={post.id} post={post} overst={i === sista} stapel={stapel} sprak={sprak} />
+        <StapelSida key={post.id} post={post} overst={i === sista} stapel={stapel} sprak={sprak} />
       ))}
       <OverlagerVard bild={bild} stapel={stapel} sprak={sprak} />
       <SnackbarVard />
@@ -60,14 +60,14 @@ export function Navigator({ rot, fonster }: NavigatorProps) {
   );
 }
 
-interface SidRamProps {
+interface StapelSidaProps {
   post: SidPost;
   overst: boolean;
   stapel: Sidstapel;
   sprak: string;
 }
 
-const SidRam = memo(function SidRam({ post, overst, stapel, sprak }: SidRamProps) {
+const StapelSida = memo(function StapelSida({ post, overst, stapel, sprak }: StapelSidaProps) {
   const varde = useMemo(
     () => ({ id: post.id, handtag: post.handtag, overst, stapel }),
     [post, overst, stapel],

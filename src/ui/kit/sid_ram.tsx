@@ -1,0 +1,64 @@
+// The frame of every pushed page: the app bar with Back, the page's title and its buttons, the
+// body, and an optional foot that stays in view. The title takes the focus when the page opens,
+// so that the keyboard and a screen reader start in the new page, not on the page beneath.
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { SxProps, Theme } from "@mui/material/styles";
+import { useEffect, useRef, type ReactNode } from "react";
+import { useArOverst } from "./kontext";
+import { TillbakaKnapp } from "./tillbaka_knapp";
+
+export interface SidRamProps {
+  titel: ReactNode;
+  /** The app bar's buttons after the title. */
+  knappar?: ReactNode;
+  /** In place of the back arrow (a page that closes with its own button), or false for none. */
+  tillbaka?: ReactNode | false;
+  /** Drawn under the body and kept in view while the body scrolls (`SidFot`). */
+  fot?: ReactNode;
+  /** The body's own padding and layout, merged over the frame's. */
+  innehallSx?: SxProps<Theme>;
+  children?: ReactNode;
+}
+
+export function SidRam({ titel, knappar, tillbaka, fot, innehallSx, children }: SidRamProps) {
+  const rubrik = useRef<HTMLHeadingElement>(null);
+  const overst = useArOverst();
+  const forstaGangen = useRef(true);
+  useEffect(() => {
+    if (!overst || !forstaGangen.current) return;
+    forstaGangen.current = false;
+    // Focus that is already inside the page (a field the page focused itself) stays there.
+    const el = rubrik.current;
+    if (el === null || el.closest("[data-sida]")?.contains(document.activeElement)) return;
+    el.focus({ preventScroll: true });
+  }, [overst]);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <AppBar position="sticky" elevation={0} color="default">
+        <Toolbar>
+          {tillbaka === undefined ? <TillbakaKnapp /> : tillbaka === false ? null : tillbaka}
+          <Typography
+            ref={rubrik}
+            tabIndex={-1}
+            variant="h6"
+            component="h1"
+            sx={{ flexGrow: 1, minWidth: 0, overflowWrap: "anywhere", outline: "none" }}
+          >
+            {titel}
+          </Typography>
+          {knappar}
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={[{ flexGrow: 1 }, ...(Array.isArray(innehallSx) ? innehallSx : [innehallSx])]}
+      >
+        {children}
+      </Box>
+      {fot}
+    </Box>
+  );
+}
