@@ -6,7 +6,7 @@ import { Bar, BarChart, LabelList, Line, LineChart, ReferenceLine, XAxis, YAxis 
 import type { RehabPunkt, RehabVecka } from "../../core/modell/rehab";
 import { aktivtTema, cssFarg, medAlfa } from "../../core/modell/tema";
 import { tr } from "../../l10n/sprak";
-import { useBredd, useMinskadRorelse } from "../historik/grafer/matt";
+import { useBredd, useMinskadRorelse } from "../delat/diagram/matt";
 import { kurvModell, stapelModell } from "./rehab_modell";
 
 export interface Kurva2Props {

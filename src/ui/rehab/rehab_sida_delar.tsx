@@ -26,7 +26,7 @@ import type { Uppehall } from "../../core/modell/uppehall";
 import { tr } from "../../l10n/sprak";
 import type { Stang } from "../kit";
 import { KrymptText } from "../kit/krympt_text";
-import { useTextskala } from "../historik/grafer/matt";
+import { useTextskala } from "../delat/diagram/matt";
 import { dagOchDatum } from "../delat/texter_datum";
 import { arMatning, radTitel, radUndertitel } from "./rehab_modell";
 

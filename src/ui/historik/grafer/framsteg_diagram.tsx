@@ -21,7 +21,7 @@ import {
   type FramstegStapel,
   type KurvRad,
 } from "./framsteg_modell";
-import { useBredd, useMinskadRorelse, useSkarmbredd } from "./matt";
+import { useBredd, useMinskadRorelse, useSkarmbredd } from "../../delat/diagram/matt";
 import { _animation, _enRad, _osynlig, type TipsRad } from "./skalor";
 
 export interface FramstegStaplarProps {

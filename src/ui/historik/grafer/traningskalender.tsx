@@ -19,7 +19,7 @@ import {
   rutaAlfa,
   type KalenderMatt,
 } from "./kalender_modell";
-import { useBredd } from "./matt";
+import { useBredd } from "../../delat/diagram/matt";
 import { useSteg } from "./turordning";
 
 const accent = aktivtTema.accentFarg;

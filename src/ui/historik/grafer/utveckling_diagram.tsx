@@ -28,7 +28,7 @@ import type { Helhet } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
 import { useSprak } from "../../kit/sprak";
 import { _linjeTips, _titlar, rekordPrickar, rorelse, rundadTopp } from "./diagram_delar";
-import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "./matt";
+import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "../../delat/diagram/matt";
 import { useSteg, useTurVarde } from "./turordning";
 import { _animation, _enRad, _veckoAxel, veckoText, type TipsRad } from "./skalor";
 import {

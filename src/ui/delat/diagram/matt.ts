@@ -1,5 +1,5 @@
-// What the charts read of the device: the width they are given, the screen width, the user's text
-// size and whether animations should be left out.
+// What the charts of the app read of the device: the width they are given, the screen width,
+// the user's text size and whether animations should be left out.
 import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import useMediaQuery from "@mui/material/useMediaQuery";
 
