@@ -12,7 +12,7 @@ declare global {
       db: GymDatabas;
       lagring: () => Promise<typeof import("./core/gym_lagring")>;
       moln: () => Promise<typeof import("./core/moln/konto")>;
-      synk: () => Promise<typeof import("./ui/installningar/bakgrundssynk")>;
+      synk: () => Promise<typeof import("./ui/delat/bakgrundssynk")>;
     };
   }
 }
@@ -42,7 +42,7 @@ async function main() {
     db,
     lagring: () => import("./core/gym_lagring"),
     moln: () => import("./core/moln/konto"),
-    synk: () => import("./ui/installningar/bakgrundssynk"),
+    synk: () => import("./ui/delat/bakgrundssynk"),
   };
   const app = await laddaUi();
   app.visaApp(db);

@@ -20,7 +20,7 @@ import { Ovningstyp } from "../src/core/modell/ovningstyp";
 import { PassSession } from "../src/core/pass/pass_session";
 import { OvningsPlan } from "../src/core/modell/passflode";
 import type { PassMal } from "../src/core/modell/passtyp";
-import { synkaOmKopplad } from "../src/ui/installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../src/ui/delat/bakgrundssynk";
 import { oppnaGymMinne, type GymDatabas } from "../src/data/gym_databas";
 import { _aterstallSprak } from "../src/l10n/sprak";
 import type { VisaData } from "../src/plattform/avisering";

@@ -1,5 +1,7 @@
 // The pages' way to the synchronisation: a silent run when a cloud account is linked, and the
 // last finished run of this app process for the cloud card. Without an account nothing happens.
+// Every subsystem's page calls `synkaOmKopplad` after the committed writes the cloud should learn
+// of; it never rejects, so a caller that does not wait simply drops the promise.
 
 import { hamtaMolnKonto } from "../../core/moln/konto";
 import type { GymSynkResultat, SynkMiljo } from "../../core/moln/synk_korning";

@@ -13,7 +13,7 @@ import { FramstegSida } from "./framsteg_sida";
 // Loaded ahead: the page opens it with its first tap.
 import "./loggat_pass_sida";
 
-vi.mock("../installningar/bakgrundssynk", () => ({
+vi.mock("../delat/bakgrundssynk", () => ({
   synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
 }));
 

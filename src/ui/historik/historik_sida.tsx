@@ -21,7 +21,7 @@ import {
 import { lasAnalysGanger } from "../../core/lagring/historik_underlag_minne";
 import { perVecka, type Vecka } from "../../core/analys/historik";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
-import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
+import { synkaMedBesked } from "../delat/bakgrundssynk_besked";
 import { hittaRekord } from "../../core/analys/utveckling_rekord";
 import { snittPerVeckaFor } from "../../core/analys/utveckling_veckor";
 import type { GymDatabas } from "../../data/gym_databas";

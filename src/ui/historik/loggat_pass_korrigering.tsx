@@ -25,7 +25,7 @@ import { standardtyp } from "../../core/lagring/maskiner";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import type { OvningsPlan } from "../../core/modell/passflode";
 import { rehabKod } from "../../core/modell/passtyp";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import { forifylldPlan } from "../../core/pass/forifyllning";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { PassSetData } from "../../data/tabeller";
@@ -200,7 +200,7 @@ export function typFor(ovningar: ReadonlyMap<string, GymMaskin>, id: string): Ov
 
 /** The synchronisation a stored correction starts: in the background, its failure logged. */
 export function efter(k: Pick<Korrigering, "db">): void {
-  synkaOmKopplad(k.db).catch((fel: unknown) => console.error(fel));
+  void synkaOmKopplad(k.db);
 }
 
 /** A yes/no dialog with "Avbryt" and a filled action; true when the action was chosen. */

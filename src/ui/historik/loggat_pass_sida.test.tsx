@@ -3,14 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { laggInPass } from "../../../test/historik_fixtur";
 import { loggadDatabas, nyDatabas } from "../../../test/db";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
 import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { LoggatPassSida } from "./loggat_pass_sida";
 
-vi.mock("../installningar/bakgrundssynk", () => ({
+vi.mock("../delat/bakgrundssynk", () => ({
   synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
 }));
 

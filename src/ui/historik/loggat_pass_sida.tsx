@@ -29,7 +29,7 @@ import {
 import { ungefarKcal } from "../../core/modell/energi";
 import { rehabKod } from "../../core/modell/passtyp";
 import { RehabMatt, sidaFranKod } from "../../core/modell/rehab";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { useLaddning, useNavigator, useSida, visaSnackbar } from "../kit";
@@ -132,7 +132,7 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
     if (!knaAndrat) return;
     // On the page's close, however it comes: after the last knee value has been written.
     const vidStangning = () => {
-      void kedja.tom().then(() => synkaOmKopplad(db).catch((fel: unknown) => console.error(fel)));
+      void kedja.tom().then(() => synkaOmKopplad(db));
     };
     const signal = sida.signal;
     signal.addEventListener("abort", vidStangning);

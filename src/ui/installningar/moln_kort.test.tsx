@@ -11,7 +11,7 @@ import { MinnesHemlighetslager } from "../../plattform/hemlighetslager_fejk";
 import { klockslag } from "../delat/texter_datum";
 import { Navigator } from "../kit";
 import { snackbarLage, stangSnackbar } from "../kit/snackbar_lage";
-import { _sattSynkMiljo, senasteSynk, synkaOmKopplad } from "./bakgrundssynk";
+import { _sattSynkMiljo, senasteSynk, synkaOmKopplad } from "../delat/bakgrundssynk";
 import { MolnKort } from "./moln_kort";
 
 let db: GymDatabas;

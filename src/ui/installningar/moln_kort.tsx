@@ -16,7 +16,7 @@ import { tr } from "../../l10n/sprak";
 import { klockslag } from "../delat/texter_datum";
 import { visaSnackbar } from "../kit";
 import { fragaBekrafta } from "../kit/bekrafta";
-import { glomSenasteSynk, senasteSynk, synkaOmKopplad } from "./bakgrundssynk";
+import { glomSenasteSynk, senasteSynk, synkaOmKopplad } from "../delat/bakgrundssynk";
 import { resultatText } from "./moln_kort_text";
 
 export function MolnKort({ db }: { db: GymDatabas }) {

@@ -9,14 +9,14 @@ import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { PassSession } from "../../core/pass/pass_session";
 import { OvningsPlan, SetPlan, type SetResultat } from "../../core/modell/passflode";
 import type { PassMal, PassUpplagg } from "../../core/modell/passtyp";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { PassKlartSida } from "./pass_klart_sida";
 
-vi.mock("../installningar/bakgrundssynk", () => ({
+vi.mock("../delat/bakgrundssynk", () => ({
   synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
 }));
 

@@ -21,7 +21,7 @@ import { skapaSerie, sparaRehabMatt, uppdateradSerie } from "../../core/gym_lagr
 import type { OvningIPasset, PassSession } from "../../core/pass/pass_session";
 import { rehabKod } from "../../core/modell/passtyp";
 import { RehabMatt } from "../../core/modell/rehab";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { useEnGang } from "../kit/en_gang";
@@ -61,7 +61,7 @@ export function PassKlartSida({ db, session, slut, kcal }: PassKlartSidaProps) {
     // On the page's close, however it comes (Klar, Back). The finish itself was synchronised by
     // the page before; only a changed knee measurement is new.
     const vidStangning = () => {
-      if (rehabAndrad.current) utanVantan(synkaOmKopplad(db));
+      if (rehabAndrad.current) void synkaOmKopplad(db);
     };
     const signal = sida.signal;
     signal.addEventListener("abort", vidStangning);

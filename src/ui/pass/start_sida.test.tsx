@@ -6,7 +6,7 @@ import { nyDatabas, T0 } from "../../../test/db";
 import { hamtaSerier, sattVeckodag, skapaSerie, sparaPagaendeSet } from "../../core/gym_lagring";
 import type { PassSession } from "../../core/pass/pass_session";
 import { OvningsPlan } from "../../core/modell/planer";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { valjGym } from "../planering/gym_val";
@@ -17,7 +17,7 @@ import { DRAGRANS } from "../kit/dra_lista";
 
 const hamtad = vi.hoisted(() => ({ sessioner: [] as PassSession[] }));
 
-vi.mock("../installningar/bakgrundssynk", () => ({
+vi.mock("../delat/bakgrundssynk", () => ({
   synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
 }));
 vi.mock("../planering/gym_val", () => ({ valjGym: vi.fn() }));

@@ -33,8 +33,8 @@ import { veckodag } from "../../grund/kalender";
 import { utanVantan } from "../../grund/utan_vantan";
 import { PassSession } from "../../core/pass/pass_session";
 import { dagensForst, passForDag } from "../../core/modell/planering";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
-import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
+import { synkaMedBesked } from "../delat/bakgrundssynk_besked";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
@@ -91,7 +91,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
     styr.current.gamlaAvslutade = true;
     const installningar = await hamtaInstallningar(db);
     const antal = await avslutaGamlaPass(db, new Date(), installningar.kroppsvikt);
-    if (antal > 0) utanVantan(synkaOmKopplad(db));
+    if (antal > 0) void synkaOmKopplad(db);
   }, [db]);
 
   // Requests while a load runs make one more load after it, however many they are.
@@ -111,7 +111,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
   useEffect(() => {
     monterad.current = true;
     utanVantan(ladda());
-    utanVantan(synkaOmKopplad(db));
+    void synkaOmKopplad(db);
     const avbrytForvag = hamtaIForvag([arkKod, gymValKod, valjKod, installningarKod], FORVAG_MS);
     return () => {
       monterad.current = false;
@@ -235,7 +235,7 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
         const installningar = await hamtaInstallningar(db);
         await avslutaPass(db, pagaende.id, pagaende.stoppades, installningar.kroppsvikt);
         utanVantan(ladda());
-        utanVantan(synkaOmKopplad(db));
+        void synkaOmKopplad(db);
       } else {
         await slangPass(db, pagaende.id);
         utanVantan(ladda());

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { hamtaSerier } from "../../core/gym_lagring";
 import { _installningarFran } from "../../core/installningar/installningar";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import { _aterstallSprak } from "../../l10n/sprak";
 import { _sattLjudSpelarFabrik } from "../../plattform/ljud";
 import { _sattVibrationsKanal } from "../../plattform/vibration";
@@ -22,7 +22,7 @@ import {
   fortsattPass,
 } from "../../../test/valj_maskin_sida_miljo";
 
-vi.mock("../installningar/bakgrundssynk", () => ({
+vi.mock("../delat/bakgrundssynk", () => ({
   synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
 }));
 vi.mock("../planering/lagg_till_ovningar", () => ({ laggTillOvningar: vi.fn() }));

@@ -27,7 +27,7 @@ import {
   fortsattPass,
 } from "../../../test/valj_maskin_sida_miljo";
 
-vi.mock("../installningar/bakgrundssynk", () => ({
+vi.mock("../delat/bakgrundssynk", () => ({
   synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
 }));
 vi.mock("../planering/lagg_till_ovningar", () => ({ laggTillOvningar: vi.fn() }));

@@ -24,7 +24,7 @@ import {
 import type { PassSession } from "../../core/pass/pass_session";
 import type { OvningsPlan } from "../../core/modell/passflode";
 import { rehabKod } from "../../core/modell/passtyp";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
@@ -308,7 +308,7 @@ export class ValjStyrning {
     const slut = klocka();
     const kcal = await avslutaPass(db, session.passId, slut, session.installningar.kroppsvikt);
     await this._fragaUppdatera();
-    utanVantan(synkaOmKopplad(db));
+    void synkaOmKopplad(db);
     if (!this._oppen) return;
     void this._nav!.pushReplacement(
       <PassKlartSida db={db} session={session} slut={slut} kcal={kcal} />,

@@ -36,7 +36,7 @@ import { KortMeny } from "../kit/kort_meny";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
-import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
+import { synkaMedBesked } from "../delat/bakgrundssynk_besked";
 import { MaskinerSida } from "./maskiner_sida";
 import { PlanVolym, PlanVeckan } from "./planera_kort";
 import { RedigeraPassSida } from "./redigera_pass_sida";

@@ -11,8 +11,8 @@ import {
   uppehallAndrat,
   uppehallBorttaget,
 } from "../../core/moln/konvalescens";
-import { synkaOmKopplad } from "../installningar/bakgrundssynk";
-import { synkaMedBesked } from "../installningar/bakgrundssynk_besked";
+import { synkaOmKopplad } from "../delat/bakgrundssynk";
+import { synkaMedBesked } from "../delat/bakgrundssynk_besked";
 
 export interface RehabMoln {
   /** True when a cloud account is linked; false also when it cannot be read. */
