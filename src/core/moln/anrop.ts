@@ -224,7 +224,8 @@ export function sakerUrl(text: string): string | null {
 
 const LATIN1 = new Set(["iso-8859-1", "iso8859-1", "latin1", "latin-1", "l1", "iso_8859-1"]);
 
-function arLoopback(vard: string): boolean {
+/** Whether a URL's host name is this machine. */
+export function arLoopback(vard: string): boolean {
   if (vard === "localhost" || vard === "[::1]") return true;
   // The URL parser has already normalised the address to four decimal parts.
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(vard);
