@@ -2,7 +2,8 @@
 // steps, so that a day on which the clocks change is still one day. Weeks begin on Monday.
 // Date-only texts are local dates: Date.parse would read them as UTC midnight.
 
-const DAG_MS = 86_400_000;
+/** 24 hours: for spans of elapsed time only, never for moving a calendar date. */
+export const DAG_MS = 86_400_000;
 const DATUMTEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The time with the fraction of a second dropped (as stored times are). */

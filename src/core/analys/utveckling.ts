@@ -4,7 +4,7 @@
 
 import { trendLinje, trendPerVecka, MattPunkt, type TrendLinje } from "./historik";
 import type { Helhetsperiod } from "../installningar/installningar";
-import { lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
+import { DAG_MS, lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
 import type { AnalysGang, PassSammanfattning } from "../lagring/historik";
 import type { Ovningstyp } from "../modell/ovningstyp";
 import { aktivtUppehall, type Uppehall } from "../modell/uppehall";
@@ -39,8 +39,6 @@ export {
   indexVid,
   styrkeindex,
 } from "./utveckling_index";
-
-const DAG_MS = 86_400_000;
 
 /** One day of the training calendar. */
 export class Traningsdag {

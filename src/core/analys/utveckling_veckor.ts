@@ -3,13 +3,11 @@
 // Weeks begin on Monday at local midnight and move on the calendar date; the 14-day rule is a
 // fixed span of 24-hour days.
 
-import { dagarMellan, lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
+import { DAG_MS, dagarMellan, lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
 import type { Helhetsperiod } from "../installningar/installningar";
 import type { PassSammanfattning } from "../lagring/historik";
 import { avrundaBortFranNoll } from "../../grund/tal";
 import type { Uppehall } from "../modell/uppehall";
-
-const DAG_MS = 86_400_000;
 
 /** One week: its Monday, the workouts that started in it and their sets. */
 export class VeckoPunkt {
