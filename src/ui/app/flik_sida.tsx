@@ -4,14 +4,17 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import type { SxProps, Theme } from "@mui/material/styles";
 
 export interface FlikSidaProps {
   titel: string;
   knappar: ReactNode;
+  /** The body's own layout, merged over the frame's (a list that scrolls by itself). */
+  innehallSx?: SxProps<Theme>;
   children?: ReactNode;
 }
 
-export function FlikSida({ titel, knappar, children }: FlikSidaProps) {
+export function FlikSida({ titel, knappar, innehallSx, children }: FlikSidaProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <AppBar position="sticky" elevation={0} color="default">
@@ -22,7 +25,10 @@ export function FlikSida({ titel, knappar, children }: FlikSidaProps) {
           {knappar}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flexGrow: 1 }}>
+      <Box
+        component="main"
+        sx={[{ flexGrow: 1 }, ...(Array.isArray(innehallSx) ? innehallSx : [innehallSx])]}
+      >
         {children}
       </Box>
     </Box>
