@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import {
   Navigator,
   Synlig,
@@ -10,6 +11,7 @@ import {
   type NavigatorApi,
   type Prenumererbar,
 } from ".";
+import { LANGST_MS, VILA_MS } from "./samlade_andringar";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -57,12 +59,13 @@ describe("useLaddning", () => {
   it("keeps the previous value and shows the failure when a load fails", async () => {
     const fel = new Error("databasen svarar inte");
     const hamta = vi.fn().mockResolvedValueOnce("första").mockRejectedValueOnce(fel);
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const logg = vantaKonsolfel();
     const { result } = renderHook(() => useLaddning(hamta));
     await act(async () => {});
     await act(() => result.current.ladda());
     expect(result.current.varde).toBe("första");
     expect(result.current.fel).toBe(fel);
+    expect(logg).toHaveBeenCalledWith(fel);
   });
 });
 
@@ -99,6 +102,7 @@ describe("useTabellAndringar", () => {
   });
 
   it("reloads a hidden page once when it is shown again, however many changes it missed", () => {
+    vi.useFakeTimers();
     const { db, andra } = falskDb();
     const ladda = vi.fn();
     function Lyssnare() {
@@ -119,8 +123,29 @@ describe("useTabellAndringar", () => {
     // Shown again without a missed change: nothing to make up for.
     rerender(vy(false));
     rerender(vy(true));
+    act(() => vi.advanceTimersByTime(LANGST_MS));
     expect(ladda).toHaveBeenCalledTimes(1);
     andra("pass");
+    expect(ladda).toHaveBeenCalledTimes(2);
+  });
+
+  it("gathers changes in quick succession into one reload once they pause, and none after the page closed", () => {
+    vi.useFakeTimers();
+    const { db, andra } = falskDb();
+    const ladda = vi.fn();
+    const { unmount } = renderHook(() => useTabellAndringar(db, ["pass_set"], ladda));
+    // A lone change at once; the saves that follow it in one reload after the last.
+    for (let i = 0; i < 5; i++) {
+      andra("pass_set");
+      act(() => vi.advanceTimersByTime(10));
+    }
+    expect(ladda).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(VILA_MS));
+    expect(ladda).toHaveBeenCalledTimes(2);
+    andra("pass_set");
+    andra("pass_set");
+    unmount();
+    act(() => vi.advanceTimersByTime(10 * LANGST_MS));
     expect(ladda).toHaveBeenCalledTimes(2);
   });
 

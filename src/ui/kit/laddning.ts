@@ -4,6 +4,7 @@
 // no request came in after its load began.
 import { useEffect, useRef, useState } from "react";
 import { utanVantan } from "../../grund/utan_vantan";
+import { samladeAndringar } from "./samlade_andringar";
 import { seriellLaddning } from "./seriell_laddning";
 import { useNarSynlig } from "./synlighet";
 
@@ -71,9 +72,11 @@ export function useLaddning<T>(hamta: () => Promise<T>): Laddning<T> {
 }
 
 /**
- * Runs `ladda` after every committed change of the tables while the component's page is shown;
- * changes while it is hidden or covered make one `ladda` when it is shown again. Failures of
- * `ladda` are logged, not passed on.
+ * Runs `ladda` after committed changes of the tables while the component's page is shown;
+ * changes while it is hidden or covered make one `ladda` when it is shown again. Changes in
+ * quick succession are gathered into one `ladda` once they pause (`samladeAndringar`), so that
+ * the page's reads never hold up the writes that keep coming. Failures of `ladda` are logged,
+ * not passed on.
  */
 export function useTabellAndringar<T extends string>(
   db: Prenumererbar<T>,
@@ -81,6 +84,8 @@ export function useTabellAndringar<T extends string>(
   ladda: () => unknown,
 ): void {
   const narSynlig = useNarSynlig(() => {
+    // This load reads every change so far: a reload still waiting adds nothing.
+    samlade.avbryt();
     try {
       const svar = ladda();
       if (svar instanceof Promise) utanVantan(svar);
@@ -88,9 +93,13 @@ export function useTabellAndringar<T extends string>(
       console.error(fel);
     }
   });
+  const [samlade] = useState(() => samladeAndringar(() => narSynlig.andrat()));
   const nyckel = tabeller.join("\n");
-  useEffect(
-    () => db.prenumerera(nyckel.split("\n") as T[], () => narSynlig.andrat()),
-    [db, nyckel, narSynlig],
-  );
+  useEffect(() => {
+    const sluta = db.prenumerera(nyckel.split("\n") as T[], () => samlade.andrat());
+    return () => {
+      sluta();
+      samlade.avbryt();
+    };
+  }, [db, nyckel, samlade]);
 }
