@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { vantaKonsolfel } from "../test/konsolfel";
 import { oppnaGymMinne } from "./data/gym_databas";
 import { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./core/installningar/installningar";
 import { namnsprak } from "./core/installningar/installningar_flaggor";
@@ -127,6 +128,7 @@ describe("the quick check after the start", () => {
   });
 
   it("finds a damaged index and then refuses every write", async () => {
+    const konsol = vantaKonsolfel();
     const db = await oppnaGymMinne();
     await db.exec(
       "CREATE TABLE t (v TEXT); CREATE INDEX ti ON t (v); CREATE TABLE u (v TEXT); CREATE INDEX ui ON u (v);" +
@@ -140,6 +142,7 @@ describe("the quick check after the start", () => {
     );
     const skadad = await oppnaGymMinne(await db.bild());
     expect(await kontrolleraDatabas(skadad)).toBe(false);
+    expect(konsol).toHaveBeenCalledWith("Databasens kontroll fann fel: ", expect.any(Array));
     await expect(
       skadad.exec("INSERT INTO installningar (nyckel, varde) VALUES ('k', 'v')"),
     ).rejects.toThrow(/readonly/i);

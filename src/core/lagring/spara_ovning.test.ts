@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import type { GymDatabas } from "../../data/gym_databas";
 import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../modell/passflode";
 import { byggPass, sakerstallMaskin } from "../../../test/bygg_pass";
@@ -93,7 +94,7 @@ describe("the running set", () => {
     });
 
     it("is logged and never rejects, whether the statement or the value fails", async () => {
-      const logg = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const logg = vantaKonsolfel();
       vi.spyOn(db, "exec").mockRejectedValueOnce(new Error("disken är full"));
       await expect(sparaPagaendeSet(db, pagaende())).resolves.toBeUndefined();
       await expect(sparaPagaendeSet(db, { ...pagaende(), setNr: 2.5 })).resolves.toBeUndefined();

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { laggInPass } from "../../../test/historik_fixtur";
 import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { synkaOmKopplad } from "../delat/bakgrundssynk";
@@ -312,6 +313,7 @@ describe("LoggatPassSida, the knee card of a rehab workout", () => {
   });
 
   it("shows a failed write and stores the next change", async () => {
+    const konsol = vantaKonsolfel();
     const loggad = loggadDatabas();
     db = loggad.db;
     await rehab();
@@ -321,6 +323,11 @@ describe("LoggatPassSida, the knee card of a rehab workout", () => {
     expect(
       await screen.findByText("Knämåttet kunde inte sparas. Ändra ett värde för att försöka igen."),
     ).toBeTruthy();
+    expect(konsol).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: expect.stringMatching(/^Injicerat fel vid UPDATE "pass"/),
+      }),
+    );
     loggad.anslutning.felVid = null;
     await oka();
     await waitFor(async () => expect((await db.pass.hamta("b"))?.rorligBojning).toBe(102));

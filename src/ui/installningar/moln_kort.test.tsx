@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import { kontoJson, molnMiljo, type MolnMiljo } from "../../../test/moln_miljo";
 import { _sattHemlighetslager, MOLN_KONTO_NYCKEL } from "../../core/moln/konto";
@@ -189,6 +190,7 @@ describe("Koppla från", () => {
   });
 
   it("leaves everything as it was when the store cannot delete", async () => {
+    const konsol = vantaKonsolfel();
     const { user, forra } = await oppnaDialog();
     lager.felVidRadera = new Error("låst");
     const dialog = screen.getByRole("dialog");
@@ -196,6 +198,7 @@ describe("Koppla från", () => {
       [...dialog.querySelectorAll("button")].find((b) => b.textContent === "Koppla från")!,
     );
     await ororda(forra);
+    expect(konsol).toHaveBeenCalledWith("Kontot kunde inte glömmas", "Error");
   });
 
   it("keeps a run that was under way at the disconnect from writing the last run", async () => {

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { tr } from "../../l10n/sprak";
 import {
   Laddat,
@@ -38,7 +39,7 @@ describe("Laddat", () => {
   }
 
   it("shows a spinner, then the data; a failed load shows the message, and the retry loads again", async () => {
-    const konsol = vi.spyOn(console, "error").mockImplementation(() => {});
+    const konsol = vantaKonsolfel();
     const fel = new Error("disken svarar inte");
     const andra = vantan<string>();
     const hamta = vi
@@ -92,7 +93,7 @@ describe("useSkrivning", () => {
     ["its own text", "Passet kunde inte sparas.", "Passet kunde inte sparas."],
     ["the general text", undefined, tr.huvudSkrivFel],
   ])("logs a failed write and tells the user with %s", async (_fall, felText, visas) => {
-    const konsol = vi.spyOn(console, "error").mockImplementation(() => {});
+    const konsol = vantaKonsolfel();
     const fel = new Error("SQLITE_FULL");
     const handling = vi.fn<() => Promise<void>>().mockRejectedValueOnce(fel);
     render(<Navigator rot={<Knapp handling={handling} felText={felText} />} />);

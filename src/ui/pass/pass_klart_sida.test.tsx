@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { byggPass, type SetSpec } from "../../../test/bygg_pass";
 import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { hamtaSerier } from "../../core/gym_lagring";
@@ -287,7 +288,7 @@ describe("saving as a saved workout", () => {
   });
 
   it("keeps the button after a failed write, and a second try succeeds", async () => {
-    const logg = vi.spyOn(console, "error").mockImplementation(() => {});
+    const logg = vantaKonsolfel();
     const session = await byggSession(db);
     await db.exec(
       `CREATE TRIGGER stopp BEFORE INSERT ON ovningsserier BEGIN SELECT RAISE(ABORT, 'fullt'); END`,

@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { Bytestid } from "../../core/pass/bytestid";
 import { sparaPagaendeSet } from "../../core/gym_lagring";
 import { OvningsPlan } from "../../core/modell/passflode";
@@ -101,10 +102,12 @@ describe("the page's life", () => {
 describe("a failed save", () => {
   it("keeps the recorded set on the page, says so and offers no undo", async () => {
     const s = await oppnaPassSida({ installningar: { tidtagning: "nej" } });
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(s.db, "transaktion").mockRejectedValueOnce(new Error("disk full"));
+    const logg = vantaKonsolfel();
+    const disk = new Error("disk full");
+    vi.spyOn(s.db, "transaktion").mockRejectedValueOnce(disk);
     await klicka("KLART");
     expect(screen.getByText("Setet kunde inte sparas.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(disk);
     expect(harKnapp("Ångra")).toBe(false);
     expect(screen.getByRole("heading", { name: "Set 2 av 3" })).toBeInTheDocument();
     await klicka("KLART");
@@ -116,10 +119,12 @@ describe("a failed save", () => {
     await klicka("START");
     await klart();
     expect(await s.pagaende()).not.toBeNull();
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(s.db, "transaktion").mockRejectedValueOnce(new Error("disk I/O error"));
+    const logg = vantaKonsolfel();
+    const disk = new Error("disk I/O error");
+    vi.spyOn(s.db, "transaktion").mockRejectedValueOnce(disk);
     await klicka("KLAR");
     expect(screen.getByText("Setet kunde inte sparas.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(disk);
     expect(await s.sparadeSet()).toHaveLength(0);
     expect(await s.pagaende()).not.toBeNull();
     await klicka("Försök igen");
@@ -130,7 +135,7 @@ describe("a failed save", () => {
 
   it("says that storage is full when that is why", async () => {
     const s = await oppnaPassSida({ installningar: { tidtagning: "nej" } });
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const logg = vantaKonsolfel();
     const full = Object.assign(new Error("SQLITE_IOERR: disk I/O error"), {
       name: "LagringFullFel",
     });
@@ -142,6 +147,7 @@ describe("a failed save", () => {
       ),
     ).toBeInTheDocument();
     expect(harKnapp("Ångra")).toBe(false);
+    expect(logg).toHaveBeenCalledWith(full);
   });
 });
 

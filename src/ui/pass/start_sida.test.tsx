@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { byggPass, sakerstallMaskin } from "../../../test/bygg_pass";
 import { nyDatabas, T0 } from "../../../test/db";
 import { hamtaSerier, sattVeckodag, skapaSerie, sparaPagaendeSet } from "../../core/gym_lagring";
@@ -445,14 +446,13 @@ describe("loading", () => {
   });
 
   it("loads again after a failed load", async () => {
-    const logg = vi.spyOn(console, "error").mockImplementation(() => {});
+    const logg = vantaKonsolfel();
     vi.mocked(hamtaSerier).mockRejectedValueOnce(new Error("läsfel"));
     oppna();
     await waitFor(() => expect(logg).toHaveBeenCalled());
     expect(startknapp()).toBeDisabled();
     db.rapportera([{ tabell: "ovningsserier", typ: "update" }]);
     await laddad();
-    logg.mockRestore();
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { kopplaTillGym, laggTillMaskin } from "../../core/gym_lagring";
 import { sattSkyltnamnForst } from "../../core/installningar/installningar_flaggor";
 import { forslagMedKod } from "../../core/modell/forslag";
@@ -24,7 +25,6 @@ beforeEach(async () => {
   ({ db, anslutning } = loggadDatabas());
   _glomGymlistan();
   _sattTillgangLasare(async () => JSON.stringify({ gym: [] }));
-  vi.spyOn(console, "error").mockImplementation(() => {});
   await db.gym.insert({ id: "g1", namn: "Nordic", omrade: "Centrum", skapad: T0 });
   await db.gym.insert({ id: "g2", namn: "Garaget", skapad: T0 });
 });
@@ -120,6 +120,7 @@ describe("the catalogue walk", () => {
   });
 
   it("adds none of the ticked machines when one fails, and says so", async () => {
+    const konsol = vantaKonsolfel();
     const { svar } = await vandra();
     await userEvent.click(await hittaKnapp(/^Nordic Centrum/));
     await userEvent.click(await hittaKnapp(/^N\s*Nautilus/));
@@ -133,6 +134,11 @@ describe("the catalogue walk", () => {
     await userEvent.click(within(sidan()).getByText("Lägg till 2").closest("button")!);
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Maskinerna kunde inte läggas till. Försök igen.",
+    );
+    expect(konsol).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: expect.stringMatching(/^Injicerat fel vid INSERT INTO "gym_maskiner"/),
+      }),
     );
     expect(await db.maskiner.select("alla")).toEqual([]);
     anslutning.felVid = null;

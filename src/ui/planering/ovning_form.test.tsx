@@ -2,6 +2,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { hamtaMaskiner, laggTillMaskin, andraGymMaskin } from "../../core/gym_lagring";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import type { GymDatabas } from "../../data/gym_databas";
@@ -28,7 +29,6 @@ beforeEach(async () => {
   valjare = new FejkBildvaljare();
   _sattFotolager(lager);
   _sattBildvaljare(valjare.valj);
-  vi.spyOn(console, "error").mockImplementation(() => {});
   await db.gym.insert({ id: "g1", namn: "Nordic", omrade: "Centrum", skapad: T0 });
   await db.gym.insert({ id: "g2", namn: "Garaget", skapad: new Date(2024, 0, 1) });
 });
@@ -169,6 +169,7 @@ describe("a new exercise", () => {
   });
 
   it("shows a message when the picture cannot be used, and sets nothing", async () => {
+    const konsol = vantaKonsolfel();
     await oppnaNy();
     valjare.svar.push({ fel: new DOMException("kan inte avkodas", "EncodingError") });
     await userEvent.click(knapp(/^Ta ett foto av maskinen på/));
@@ -176,6 +177,7 @@ describe("a new exercise", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Fotot kunde inte sparas. Försök igen eller välj en annan bild.",
     );
+    expect(konsol).toHaveBeenCalledWith(expect.objectContaining({ name: "EncodingError" }));
     expect(screen.queryByRole("button", { name: "Ta bort fotot" })).toBeNull();
     // The form is still usable: the next picture works.
     await taFoto();
@@ -183,6 +185,7 @@ describe("a new exercise", () => {
   });
 
   it("saves in one transaction: after a failure nothing is stored, and a retry makes one exercise", async () => {
+    const konsol = vantaKonsolfel();
     const { svar } = await oppnaNy();
     await userEvent.type(falt("Namn på svenska"), "Rodd");
     await taFoto();
@@ -192,6 +195,11 @@ describe("a new exercise", () => {
     await spara();
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Övningen kunde inte sparas. Försök igen.",
+    );
+    expect(konsol).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: expect.stringMatching(/^Injicerat fel vid UPDATE "gym_maskiner"/),
+      }),
     );
     expect(await db.maskiner.select("alla")).toEqual([]);
     expect(lager.filer.has(foto)).toBe(true);

@@ -52,7 +52,10 @@ async function oppna(s: Ovningsserie | null) {
   return { user: userEvent.setup(), stangd };
 }
 
-const tillbaka = () => act(() => aktivStapel().tillbaka());
+const tillbaka = () =>
+  act(async () => {
+    aktivStapel().tillbaka();
+  });
 const fragaKasta = () => screen.queryByText("Kasta ändringarna?");
 const kort = (namn: string) => screen.getByText(namn, { selector: "h6, .MuiTypography-subtitle1" });
 
@@ -107,7 +110,7 @@ describe("the leave guard", () => {
     const falt = screen.getByRole("textbox", { name: "Namn" });
     await user.type(falt, "x");
     await user.type(falt, "{Backspace}  ");
-    tillbaka();
+    await tillbaka();
     await stangd;
     expect(fragaKasta()).toBeNull();
   });
@@ -115,7 +118,7 @@ describe("the leave guard", () => {
   it("asks before throwing away a changed name, and Avbryt keeps the page", async () => {
     const { user } = await oppna(null);
     await user.type(screen.getByRole("textbox", { name: "Namn" }), "Nytt");
-    tillbaka();
+    await tillbaka();
     expect(await screen.findByText("Kasta ändringarna?")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Avbryt" }));
     await waitFor(() => expect(fragaKasta()).toBeNull());
@@ -149,7 +152,7 @@ describe("a row's sheet", () => {
     await waitFor(async () => expect(await gymText(m, gym)).toBe("sits 4"));
     expect(await egenText(m)).toBe("sits 3");
     // The text is no part of the workout: leaving asks nothing.
-    tillbaka();
+    await tillbaka();
     await stangd;
   });
 

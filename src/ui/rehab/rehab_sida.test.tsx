@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { laggTillMaskin, loggadDatabas, nyDatabas, type TestAnslutning } from "../../../test/db";
 import { diagramMiljo } from "../../../test/diagram_miljo";
 import { laggInPass } from "../../../test/historik_fixtur";
@@ -236,6 +237,7 @@ describe("RehabSida, measurements", () => {
   });
 
   it("keeps values and day together when moving the measurement fails, and stays usable", async () => {
+    const konsol = vantaKonsolfel();
     const logg = loggadDatabas();
     db = logg.db;
     const anslutning: TestAnslutning = logg.anslutning;
@@ -258,6 +260,11 @@ describe("RehabSida, measurements", () => {
     expect(
       await screen.findByText("Något gick fel, och inget ändrades. Försök igen."),
     ).toBeTruthy();
+    expect(konsol).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: expect.stringMatching(/^Injicerat fel vid UPDATE "pass" SET "start"/),
+      }),
+    );
     expect(await matningar()).toEqual([
       { bojning: null, smarta: 3, start: Math.floor(new Date(2024, 3, 30, 8, 0).getTime() / 1000) },
     ]);
