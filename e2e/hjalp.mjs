@@ -104,13 +104,14 @@ const FLAGGOR = [
  * A browser with a profile of its own that survives `starta om` (a browser restart keeps OPFS),
  * and the built app served on a fresh origin. If any step fails, whatever was started is stopped
  * again, so that the test process ends with the failure instead of waiting on an open server.
+ * Its pages get `window.__ferrolum` unless `test` is false (a page as a user opens it).
  */
-export async function oppnaWebblasare({ locale = "sv-SE", ...ovrigt } = {}) {
+export async function oppnaWebblasare({ locale = "sv-SE", test = true, ...ovrigt } = {}) {
   const executablePath = chromiumSokvag();
   const profil = mkdtempSync(join(tmpdir(), "ferrolum-e2e-"));
   let server;
-  const starta = (andra = {}) =>
-    chromium.launchPersistentContext(profil, {
+  const starta = async (andra = {}) => {
+    const k = await chromium.launchPersistentContext(profil, {
       executablePath,
       headless: true,
       args: FLAGGOR,
@@ -120,6 +121,10 @@ export async function oppnaWebblasare({ locale = "sv-SE", ...ovrigt } = {}) {
       ...ovrigt,
       ...andra,
     });
+    // Before the app's first script, so that it hands the tests its database and account.
+    if (test) await k.addInitScript(() => (window.__ferrolumTest = true));
+    return k;
+  };
   let kontext;
   const stang = async () => {
     await kontext?.close().catch(() => undefined);
@@ -156,13 +161,29 @@ export async function oppnaAppen(kontext, url) {
   return sida;
 }
 
+/** Links `konto` through the pairing page as the user does, saying yes, and waits for the app. */
+export async function kopplaKonto(sida, url, konto) {
+  await sida.goto(`${url}koppla.html#${encodeURIComponent(JSON.stringify(konto))}`);
+  await sida.getByRole("button", { name: /^(Koppla|Link)$/ }).click();
+  await sida.waitForURL(url, { timeout: 20000 });
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+}
+
+/**
+ * Loads axe-core into the page. Evaluated from here rather than as a script tag, which the pages'
+ * policy refuses as an inline script.
+ */
+export async function laddaAxe(sida) {
+  if (await sida.evaluate(() => "axe" in window)) return;
+  axeKalla ??= readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
+  await sida.evaluate(axeKalla);
+}
+
+let axeKalla;
+
 /** The rules axe-core finds broken on the page, each with the nodes that break it. */
 export async function axe(sida) {
-  if (!(await sida.evaluate(() => "axe" in window))) {
-    await sida.addScriptTag({
-      path: createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
-    });
-  }
+  await laddaAxe(sida);
   const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
   return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }

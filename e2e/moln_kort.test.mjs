@@ -6,7 +6,7 @@ import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { register } from "tsx/esm/api";
-import { axe, oppnaWebblasare } from "./hjalp.mjs";
+import { axe, kopplaKonto, oppnaWebblasare } from "./hjalp.mjs";
 
 register();
 const { startaFejkSolvenna } = await import("../test/solvenna_fejk.ts");
@@ -73,11 +73,7 @@ for (const t of SPRAK) {
         enhet: "Pixel i fickan",
         kopplad: "2020-01-01T00:00:00Z",
       };
-      await sida.goto(`${b.url}koppla.html#${encodeURIComponent(JSON.stringify(konto))}`);
-      await sida.waitForURL(b.url);
-      await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
-        timeout: 20000,
-      });
+      await kopplaKonto(sida, b.url, konto);
       await oppnaInstallningar(sida);
       await sida.getByText(t.rubrik).waitFor();
       await sida.getByText("Pixel i fickan").waitFor();

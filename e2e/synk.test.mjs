@@ -5,7 +5,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { register } from "tsx/esm/api";
-import { oppnaWebblasare } from "./hjalp.mjs";
+import { kopplaKonto, oppnaWebblasare } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
 
 register();
@@ -82,9 +82,7 @@ describe("the cloud link in the browser", () => {
       enhet: "Telefon",
       kopplad: "2020-01-01T00:00:00Z",
     };
-    await sida.goto(`${b.url}koppla.html#${encodeURIComponent(JSON.stringify(konto))}`);
-    await sida.waitForURL(b.url);
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+    await kopplaKonto(sida, b.url, konto);
     await sida.evaluate(() =>
       window.__ferrolum.db.exec(
         "INSERT INTO installningar (nyckel, varde) VALUES ('kroppsvikt', '80'), ('kroppsviktDatum', '2024-05-01'), ('kroppsviktKalla', 'hand') ON CONFLICT (nyckel) DO UPDATE SET varde = excluded.varde",

@@ -9,10 +9,25 @@ export type MolnTexter = Omit<MolnTexterIKarnan, "locale"> & {
   molnSynkad(hhmm: string): string;
   /** The pairing page's heading. */
   readonly molnKopplaRubrik: string;
-  /** The pairing page while it writes the account. */
+  /** The pairing page while it writes the account, once the user has said yes. */
   readonly molnKopplar: string;
   /** The pairing page when its address holds no readable account. */
   readonly molnKopplingFel: string;
+  /** The pairing page when the account's server would get the token unprotected. */
+  readonly molnKopplingOsaker: string;
+  /** The pairing page when its address is longer than any account. */
+  readonly molnKopplingForLang: string;
+  /** The pairing page when the secure store would not take the account. */
+  readonly molnKopplingEjSparad: string;
+  /** The pairing page's question, above what it is about to link. */
+  readonly molnKopplaFraga: string;
+  readonly molnKopplaServer: string;
+  readonly molnKopplaProfil: string;
+  readonly molnKopplaEnhet: string;
+  /** The pairing page when another account is linked already; `vard` is its server's host. */
+  molnKopplaErsatter(vard: string): string;
+  readonly molnKopplaJa: string;
+  readonly molnKopplaAvbryt: string;
   /** The cloud card's title. */
   readonly molnKortRubrik: string;
   readonly molnSynkaNu: string;
@@ -32,6 +47,19 @@ export const molnSv: MolnTexter = {
   molnKopplaRubrik: "Koppla till Solvenna",
   molnKopplar: "Kopplar telefonen till Solvenna…",
   molnKopplingFel: "Kopplingen kunde inte läsas. Starta den igen från Solvenna.",
+  molnKopplingOsaker:
+    "Kontots server har ingen säker https-adress, så telefonen kopplas inte dit. Ingenting sparades.",
+  molnKopplingForLang:
+    "Adressen är för lång för att vara en koppling från Solvenna. Ingenting sparades.",
+  molnKopplingEjSparad: "Kopplingen kunde inte sparas på telefonen. Starta den igen från Solvenna.",
+  molnKopplaFraga: "Koppla telefonen till det här kontot?",
+  molnKopplaServer: "Server",
+  molnKopplaProfil: "Profil",
+  molnKopplaEnhet: "Telefonens namn",
+  molnKopplaErsatter: (vard) =>
+    `Telefonen är redan kopplad till ${vard}. Den kopplingen ersätts av den här.`,
+  molnKopplaJa: "Koppla",
+  molnKopplaAvbryt: "Avbryt",
   molnKortRubrik: "Kopplad till Solvenna",
   molnSynkaNu: "Synka nu",
   molnKopplaFran: "Koppla från",
@@ -58,6 +86,19 @@ export const molnEn: MolnTexter = {
   molnKopplaRubrik: "Link with Solvenna",
   molnKopplar: "Linking the phone with Solvenna…",
   molnKopplingFel: "The pairing could not be read. Start it again from Solvenna.",
+  molnKopplingOsaker:
+    "The account's server has no secure https address, so the phone is not linked with it. Nothing was stored.",
+  molnKopplingForLang: "The address is too long to be a pairing from Solvenna. Nothing was stored.",
+  molnKopplingEjSparad:
+    "The pairing could not be stored on the phone. Start it again from Solvenna.",
+  molnKopplaFraga: "Link the phone with this account?",
+  molnKopplaServer: "Server",
+  molnKopplaProfil: "Profile",
+  molnKopplaEnhet: "Phone's name",
+  molnKopplaErsatter: (vard) =>
+    `The phone is already linked with ${vard}. This link replaces that one.`,
+  molnKopplaJa: "Link",
+  molnKopplaAvbryt: "Cancel",
   molnKortRubrik: "Connected to Solvenna",
   molnSynkaNu: "Sync now",
   molnKopplaFran: "Disconnect",
