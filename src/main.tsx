@@ -7,7 +7,9 @@ import { kontrolleraDatabas, starta, startfelText } from "./start";
 
 declare global {
   interface Window {
-    /** The open database, for the browser tests, the benchmarks and the developer console. */
+    /** Set by the test harness before the app's first script, to get `__ferrolum`. */
+    __ferrolumTest?: boolean;
+    /** The open database and the account, for the browser tests and the benchmarks only. */
     __ferrolum?: {
       db: GymDatabas;
       lagring: () => Promise<typeof import("./core/gym_lagring")>;
@@ -38,12 +40,15 @@ async function main() {
     return;
   }
   performance.mark("ferrolum-databas");
-  window.__ferrolum = {
-    db,
-    lagring: () => import("./core/gym_lagring"),
-    moln: () => import("./core/moln/konto"),
-    synk: () => import("./ui/delat/bakgrundssynk"),
-  };
+  // A page a user opens hands no script the database or the account's token.
+  if (window.__ferrolumTest === true) {
+    window.__ferrolum = {
+      db,
+      lagring: () => import("./core/gym_lagring"),
+      moln: () => import("./core/moln/konto"),
+      synk: () => import("./ui/delat/bakgrundssynk"),
+    };
+  }
   const app = await laddaUi();
   app.visaApp(db);
   // Damage that let the start through: looked for once the Train tab is up, not on its way.
