@@ -2,15 +2,12 @@
 // page's controls, it can be swiped away, and it goes with the set screen.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { createRequire } from "node:module";
-import { oppnaWebblasare } from "./hjalp.mjs";
+import { laddaAxe, oppnaWebblasare } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
-
-const require = createRequire(import.meta.url);
 
 /** axe-core on the offer itself (the page around it has its own checks). */
 async function axe(sida) {
-  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  await laddaAxe(sida);
   const r = await sida.evaluate(() =>
     window.axe.run(document.querySelector('[data-testid="sidans-snackbar"]'), {
       resultTypes: ["violations"],

@@ -3,14 +3,12 @@
 // Every page, sheet and dialog on the way is checked with axe in both languages.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { createRequire } from "node:module";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { laddaAxe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 
-const require = createRequire(import.meta.url);
 const BILDER = process.env.FERROLUM_BILDER ?? null;
 
 async function axe(sida, var_) {
-  await sida.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  await laddaAxe(sida);
   const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
   const fel = r.violations.map(
     (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
