@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { byggStorHistorik, laggInPass } from "../../../test/historik_fixtur";
-import { nyDatabas } from "../../../test/db";
+import { loggadDatabas, nyDatabas } from "../../../test/db";
+import { gymDatabasPa, type GymDatabas } from "../../data/gym_databas";
+import { MinnesAnslutning } from "../../data/motor/nod";
 import { hamtaGangerPerOvning, hamtaMaskinGanger } from "./historik";
-import { hamtaGangerFor, hamtaOvningensGanger, tasBortISolvenna } from "../gym_lagring";
+import {
+  hamtaForePasset,
+  hamtaGangerFor,
+  hamtaOvningensGanger,
+  tasBortISolvenna,
+} from "../gym_lagring";
 import { SLV_OMSKICK, slvPassId } from "./aktivitet";
 
 describe("hamtaGangerFor", () => {
@@ -41,6 +48,93 @@ describe("hamtaGangerFor", () => {
     expect(g.visade.map((v) => v.passId)).toEqual(["r"]);
     expect(g.utanRehab).toEqual([]);
     expect(await hamtaGangerFor(db, [])).toEqual(new Map());
+  });
+});
+
+describe("the reads of one exercise after a change", () => {
+  // What the pages read of the exercise and of the workouts before the given one.
+  async function las(db: GymDatabas, maskinId: string, passIdn: readonly string[]) {
+    const fore = [];
+    for (const id of passIdn) fore.push(await hamtaForePasset(db, id, [maskinId, "maskin-02"]));
+    return { ganger: await hamtaOvningensGanger(db, maskinId), fore };
+  }
+
+  // Each change on a history whose kept copy was read before it; `passIdn` are finished
+  // workouts with the exercise, oldest first.
+  const andringar: [string, (db: GymDatabas, m: string, passIdn: string[]) => Promise<void>][] = [
+    [
+      "a corrected set",
+      async (db, m, [, p]) => {
+        await db.passSet.update(
+          { faktiskaReps: 97, belastningKg: 400, maxSet: true },
+          {
+            passId: p!,
+            maskinId: m,
+          },
+        );
+      },
+    ],
+    [
+      "a deleted workout",
+      async (db, _, [, , p]) => {
+        await db.pass.delete({ id: p! });
+      },
+    ],
+    [
+      "a change rolled back",
+      async (db, m, [p]) => {
+        await expect(
+          db.transaktion(async (tx) => {
+            await tx.passSet.update(
+              { faktiskaReps: 1, belastningKg: 900 },
+              { passId: p!, maskinId: m },
+            );
+            await tx.pass.delete({ id: p! });
+            throw new Error("ångrat");
+          }),
+        ).rejects.toThrow("ångrat");
+      },
+    ],
+    [
+      "a workout finished and another moved back in time",
+      async (db, m, [p, , , sist]) => {
+        await laggInPass(db, {
+          id: "ny",
+          start: new Date(2019, 0, 1, 9),
+          slut: null,
+          ovningar: [{ maskinId: m, set: [[800, 2, true]] }],
+        });
+        await db.pass.update({ slut: new Date(2019, 0, 1, 10) }, { id: "ny" });
+        const [{ start }] = (await db.select<{ start: number }>(
+          "SELECT start FROM pass WHERE id = ?",
+          [p!],
+        )) as [{ start: number }];
+        await db.exec("UPDATE pass SET start = ? WHERE id = ?", [start, sist!]);
+      },
+    ],
+  ];
+
+  it.each(andringar)("answers after %s as a read on a fresh copy does", async (_, andra) => {
+    const { db, anslutning } = loggadDatabas();
+    const { maskinIds } = await byggStorHistorik(db, { antalPass: 120, ar: 1 });
+    const m = maskinIds[1]!;
+    const passIdn = (
+      await db.select<{ id: string }>(
+        `SELECT DISTINCT p.id FROM pass p JOIN pass_set s ON s.pass_id = p.id
+         WHERE s.maskin_id = ? AND p.slut IS NOT NULL AND p.pass_mal IS NULL ORDER BY p.start`,
+        [m],
+      )
+    ).map((r) => r.id);
+    const valda = [passIdn[0]!, passIdn[5]!, passIdn[10]!, passIdn[passIdn.length - 1]!];
+    await las(db, m, valda);
+    await andra(db, m, valda);
+    const fran = anslutning.logg.length;
+    const svar = await las(db, m, [...valda, "ny"]);
+    // Served from the kept copy: no statement scans the sets for the exercise.
+    expect(anslutning.logg.slice(fran).filter((sql) => sql.includes("s.maskin_id IN"))).toEqual([]);
+    const ny = gymDatabasPa(new MinnesAnslutning(await db.bild()));
+    expect(svar).toEqual(await las(ny, m, [...valda, "ny"]));
+    expect(svar.ganger.visade).toEqual((await hamtaGangerFor(db, [m], { utanRehab: true })).get(m));
   });
 });
 

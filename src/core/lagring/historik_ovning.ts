@@ -1,7 +1,11 @@
 // The visits of a few exercises only: what the logged-workout page and the progress page need,
-// read when they open. Only the sets of those exercises are read and decoded, so the cost grows
-// with how often they were done, not with the whole history.
+// read when they open. Where those visits lie comes from the kept copy of every finished set
+// (historik_underlag_minne.ts), and only their sets are read, by the primary key: the cost
+// grows with how often those exercises were done, not with the whole history (the file has no
+// index on the exercise). A handle inside a transaction, or a copy that cannot be trusted to
+// match what the transaction sees, falls back to a scan of all sets.
 
+import { lasPassAndringar } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
 import { lasPassSetRad, type PassSetVarden } from "../../data/pass_set_rad";
 import type { SqlVarde } from "../../data/motor/typer";
@@ -9,6 +13,7 @@ import type { PassSetData } from "../../data/tabeller";
 import { rehabKod } from "../modell/passtyp";
 import { franEpokSekunder } from "../../grund/kalender";
 import { MaskinGang } from "./historik";
+import { _lasPlatser, type _Plats } from "./historik_underlag_minne";
 
 /**
  * The visits of the exercises in finished workouts (rehab workouts left out with `utanRehab`):
@@ -39,7 +44,9 @@ export async function hamtaOvningensGanger(
   db: GymDatabas,
   maskinId: string,
 ): Promise<{ readonly visade: MaskinGang[]; readonly utanRehab: MaskinGang[] }> {
-  const alla = await lasGanger(db, [maskinId]);
+  const alla =
+    (await franKopian(db, (tx, platser) => lasBesok(tx, platser.get(maskinId) ?? []))) ??
+    (await lasGanger(db, [maskinId]));
   const utanRehab = alla.filter((g) => !g.rehab).map((g) => g.gang);
   return { visade: utanRehab.length > 0 ? utanRehab : alla.map((g) => g.gang), utanRehab };
 }
@@ -71,7 +78,7 @@ interface Summa {
 
 /**
  * The visits of the exercises before the workout `passId`: the latest one of each, and the rest
- * summed up per repetition count in SQL, so that the cost does not grow with a row per set.
+ * summed up per repetition count, so that the cost does not grow with a row per set.
  */
 export async function hamtaForePasset(
   db: GymDatabas,
@@ -80,6 +87,120 @@ export async function hamtaForePasset(
 ): Promise<ForePasset> {
   const ids = [...new Set(maskinIds)];
   if (ids.length === 0) return { forra: new Map(), tidigare: new Map() };
+  return (
+    (await franKopian(db, (tx, platser) => forePassetUrKopian(tx, passId, ids, platser))) ??
+    (await forePassetMedSql(db, passId, ids))
+  );
+}
+
+async function forePassetUrKopian(
+  tx: GymDatabas,
+  passId: string,
+  ids: readonly string[],
+  platser: ReadonlyMap<string, readonly _Plats[]>,
+): Promise<ForePasset> {
+  const [d] = await tx.select<{ rad: number; start: number }>(
+    "SELECT rowid AS rad, start FROM pass WHERE id = ?",
+    [passId],
+  );
+  if (d === undefined) return { forra: new Map(), tidigare: new Map() };
+  const fore = (p: _Plats) =>
+    p.start < Number(d.start) || (p.start === Number(d.start) && p.rad < Number(d.rad));
+  const sista: _Plats[] = [];
+  const tidigare = new Map<string, TidigareSet[]>();
+  for (const id of ids) {
+    const perReps = new Map<number, { kg: number; maxKg: number | null }>();
+    let senast: _Plats | undefined;
+    for (const p of platser.get(id) ?? []) {
+      // In history order: the first visit not before the workout ends the earlier ones.
+      if (!fore(p)) break;
+      if (p.rehab) continue;
+      senast = p;
+      for (const s of p.gang.set) {
+        const kg = s.belastningKg ?? 0;
+        const maxKg = s.maxSet && kg > 0 ? kg : null;
+        const r = perReps.get(s.faktiskaReps);
+        if (r === undefined) perReps.set(s.faktiskaReps, { kg, maxKg });
+        else {
+          r.kg = Math.max(r.kg, kg);
+          if (maxKg !== null) r.maxKg = Math.max(r.maxKg ?? maxKg, maxKg);
+        }
+      }
+    }
+    if (senast !== undefined) sista.push(senast);
+    if (perReps.size > 0) {
+      const lista = [...perReps].sort((a, b) => a[0] - b[0]);
+      tidigare.set(
+        id,
+        lista.map(([reps, r]) => ({ reps, kg: r.kg, maxKg: r.maxKg })),
+      );
+    }
+  }
+  const forra = new Map((await lasBesok(tx, sista)).map((g) => [g.maskinId, g.gang]));
+  return { forra, tidigare };
+}
+
+/** The rows of the visits, read by the primary key, as visits in history order. */
+async function lasBesok(tx: GymDatabas, platser: readonly _Plats[]): Promise<Gang[]> {
+  if (platser.length === 0) return [];
+  const nycklar = platser.map((p) => [
+    p.gang.passId,
+    (p.gang.set[0] as { ovningNr: number }).ovningNr,
+  ]);
+  const rader = await tx.select<Rad>(
+    `SELECT ${RAD_KOLUMNER}
+     FROM json_each(?) k
+     CROSS JOIN pass_set s ON s.pass_id = k.value ->> 0 AND s.ovning_nr = k.value ->> 1
+     JOIN pass p ON p.id = s.pass_id
+     LEFT JOIN ovningsserier o ON o.id = p.serie_id
+     ORDER BY p.start, p.rowid, s.ovning_nr, s.set_nr`,
+    [JSON.stringify(nycklar)],
+  );
+  return gruppera(rader);
+}
+
+/** How often a read is tried on a fresh copy before it scans instead. */
+const FORSOK = 3;
+
+/**
+ * `las` on the kept copy's visits, in a transaction that sees what the copy shows: null when it
+ * cannot be had (inside a transaction, no change log, or changes kept coming in).
+ */
+async function franKopian<T>(
+  db: GymDatabas,
+  las: (tx: GymDatabas, platser: ReadonlyMap<string, readonly _Plats[]>) => Promise<T>,
+): Promise<T | null> {
+  // A transaction's handle would get a copy of its own, read whole.
+  if (db.iTransaktion) return null;
+  for (let forsok = 0; forsok < FORSOK; forsok++) {
+    const { logg, pass, platser } = await _lasPlatser(db);
+    if (logg === null) return null;
+    const svar = await db.transaktion(async (tx) => {
+      const andringar = await lasPassAndringar(tx, logg);
+      if (andringar.pass === null || andringar.maskiner) return null;
+      // Changes the copy leaves out do not count: workouts neither finished before nor now.
+      const andrade = [...andringar.pass];
+      if (andrade.some((id) => pass.has(id))) return null;
+      if (andrade.length > 0) {
+        const klara = await tx.select(
+          `SELECT 1 FROM pass WHERE slut IS NOT NULL AND id IN (${andrade.map(() => "?").join(", ")}) LIMIT 1`,
+          andrade,
+        );
+        if (klara.length > 0) return null;
+      }
+      return { varde: await las(tx, platser) };
+    });
+    if (svar !== null) return svar.varde;
+  }
+  return null;
+}
+
+/** `hamtaForePasset` by a scan of the exercises' earlier sets. */
+async function forePassetMedSql(
+  db: GymDatabas,
+  passId: string,
+  ids: readonly string[],
+): Promise<ForePasset> {
   const i = ids.map(() => "?").join(", ");
   // One scan of the exercises' earlier sets: per repetition count their heaviest load, their
   // heaviest max-set load and their latest position (start, workout rowid, exercise number,
@@ -155,9 +276,11 @@ async function lasGanger(db: GymDatabas, maskinIds: readonly string[]): Promise<
   return gruppera(rader);
 }
 
-const RAD_SQL = `SELECT s.pass_id, s.maskin_id, s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps,
+const RAD_KOLUMNER = `s.pass_id, s.maskin_id, s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps,
             s.faktiska_reps, s.belastning_kg, s.max_set,
-            p.start AS p_start, p.pass_mal AS p_mal, o.namn AS p_serie
+            p.start AS p_start, p.pass_mal AS p_mal, o.namn AS p_serie`;
+
+const RAD_SQL = `SELECT ${RAD_KOLUMNER}
      FROM pass_set s JOIN pass p ON p.id = s.pass_id
      LEFT JOIN ovningsserier o ON o.id = p.serie_id`;
 

@@ -55,6 +55,49 @@ export async function lasAnalysGanger(db: GymDatabas): Promise<AnalysGanger> {
 
 const lasMinne = kopiaPerDatabas(uppdatera);
 
+/** Where a visit lies in the history: what the reads of one exercise's visits order by. */
+export interface _Plats {
+  /** The workout's rowid, which orders workouts with the same start. */
+  readonly rad: number;
+  readonly start: number;
+  readonly rehab: boolean;
+  readonly gang: AnalysGang;
+}
+
+/**
+ * The kept copy's visits by exercise, each list by workout start, rowid and exercise number, and
+ * where the copy stopped in the change log (null: it cannot tell what changed since).
+ */
+export async function _lasPlatser(
+  db: GymDatabas,
+): Promise<Platser & { readonly logg: Loggmarke | null }> {
+  const m = await lasMinne(db);
+  let platser = PLATSER.get(m.pass);
+  if (platser === undefined) {
+    const ut = new Map<string, _Plats[]>();
+    for (const [rad, p] of m.pass) {
+      const rehab = p.passMal === rehabKod;
+      for (const { maskinId, gang } of p.besok)
+        _lagg(ut, maskinId, { rad, start: p.start, rehab, gang });
+    }
+    for (const lista of ut.values()) {
+      lista.sort((a, b) => a.start - b.start || a.rad - b.rad);
+    }
+    platser = { pass: new Set([...m.pass.values()].map((p) => p.id)), platser: ut };
+    PLATSER.set(m.pass, platser);
+  }
+  return { logg: m.logg, ...platser };
+}
+
+interface Platser {
+  /** The ids of the workouts the copy holds. */
+  readonly pass: ReadonlySet<string>;
+  readonly platser: ReadonlyMap<string, readonly _Plats[]>;
+}
+
+// Worked out once per state of the copy: a read that found nothing changed keeps the workouts.
+const PLATSER = new WeakMap<object, Platser>();
+
 /**
  * Whether a list of visits comes from `lasAnalysGanger`: it, its visits and their sets never
  * change, so what is worked out from it holds as long as it lives.
