@@ -44,6 +44,9 @@ export interface UtvecklingTexter {
   readonly utvIngetIndex: string;
   readonly utvStyrkeindexEtikett: string;
   /** Added after the index label: " · trend +1,5 %/vecka". */
+  /** Put after the strength index's label, before the weekly trend. */
+  utvTrendFore: string;
+  /** The weekly trend, a value that is never broken over two lines. */
   utvTrendPerVecka(procent: string): string;
   readonly utvRekord30d: string;
   readonly utvVeckorIRad: string;
@@ -107,7 +110,8 @@ export const utvecklingSv: UtvecklingTexter = {
   utvIngetIndex:
     "Styrkeindex: inga övningar med minst fyra gånger och ett pass de senaste fyra veckorna ännu",
   utvStyrkeindexEtikett: "styrkeindex",
-  utvTrendPerVecka: (procent) => ` · trend ${procent}/vecka`,
+  utvTrendFore: " · trend ",
+  utvTrendPerVecka: (procent) => `${procent}/vecka`,
   utvRekord30d: "rekord, 30 d",
   utvVeckorIRad: "veckor i rad",
   utvPassTotalt: "pass totalt",
@@ -171,7 +175,8 @@ export const utvecklingEn: UtvecklingTexter = {
   utvIngetIndex:
     "Strength index: no exercise with at least four workouts and a workout in the last four weeks yet",
   utvStyrkeindexEtikett: "strength index",
-  utvTrendPerVecka: (procent) => ` · trend ${procent}/week`,
+  utvTrendFore: " · trend ",
+  utvTrendPerVecka: (procent) => `${procent}/week`,
   utvRekord30d: "records, 30 d",
   utvVeckorIRad: "weeks in a row",
   utvPassTotalt: "workouts in total",

@@ -60,9 +60,9 @@ const segment = (namn: string) => screen.getByText(namn).closest("button") as HT
 const chip = (namn: string) => screen.getByText(namn).closest("[role=button]") as HTMLElement;
 const installning = async (db: GymDatabas, nyckel: string) =>
   (await db.installningar.hamta(nyckel))?.varde ?? null;
-/** Waits until the Overall view's three charts have drawn all their parts (the tooltip last). */
+/** Waits until the Overall view's three charts have drawn (they come with their code). */
 const ritade = () =>
-  waitFor(() => expect(document.querySelectorAll(".recharts-tooltip-wrapper")).toHaveLength(3));
+  waitFor(() => expect(document.querySelectorAll("[data-graf] svg")).toHaveLength(3));
 
 let db: GymDatabas;
 beforeEach(async () => {
@@ -205,7 +205,10 @@ describe("the views", () => {
     expect(await screen.findByText("Din utveckling")).toBeInTheDocument();
     expect(screen.getByText("sedan 13 dec")).toBeInTheDocument();
     expect(screen.getByText("+20,8 %")).toBeInTheDocument();
-    expect(screen.getByText(/^styrkeindex/)).toBeInTheDocument();
+    // The weekly trend is one value, never broken over two lines.
+    const trend = screen.getByText(/%\/vecka$/);
+    expect(trend.parentElement).toHaveTextContent(/^styrkeindex · trend [+−][\d,]+ %\/vecka$/);
+    expect(trend).toHaveStyle({ whiteSpace: "nowrap" });
     const figurer = [
       "pass/vecka",
       "set/vecka",
@@ -253,11 +256,6 @@ describe("the views", () => {
     await sparaUtvecklingsvy(db, "trend");
     visa(db);
     expect(await screen.findByText("v50")).toBeInTheDocument();
-    // Drawn to the end (the tooltip last), so that only the switch can redraw it.
-    await waitFor(() =>
-      expect(document.querySelector("[data-graf=index] .recharts-tooltip-wrapper")).not.toBeNull(),
-    );
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     act(() => sattSprak("en"));
     expect(await screen.findByText("w50")).toBeInTheDocument();
     expect(screen.queryByText("v50")).toBeNull();
@@ -372,15 +370,14 @@ describe("hidden", () => {
 });
 
 describe("drawing", () => {
-  it("shows its figures before its charts, and draws the charts one part at a time", async () => {
+  it("draws each chart whole in one go, not part by part", async () => {
     await bygg(db);
     // What the page held after each batch of changes to it.
-    const lagen: { insikt: boolean; ytor: number; linjer: number }[] = [];
+    const lagen: { ytor: number; prickar: boolean }[] = [];
     const observator = new MutationObserver(() =>
       lagen.push({
-        insikt: screen.queryByText(/^Styrkan är/) !== null,
-        ytor: document.querySelectorAll("[data-graf] svg.recharts-surface").length,
-        linjer: document.querySelectorAll("[data-graf=index] .recharts-line").length,
+        ytor: document.querySelectorAll("[data-graf] svg").length,
+        prickar: document.querySelector("[data-graf=index] [data-prickar]") !== null,
       }),
     );
     observator.observe(document.body, { childList: true, subtree: true });
@@ -390,24 +387,10 @@ describe("drawing", () => {
     } finally {
       observator.disconnect();
     }
-    const forsta = lagen.findIndex((l) => l.insikt);
-    expect(forsta).toBeGreaterThanOrEqual(0);
-    expect(lagen[forsta]!.ytor).toBe(0);
-    // One chart after the other, never two in one go.
-    const ytor = lagen.map((l) => l.ytor).filter((y, i, a) => i === 0 || y !== a[i - 1]);
-    expect(ytor).toEqual([0, 1, 2, 3]);
-    // The index chart's axes came before its trend and index lines, which came one by one.
-    const linjer = lagen
-      .filter((l) => l.ytor > 0)
-      .map((l) => l.linjer)
-      .filter((n, i, a) => i === 0 || n !== a[i - 1]);
-    expect(linjer).toEqual([0, 1, 2]);
-    // The end is what one step would have drawn: the full chart, a dot per index week.
+    // A chart is there with all its parts, or not at all.
+    expect(lagen.every((l) => l.ytor === 0 || l.prickar)).toBe(true);
     const graf = screen.getByRole("figure", { name: /^Styrkeindex \+20,8 %/ });
-    expect(graf.querySelectorAll("[data-graf=index] circle").length).toBeGreaterThan(0);
-    expect(graf.querySelectorAll("[data-graf=set] .recharts-bar-rectangle").length).toBeGreaterThan(
-      0,
-    );
+    expect(graf.querySelector("[data-graf=set] [data-staplar]")?.getAttribute("d")).toMatch(/^M/);
   });
 });
 
@@ -508,8 +491,9 @@ describe("loading", () => {
       [3, 20],
       [6, 20],
     ]);
-    visa(db);
-    await screen.findByText(/^3 pass · 9 set/);
+    const { container } = visa(db);
+    // The first load's text, in the card itself.
+    await within(container).findByText(/^3 pass · 9 set/, { selector: "p" });
     await efterLaddning(1);
     // A fourth workout in one write starts one load, held after it has read the stored view;
     // the choice's own write is held too, so nothing but that load can show.

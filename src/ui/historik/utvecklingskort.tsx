@@ -134,8 +134,7 @@ const KortInnehall = memo(function KortInnehall({
   if (lage === null || lage.utveckling.antalPass === 0) return null;
   const { utveckling, helhet, vy, period, underlag } = lage;
   const props: VyProps = { utveckling, helhet, underlag, period, valjPeriod, klocka };
-  // The figures and toggles first, then the charts one by one: at once they would hold the
-  // thread for hundreds of milliseconds on a long history.
+  // The training calendar of a long history draws a block at a time, in turns.
   return (
     <Turordning>
       <Card sx={{ m: 0, p: 2, display: "flex", flexDirection: "column", gap: 2 }}>

@@ -147,10 +147,15 @@ export function SiffrorVy({ utveckling: u, underlag }: VyProps) {
               {visaProcent(index.varde)}
             </Typography>
             <Dampad>
-              {tr.utvStyrkeindexEtikett +
-                (index.trendPerVecka === null
-                  ? ""
-                  : tr.utvTrendPerVecka(visaProcent(index.trendPerVecka)))}
+              {tr.utvStyrkeindexEtikett}
+              {index.trendPerVecka !== null && (
+                <>
+                  {tr.utvTrendFore}
+                  <span style={{ whiteSpace: "nowrap" }}>
+                    {tr.utvTrendPerVecka(visaProcent(index.trendPerVecka))}
+                  </span>
+                </>
+              )}
             </Dampad>
           </Box>
           <Minikurva varden={index.perVecka} />

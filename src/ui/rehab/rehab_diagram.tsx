@@ -1,12 +1,20 @@
 // The Rehab tab's two charts: the curve of one knee value over time (`Kurva2`) and the weekly
-// repetitions (`RepsStaplar`). They draw what the models give and take no touches. This module
-// pulls in the chart library: the cards load it lazily.
+// repetitions (`RepsStaplar`). They draw what the models give, as plain SVG, and take no
+// touches. The cards load them lazily.
 import Box from "@mui/material/Box";
-import { Bar, BarChart, LabelList, Line, LineChart, ReferenceLine, XAxis, YAxis } from "recharts";
 import type { RehabPunkt, RehabVecka } from "../../core/modell/rehab";
 import { aktivtTema, cssFarg, medAlfa } from "../../core/modell/tema";
 import { tr } from "../../l10n/sprak";
 import { useBredd, useMinskadRorelse } from "../delat/diagram/matt";
+import { Etiketter, Vag } from "../delat/diagram/ram";
+import {
+  glesaEtiketter,
+  linjar,
+  linjeVag,
+  prickVag,
+  rundadRuta,
+  stapelPlatser,
+} from "../delat/diagram/ritning";
 import { kurvModell, stapelModell } from "./rehab_modell";
 
 export interface Kurva2Props {
@@ -26,7 +34,10 @@ const VANSTER = 36;
 const NEDERST = 22;
 const ANIMATION_MS = 150;
 // Room on the right for half of the last date label, which is centred on the last point.
-const MARGINAL = { top: 6, right: 22, bottom: 0, left: 0 };
+const HOGER = 22;
+const TOPP = 6;
+const STAPEL_TOPP = 18;
+const STAPEL_NEDERST = 20;
 const svag = cssFarg(aktivtTema.textSvag);
 
 /** One knee value over time: days from the first point across, the value up. */
@@ -35,7 +46,21 @@ export function Kurva2({ punkter, smarta }: Kurva2Props) {
   const ms = useMinskadRorelse() ? 0 : ANIMATION_MS;
   const m = kurvModell(punkter, smarta);
   const farg = cssFarg(smarta ? aktivtTema.gulFarg : aktivtTema.gronFarg);
-  const tick = { fill: svag, fontSize: 11 };
+  const x = linjar(m.xDoman, [VANSTER, bredd - HOGER]);
+  const y = linjar(m.yDoman, [KURVA_HOJD - NEDERST, TOPP]);
+  const ritade = m.punkter.map((p) => [x(p.x), y(p.y)] as const);
+  const sida = m.yTick.flatMap((v) => {
+    const text = m.etikettY(v);
+    return text === null ? [] : [{ x: VANSTER - 6, text, y: y(v) }];
+  });
+  const nedre = glesaEtiketter(
+    m.xDoman.flatMap((v) => {
+      const text = m.etikettX(v);
+      return text === null ? [] : [{ x: x(v), text }];
+    }),
+    11,
+    bredd,
+  );
   return (
     <Box
       ref={ref}
@@ -45,63 +70,31 @@ export function Kurva2({ punkter, smarta }: Kurva2Props) {
       data-graf="kurva"
     >
       {bredd > 0 && (
-        <LineChart
-          width={bredd}
-          height={KURVA_HOJD}
-          data={[...m.punkter]}
-          margin={MARGINAL}
-          accessibilityLayer={false}
-        >
-          <XAxis
-            type="number"
-            dataKey="x"
-            domain={[...m.xDoman]}
-            ticks={[...m.xDoman]}
-            interval={0}
-            allowDataOverflow
-            height={NEDERST}
-            axisLine={false}
-            tickLine={false}
-            tickSize={0}
-            tickMargin={8}
-            tick={tick}
-            tickFormatter={(x: number) => m.etikettX(x) ?? ""}
-          />
-          <YAxis
-            type="number"
-            domain={[...m.yDoman]}
-            ticks={[...m.yTick]}
-            interval={0}
-            allowDataOverflow
-            width={VANSTER}
-            axisLine={false}
-            tickLine={false}
-            tickSize={0}
-            tickMargin={6}
-            tick={tick}
-            tickFormatter={(y: number) => m.etikettY(y) ?? ""}
-          />
-          {m.yTick.map((y) => (
-            <ReferenceLine
-              key={y}
-              y={y}
+        <svg width={bredd} height={KURVA_HOJD} style={{ display: "block" }}>
+          {m.yTick.map((v) => (
+            <line
+              key={v}
+              x1={VANSTER}
+              x2={bredd - HOGER}
+              y1={y(v)}
+              y2={y(v)}
               stroke={cssFarg(medAlfa(aktivtTema.textSvag, 0.2))}
               strokeWidth={1}
-              zIndex={-100}
             />
           ))}
-          <Line
-            dataKey="y"
-            type="linear"
-            stroke={farg}
-            strokeWidth={2.5}
-            dot={{ r: 3, fill: farg, stroke: farg }}
-            activeDot={false}
-            isAnimationActive={ms > 0}
-            animationDuration={ms}
-            animationEasing="linear"
+          <Vag ms={ms} d={linjeVag(ritade)} fill="none" stroke={farg} strokeWidth={2.5} />
+          {/* The first and the last dot stand on the plot's edges: drawn whole. */}
+          <Vag ms={ms} d={prickVag(ritade, 3)} fill={farg} data-prickar={ritade.length} />
+          <Etiketter
+            etiketter={sida}
+            y={(_e, i) => sida[i]!.y}
+            farg={svag}
+            storlek={11}
+            placering="mitt"
+            ankare="end"
           />
-        </LineChart>
+          <Etiketter etiketter={nedre} y={KURVA_HOJD - NEDERST + 8} farg={svag} storlek={11} />
+        </svg>
       )}
     </Box>
   );
@@ -112,7 +105,21 @@ export function RepsStaplar({ veckor }: RepsStaplarProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const ms = useMinskadRorelse() ? 0 : ANIMATION_MS;
   const m = stapelModell(veckor);
-  const tick = { fill: svag, fontSize: 10 };
+  const botten = STAPEL_HOJD - STAPEL_NEDERST;
+  const y = linjar(m.yDoman, [botten, STAPEL_TOPP]);
+  const platser = stapelPlatser(m.staplar.length, 0, bredd, 14);
+  const staplar = m.staplar
+    .filter((s) => s.reps > 0)
+    .map((s) => rundadRuta(platser.x(s.i), y(s.reps), platser.storlek, botten - y(s.reps), 3))
+    .join("");
+  // The newest week's date stands under the last bar at the right edge: moved in, not cut.
+  const datum = glesaEtiketter(
+    m.staplar
+      .filter((s) => s.etikett !== "")
+      .map((s) => ({ x: platser.mitt(s.i), text: s.etikett })),
+    10,
+    bredd,
+  );
   return (
     <Box
       ref={ref}
@@ -122,43 +129,19 @@ export function RepsStaplar({ veckor }: RepsStaplarProps) {
       data-graf="staplar"
     >
       {bredd > 0 && (
-        <BarChart
-          width={bredd}
-          height={STAPEL_HOJD}
-          data={[...m.staplar]}
-          margin={{ top: 18, right: 0, bottom: 0, left: 0 }}
-          accessibilityLayer={false}
-        >
-          <XAxis
-            dataKey="i"
-            type="category"
-            interval={0}
-            height={20}
-            axisLine={false}
-            tickLine={false}
-            tickSize={0}
-            tickMargin={6}
-            tick={tick}
-            tickFormatter={(i: number) => m.staplar[Number(i)]?.etikett ?? ""}
-          />
-          <YAxis type="number" hide domain={[...m.yDoman]} allowDataOverflow />
-          <Bar
-            dataKey="reps"
-            barSize={14}
-            fill={cssFarg(aktivtTema.accentFarg)}
-            radius={3}
-            isAnimationActive={ms > 0}
-            animationDuration={ms}
-            animationEasing="linear"
-          >
-            <LabelList
-              dataKey="topp"
-              position="top"
-              offset={4}
-              style={{ fill: svag, fontSize: 10 }}
-            />
-          </Bar>
-        </BarChart>
+        <svg width={bredd} height={STAPEL_HOJD} style={{ display: "block" }}>
+          <Vag ms={ms} d={staplar} fill={cssFarg(aktivtTema.accentFarg)} data-staplar />
+          <g fill={svag} fontSize={10} textAnchor="middle">
+            {m.staplar
+              .filter((s) => s.topp !== "")
+              .map((s) => (
+                <text key={s.i} x={platser.mitt(s.i)} y={y(s.reps) - 4}>
+                  {s.topp}
+                </text>
+              ))}
+          </g>
+          <Etiketter etiketter={datum} y={botten + 6} farg={svag} storlek={10} />
+        </svg>
       )}
     </Box>
   );

@@ -1,4 +1,4 @@
-// The Rehab tab's charts, loaded on first use: the chart library stays out of the start bundle.
+// The Rehab tab's charts, loaded on first use: their code stays out of the start bundle.
 // Until the chunk has arrived each chart keeps its place with an empty box of its height.
 import { Suspense, lazy } from "react";
 import Box from "@mui/material/Box";

@@ -1,129 +1,219 @@
-// The parts every chart of the app is built from in the chart library: the tooltip box of line
-// and bar charts and the frame of axis titles (labels on the left and at the bottom only).
+// The parts the week, index and progress charts share: the plot area, the axis titles (labels on
+// the left and at the bottom only), the dots of a curve, and the tooltip with the touch area that
+// finds what lies under a finger.
 import { useLayoutEffect, useRef, useState } from "react";
-import type { ReactElement } from "react";
-import { Tooltip, XAxis, YAxis } from "recharts";
-import type { TooltipContentProps } from "recharts";
+import type { PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import { aktivtTema, blandaAlfa, cssFarg } from "../../../core/modell/tema";
+import { Etiketter, Vag } from "../../delat/diagram/ram";
+import { glesaEtiketter, prickVag } from "../../delat/diagram/ritning";
 import { _axel, type TipsRad } from "./skalor";
 
-/** The side labels of a chart. */
-export interface VansterEtiketter {
+/** The plot area of a chart `bredd` × `hojd` px: its edges in px. */
+export interface Yta {
   readonly bredd: number;
-  readonly doman: readonly [number, number];
+  readonly hojd: number;
+  readonly vanster: number;
+  readonly hoger: number;
+  readonly topp: number;
+  readonly botten: number;
+}
+
+/** The side labels of a chart: the values asked for, the label of each (null for none). */
+export interface VansterEtiketter {
   readonly tick: readonly number[];
   etikett(v: number): string | null;
 }
 
-/** The bottom labels of a chart: on a number axis (x values) or one per category. */
+/** The bottom labels: the x values that may get one, and where each stands in px. */
 export interface NederstaEtiketter {
-  readonly reserv: number;
+  readonly tick: readonly number[];
+  /** The labels' distance below the plot, in px. */
   readonly avstand: number;
-  readonly dataKey: string;
-  /** A number axis with its range; without it one slot per category. */
-  readonly doman?: readonly [number, number];
-  /** The x values that may get a label; only those with one are drawn. */
-  readonly tick?: readonly number[];
   etikett(x: number): string | null;
+  px(x: number): number;
 }
 
-/** Where the tooltip points: the point in px within the chart. */
-export type TipsPunkt = (innehall: TooltipContentProps) => { x: number; y: number } | null;
+/** What a touch found: its rows and the point in px the tooltip points at. */
+export interface Traff {
+  /** Tells one found point from another. */
+  readonly nyckel: number;
+  readonly rader: readonly TipsRad[];
+  readonly punkt: { readonly x: number; readonly y: number };
+}
 
 const AVSTAND = 16;
 const MAX_BREDD = 240;
+/** Side labels closer than this (px, centre to centre) would run into each other. */
+const MINSTA_ETIKETTAVSTAND = 9;
 
-/**
- * The axis frame: the left labels, and the bottom labels or a hidden bottom axis; no top or
- * right titles. Labels stand outside the plot area.
- */
-export function _titlar(
-  nederst: NederstaEtiketter | null,
-  vanster: VansterEtiketter,
-  {
-    kategori = false,
-    xDoman = ["dataMin", "dataMax"],
-  }: { kategori?: boolean; xDoman?: readonly [number | string, number | string] } = {},
-): ReactElement[] {
-  const stil = _axel();
-  const tick = { fill: stil.farg, fontSize: stil.storlek };
-  // A tick costs its element and a text measurement: only the labelled ones are drawn, not one
-  // per week of a long history.
-  const nedreTick = nederst?.tick?.filter((x) => nederst.etikett(x) !== null);
-  const y = (
-    <YAxis
-      key="y"
-      type="number"
-      width={vanster.bredd}
-      domain={[...vanster.doman]}
-      ticks={[...vanster.tick]}
-      interval={0}
-      allowDataOverflow
-      axisLine={false}
-      tickLine={false}
-      tickSize={0}
-      tickMargin={8}
-      tick={tick}
-      tickFormatter={(v: number) => vanster.etikett(v) ?? ""}
-    />
-  );
-  const x =
-    nederst === null ? (
-      kategori ? (
-        <XAxis key="x" dataKey="k" hide />
-      ) : (
-        <XAxis key="x" type="number" dataKey="x" hide domain={[...xDoman]} allowDataOverflow />
-      )
-    ) : (
-      <XAxis
-        key="x"
-        dataKey={nederst.dataKey}
-        type={kategori ? "category" : "number"}
-        height={nederst.reserv}
-        domain={nederst.doman === undefined ? undefined : [...nederst.doman]}
-        ticks={nedreTick}
-        // A label that would overlap the one before it is left out: over years of weeks the
-        // month labels outnumber the room for them.
-        interval="preserveStart"
-        minTickGap={4}
-        allowDataOverflow={!kategori}
-        axisLine={false}
-        tickLine={false}
-        tickSize={0}
-        tickMargin={nederst.avstand}
-        tick={tick}
-        tickFormatter={(v: number) => nederst.etikett(Number(v)) ?? ""}
-      />
-    );
-  return [y, x];
+/** The plot area inside a chart of `bredd` × `hojd` px with the given margins. */
+export function yta(
+  bredd: number,
+  hojd: number,
+  m: {
+    readonly vanster: number;
+    readonly hoger: number;
+    readonly topp: number;
+    readonly botten: number;
+  },
+): Yta {
+  return {
+    bredd,
+    hojd,
+    vanster: m.vanster,
+    hoger: bredd - m.hoger,
+    topp: m.topp,
+    botten: hojd - m.botten,
+  };
 }
 
 /**
- * The tooltip of a chart of `bredd` × `hojd` px: its rows come from `rader`; the box points at
- * `punkt`, centred above it (below when there is no room), and stays inside the chart.
+ * The axis titles: the left labels 8 px left of the plot at their values' heights (a label that
+ * would run into the one above it is left out, the top one kept), and the bottom labels or none.
+ * Labels stand outside the plot area; none at the top or the right.
  */
-export function _linjeTips(
-  rader: (innehall: TooltipContentProps) => readonly TipsRad[],
-  punkt: TipsPunkt,
-  bredd: number,
-  hojd: number,
-  { centrerad = false }: { centrerad?: boolean } = {},
-): ReactElement {
+export function _titlar(
+  plot: Yta,
+  y: (v: number) => number,
+  vanster: VansterEtiketter,
+  nederst: NederstaEtiketter | null,
+) {
+  const stil = _axel();
+  const sida: { y: number; text: string }[] = [];
+  for (const v of [...vanster.tick].sort((a, b) => b - a)) {
+    const text = vanster.etikett(v);
+    if (text === null || text === "") continue;
+    const ovan = sida[sida.length - 1];
+    if (ovan === undefined || y(v) - ovan.y >= MINSTA_ETIKETTAVSTAND) sida.push({ y: y(v), text });
+  }
+  const nedre =
+    nederst === null
+      ? []
+      : glesaEtiketter(
+          nederst.tick.flatMap((x) => {
+            const text = nederst.etikett(x);
+            return text === null || text === "" ? [] : [{ x: nederst.px(x), text }];
+          }),
+          stil.storlek,
+          plot.bredd,
+        );
   return (
-    <Tooltip
-      cursor={false}
-      isAnimationActive={false}
-      position={{ x: 0, y: 0 }}
-      allowEscapeViewBox={{ x: true, y: true }}
-      wrapperStyle={{ transform: "none", width: bredd, height: hojd, pointerEvents: "none" }}
-      content={(innehall: TooltipContentProps) => {
-        if (!innehall.active) return null;
-        const r = rader(innehall);
-        const p = punkt(innehall);
-        if (r.length === 0 || p === null) return null;
-        return <TipsRuta rader={r} punkt={p} bredd={bredd} hojd={hojd} centrerad={centrerad} />;
+    <g data-titlar>
+      <Etiketter
+        etiketter={sida.map((e) => ({ x: plot.vanster - 8, text: e.text }))}
+        y={(_e, i) => sida[i]!.y}
+        farg={stil.farg}
+        storlek={stil.storlek}
+        placering="mitt"
+        ankare="end"
+      />
+      {nederst !== null && (
+        <Etiketter
+          etiketter={nedre}
+          y={plot.botten + nederst.avstand}
+          farg={stil.farg}
+          storlek={stil.storlek}
+        />
+      )}
+    </g>
+  );
+}
+
+/** The horizontal grid lines at the given heights in px, each in its colour and width. */
+export function Rutnat({
+  plot,
+  linjer,
+}: {
+  plot: Yta;
+  linjer: readonly { readonly y: number; readonly farg: string; readonly bredd: number }[];
+}) {
+  return (
+    <g data-rutnat>
+      {linjer.map((l) => (
+        <line
+          key={l.y}
+          x1={plot.vanster}
+          x2={plot.hoger}
+          y1={l.y}
+          y2={l.y}
+          stroke={l.farg}
+          strokeWidth={l.bredd}
+        />
+      ))}
+    </g>
+  );
+}
+
+/** The dots of a curve: radius 3 in `farg`, a record's radius 4 in gold; one path for each kind. */
+export function Prickar({
+  punkter,
+  farg,
+  guld,
+  ms,
+}: {
+  punkter: readonly { readonly x: number; readonly y: number; readonly rekord: boolean }[];
+  farg: string;
+  guld: string;
+  ms: number;
+}) {
+  const vanliga = punkter.filter((p) => !p.rekord).map((p) => [p.x, p.y] as const);
+  const rekord = punkter.filter((p) => p.rekord).map((p) => [p.x, p.y] as const);
+  return (
+    <g>
+      <Vag d={prickVag(vanliga, 3)} ms={ms} fill={farg} data-prickar={vanliga.length} />
+      <Vag d={prickVag(rekord, 4)} ms={ms} fill={guld} data-rekord={rekord.length} />
+    </g>
+  );
+}
+
+/**
+ * The chart's box, `bredd` × `hojd` px, with its drawing and the tooltip: a touch (or a pointer
+ * over it) shows what `traff` finds at that place, centred above the point it names (below when
+ * there is no room), kept inside the chart. The drawing is not redrawn while the finger moves.
+ */
+export function TipsYta({
+  traff,
+  bredd,
+  hojd,
+  centrerad = false,
+  children,
+  ...data
+}: {
+  traff: (x: number, y: number) => Traff | null;
+  bredd: number;
+  hojd: number;
+  centrerad?: boolean;
+  children: ReactNode;
+  [data: `data-${string}`]: string;
+}) {
+  const [tips, setTips] = useState<Traff | null>(null);
+  const rora = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const ruta = e.currentTarget.getBoundingClientRect();
+    const ny = traff(e.clientX - ruta.left, e.clientY - ruta.top);
+    setTips((forra) => (forra?.nyckel === ny?.nyckel && ny !== null ? forra : ny));
+  };
+  return (
+    <div
+      {...data}
+      onPointerDown={rora}
+      onPointerMove={rora}
+      // A finger lifted leaves the tooltip standing; a mouse that leaves takes it away.
+      onPointerLeave={(e) => {
+        if (e.pointerType === "mouse") setTips(null);
       }}
-    />
+      style={{ position: "relative", width: "100%", height: hojd, touchAction: "pan-y" }}
+    >
+      {children}
+      {tips !== null && bredd > 0 && (
+        <TipsRuta
+          rader={tips.rader}
+          punkt={tips.punkt}
+          bredd={bredd}
+          hojd={hojd}
+          centrerad={centrerad}
+        />
+      )}
+    </div>
   );
 }
 
@@ -151,16 +241,18 @@ function TipsRuta({
   }, [rader, punkt.x, punkt.y]);
   const ovanfor = punkt.y - AVSTAND - storlek.h;
   const top = ovanfor >= 0 ? ovanfor : punkt.y + AVSTAND;
-  const vanster = punkt.x - storlek.w / 2;
   return (
     <div
       ref={ref}
       role="tooltip"
       style={{
         position: "absolute",
-        left: klamp(vanster, 0, bredd - storlek.w),
+        left: klamp(punkt.x - storlek.w / 2, 0, bredd - storlek.w),
         top: klamp(top, 0, hojd - storlek.h),
-        maxWidth: MAX_BREDD,
+        // Its own width, not what is left of the chart right of it: near the right edge the box
+        // is moved in, not squeezed.
+        width: "max-content",
+        maxWidth: Math.min(MAX_BREDD, bredd),
         padding: "8px 16px",
         boxSizing: "border-box",
         background: cssFarg(blandaAlfa(aktivtTema.kortHog, aktivtTema.bakgrund)),
@@ -168,6 +260,8 @@ function TipsRuta({
         textAlign: centrerad ? "center" : "start",
         direction: "ltr",
         whiteSpace: "pre-line",
+        pointerEvents: "none",
+        zIndex: 1,
       }}
     >
       {rader.map((r, i) => (
@@ -181,43 +275,4 @@ function TipsRuta({
 
 function klamp(x: number, lagst: number, hogst: number): number {
   return Math.max(lagst, Math.min(x, Math.max(lagst, hogst)));
-}
-
-/**
- * The dots of a curve: none where the row has no value, a larger gold one on a record, else one in
- * `farg`. For a line's `dot`.
- */
-export function rekordPrickar<R extends { rekord?: boolean }>(
-  harVarde: (rad: R) => boolean,
-  farg: string,
-  guld: string,
-) {
-  return function Prick(p: { cx?: number; cy?: number; index: number; payload?: R }) {
-    return p.payload === undefined ||
-      !harVarde(p.payload) ||
-      p.cx === undefined ||
-      p.cy === undefined ? (
-      <g key={p.index} />
-    ) : (
-      <circle
-        key={p.index}
-        cx={p.cx}
-        cy={p.cy}
-        r={p.payload.rekord ? 4 : 3}
-        fill={p.payload.rekord ? guld : farg}
-        data-rekord={p.payload.rekord ? "ja" : undefined}
-      />
-    );
-  };
-}
-
-// A rectangle whose top corners are rounded by half its width (less when it is lower than that).
-export function rundadTopp(x: number, y: number, w: number, h: number): string {
-  const r = Math.min(w / 2, h);
-  return `M${x},${y + h}V${y + r}A${r},${r} 0 0 1 ${x + r},${y}H${x + w - r}A${r},${r} 0 0 1 ${x + w},${y + r}V${y + h}Z`;
-}
-
-/** The series' change animation: linear over `ms`, none at 0 (reduced motion). */
-export function rorelse(ms: number) {
-  return { isAnimationActive: ms > 0, animationDuration: ms, animationEasing: "linear" } as const;
 }

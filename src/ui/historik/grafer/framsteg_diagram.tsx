@@ -1,14 +1,16 @@
 // The progress charts of one exercise's measure per visit: bars on a scale that does not start
 // at zero (`FramstegStaplar`) and the visits as dots on a day axis with the trend line and its
-// band (`FramstegKurva`). They draw only what they are handed. This module pulls in the chart
-// library: the progress page loads it lazily (framsteg_lata.tsx).
+// band (`FramstegKurva`). They draw only what they are handed, as plain SVG. The progress page
+// loads them lazily (framsteg_lata.tsx).
+import { useId } from "react";
 import Box from "@mui/material/Box";
-import { Area, Bar, BarChart, ComposedChart, Line, ReferenceLine } from "recharts";
-import type { TooltipContentProps } from "recharts";
 import type { MattPunkt, TrendLinje } from "../../../core/analys/historik";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import { kortDatum } from "../../delat/texter_datum";
-import { _linjeTips, _titlar, rekordPrickar, rorelse, rundadTopp } from "./diagram_delar";
+import { Vag } from "../../delat/diagram/ram";
+import { bandVag, linjar, linjeVag, rundadTopp, stapelPlatser } from "../../delat/diagram/ritning";
+import { useBredd, useMinskadRorelse, useSkarmbredd } from "../../delat/diagram/matt";
+import { Prickar, Rutnat, TipsYta, _titlar, yta, type Traff } from "./diagram_delar";
 import {
   FRAMSTEG_HOJD,
   FRAMSTEG_NEDERST,
@@ -18,11 +20,9 @@ import {
   kurvEtikett,
   kurvModell,
   stapelModell,
-  type FramstegStapel,
   type KurvRad,
 } from "./framsteg_modell";
-import { useBredd, useMinskadRorelse, useSkarmbredd } from "../../delat/diagram/matt";
-import { _animation, _enRad, _osynlig, type TipsRad } from "./skalor";
+import { DATALINJE, _animation, _enRad } from "./skalor";
 
 export interface FramstegStaplarProps {
   punkter: readonly MattPunkt[];
@@ -41,7 +41,11 @@ export interface FramstegKurvaProps {
 
 // Room for the labels at the axis ends: half a label above the top one, and the last bottom
 // label's second half to the right.
-const MARGINAL = { top: 8, right: 16, bottom: 0, left: 0 };
+const MARGINAL = { vanster: FRAMSTEG_VANSTER, hoger: 16, topp: 8, botten: FRAMSTEG_NEDERST };
+/** A touch this near a dot along x (px) finds it. */
+const TRAFFAVSTAND = 10;
+/** A touch this far beside a bar (px) still finds it. */
+const STAPELMARGINAL = 4;
 
 const primar = cssFarg(aktivtTema.accentFarg);
 const text = cssFarg(aktivtTema.textFarg);
@@ -55,79 +59,59 @@ export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: Framste
   const ms = _animation(useMinskadRorelse());
   const m = stapelModell(punkter, rekord, skarm, maxStaplar);
   const vanster = _framstegVanster(m.skala);
-  const plot = FRAMSTEG_HOJD - FRAMSTEG_NEDERST - MARGINAL.top;
-  const rader = (innehall: TooltipContentProps): TipsRad[] => {
-    const s = innehall.payload[0]?.payload as FramstegStapel | undefined;
-    if (s === undefined) return [];
-    return [
-      {
-        text: _framstegText(s.punkt, s.rekord, format),
-        farg: text,
-        storlek: 12,
-        justering: "start",
-      },
-    ];
-  };
-  const punkt = (innehall: TooltipContentProps) => {
-    const s = innehall.payload[0]?.payload as FramstegStapel | undefined;
-    if (s === undefined || innehall.coordinate === undefined) return null;
-    const andel = (s.punkt.varde - m.skala.min) / (m.skala.max - m.skala.min || 1);
-    return { x: innehall.coordinate.x, y: MARGINAL.top + plot * (1 - andel) };
+  const plot = yta(bredd, FRAMSTEG_HOJD, MARGINAL);
+  const y = linjar([m.skala.min, m.skala.max], [plot.botten, plot.topp]);
+  const platser = stapelPlatser(m.staplar.length, plot.vanster, plot.hoger, m.bredd);
+  // One path per look: gold records, the full last bar, the dimmed others.
+  const vagar = { rekord: "", sista: "", ovriga: "" };
+  for (const s of m.staplar) {
+    const topp = y(s.punkt.varde);
+    if (!(plot.botten - topp > 0)) continue;
+    const slag = s.rekord ? "rekord" : s.sista ? "sista" : "ovriga";
+    vagar[slag] += rundadTopp(platser.x(s.i), topp, platser.storlek, plot.botten - topp);
+  }
+  const traff = (tx: number): Traff | null => {
+    const k = platser.vid(tx) ?? (tx < plot.vanster ? 0 : m.staplar.length - 1);
+    const s = m.staplar[k];
+    if (s === undefined || Math.abs(tx - platser.mitt(k)) > platser.storlek / 2 + STAPELMARGINAL) {
+      return null;
+    }
+    return {
+      nyckel: k,
+      rader: [
+        {
+          text: _framstegText(s.punkt, s.rekord, format),
+          farg: text,
+          storlek: 12,
+          justering: "start",
+        },
+      ],
+      punkt: { x: platser.mitt(k), y: y(s.punkt.varde) },
+    };
   };
   return (
     <Box ref={ref} sx={{ width: "100%", height: FRAMSTEG_HOJD }} data-graf="framsteg-staplar">
       {bredd > 0 && (
-        <BarChart width={bredd} height={FRAMSTEG_HOJD} data={[...m.staplar]} margin={MARGINAL}>
-          {_titlar(
-            {
-              reserv: FRAMSTEG_NEDERST,
+        <TipsYta traff={traff} bredd={bredd} hojd={FRAMSTEG_HOJD} centrerad>
+          <svg width={bredd} height={FRAMSTEG_HOJD} style={{ display: "block" }}>
+            <Rutnat
+              plot={plot}
+              linjer={vanster.tick.map((v) => ({ y: y(v), farg: rutnat, bredd: 1 }))}
+            />
+            <Vag ms={ms} d={vagar.ovriga} fill={primar} fillOpacity={0.55} data-staplar />
+            <Vag ms={ms} d={vagar.sista} fill={primar} data-sista />
+            <Vag ms={ms} d={vagar.rekord} fill={guld} data-rekord />
+            {_titlar(plot, y, vanster, {
+              tick: [...m.etiketter].sort((a, b) => a - b),
               avstand: 8,
-              dataKey: "i",
               etikett: (i) => {
                 const s = m.staplar[i];
-                return s !== undefined && m.etiketter.has(i) ? kortDatum(s.punkt.datum) : null;
+                return s === undefined ? null : kortDatum(s.punkt.datum);
               },
-            },
-            {
-              bredd: FRAMSTEG_VANSTER,
-              doman: [m.skala.min, m.skala.max],
-              tick: vanster.tick,
-              etikett: vanster.etikett,
-            },
-            { kategori: true },
-          )}
-          {vanster.tick.map((y) => (
-            <ReferenceLine key={`y${y}`} y={y} stroke={rutnat} strokeWidth={1} zIndex={-100} />
-          ))}
-          <Bar
-            dataKey="spann"
-            barSize={m.bredd}
-            {...rorelse(ms)}
-            shape={(p: {
-              x?: number;
-              y?: number;
-              width?: number;
-              height?: number;
-              payload?: FramstegStapel;
-            }) => {
-              const s = p.payload;
-              const w = p.width ?? 0;
-              const h = p.height ?? 0;
-              if (s === undefined || !(w > 0) || !(h > 0)) return <g />;
-              const farg = s.rekord ? guld : primar;
-              return (
-                <path
-                  d={rundadTopp(p.x ?? 0, p.y ?? 0, w, h)}
-                  fill={farg}
-                  fillOpacity={s.rekord || s.sista ? 1 : 0.55}
-                  data-stapel={s.i}
-                  data-rekord={s.rekord ? "ja" : undefined}
-                />
-              );
-            }}
-          />
-          {_linjeTips(rader, punkt, bredd, FRAMSTEG_HOJD, { centrerad: true })}
-        </BarChart>
+              px: platser.mitt,
+            })}
+          </svg>
+        </TipsYta>
       )}
     </Box>
   );
@@ -136,97 +120,96 @@ export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: Framste
 export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const ms = _animation(useMinskadRorelse());
+  const klipp = `kurva${useId().replace(/:/g, "")}`;
   const m = kurvModell(punkter, rekord, trend);
   const vanster = _framstegVanster(m.skala);
-  const osynlig = _osynlig([]);
-  const plot = FRAMSTEG_HOJD - FRAMSTEG_NEDERST - MARGINAL.top;
-  const linjer = ["lag", "hog", "trend", "varde"];
-  const rader = (innehall: TooltipContentProps): TipsRad[] =>
-    _enRad<KurvRad>((r) =>
-      r.punkt === undefined ? "" : _framstegText(r.punkt, r.rekord === true, format),
-    )(
-      innehall.payload
-        .filter((post) => (post.payload as KurvRad).punkt !== undefined || post.dataKey !== "varde")
-        .map((post) => ({
-          linje: linjer.indexOf(String(post.dataKey)),
-          punkt: post.payload as KurvRad,
-        })),
-    ).filter((r): r is TipsRad => r !== null && r.text !== "");
-  const punkt = (innehall: TooltipContentProps) => {
-    const r = innehall.payload.find((p) => p.dataKey === "varde")?.payload as KurvRad | undefined;
-    if (r?.varde === undefined || innehall.coordinate === undefined) return null;
-    const andel = (r.varde - m.skala.min) / (m.skala.max - m.skala.min || 1);
-    return { x: innehall.coordinate.x, y: MARGINAL.top + plot * (1 - andel) };
+  const plot = yta(bredd, FRAMSTEG_HOJD, MARGINAL);
+  const x = linjar([0, m.xmax], [plot.vanster, plot.hoger]);
+  const y = linjar([m.skala.min, m.skala.max], [plot.botten, plot.topp]);
+  const besok = m.rader.filter((r) => r.punkt !== undefined && r.varde !== undefined);
+  const prov = m.rader.filter((r) => r.trend !== undefined);
+  const traff = (tx: number): Traff | null => {
+    let bast: KurvRad | null = null;
+    for (const r of besok) {
+      if (bast === null || Math.abs(x(r.x) - tx) < Math.abs(x(bast.x) - tx)) bast = r;
+    }
+    if (bast?.punkt === undefined || Math.abs(x(bast.x) - tx) > TRAFFAVSTAND) return null;
+    const rad = _enRad<KurvRad>((r) => _framstegText(r.punkt!, r.rekord === true, format))([
+      { linje: DATALINJE, punkt: bast },
+    ])[0];
+    return rad == null
+      ? null
+      : {
+          nyckel: bast.punkt.datum.getTime(),
+          rader: [rad],
+          punkt: { x: x(bast.x), y: y(bast.varde!) },
+        };
   };
   return (
     <Box ref={ref} sx={{ width: "100%", height: FRAMSTEG_HOJD }} data-graf="framsteg-kurva">
       {bredd > 0 && (
-        <ComposedChart width={bredd} height={FRAMSTEG_HOJD} data={[...m.rader]} margin={MARGINAL}>
-          {_titlar(
-            {
-              reserv: FRAMSTEG_NEDERST,
-              avstand: 8,
-              dataKey: "x",
-              doman: [0, m.xmax],
+        <TipsYta traff={traff} bredd={bredd} hojd={FRAMSTEG_HOJD}>
+          <svg width={bredd} height={FRAMSTEG_HOJD} style={{ display: "block" }}>
+            <defs>
+              <clipPath id={klipp}>
+                <rect
+                  x={plot.vanster}
+                  y={plot.topp}
+                  width={plot.hoger - plot.vanster}
+                  height={plot.botten - plot.topp}
+                />
+              </clipPath>
+            </defs>
+            <Rutnat
+              plot={plot}
+              linjer={vanster.tick.map((v) => ({ y: y(v), farg: rutnat, bredd: 1 }))}
+            />
+            <g clipPath={`url(#${klipp})`}>
+              {m.harTrend && (
+                <Vag
+                  ms={ms}
+                  d={bandVag(prov.map((r) => [x(r.x), y(r.lag!), y(r.hog!)]))}
+                  fill={gron}
+                  fillOpacity={0.15}
+                  data-band
+                />
+              )}
+              <Vag
+                ms={ms}
+                d={linjeVag(prov.map((r) => [x(r.x), y(r.trend!)]))}
+                fill="none"
+                stroke={gron}
+                strokeWidth={2}
+                data-trend
+              />
+              <Vag
+                ms={ms}
+                d={linjeVag(besok.map((r) => [x(r.x), y(r.varde!)]))}
+                fill="none"
+                stroke={cssFarg(medAlfa(aktivtTema.textFarg, 0.35))}
+                strokeWidth={1}
+                data-linje="varde"
+              />
+            </g>
+            {/* The dots at the ends stand on the plot's edges: drawn whole, outside the clip. */}
+            <Prickar
+              ms={ms}
+              farg={primar}
+              guld={guld}
+              punkter={besok.map((r) => ({
+                x: x(r.x),
+                y: y(r.varde!),
+                rekord: r.rekord === true,
+              }))}
+            />
+            {_titlar(plot, y, vanster, {
               tick: m.tick,
-              etikett: (x) => (x > m.xmax ? null : kurvEtikett(m.t0, x)),
-            },
-            {
-              bredd: FRAMSTEG_VANSTER,
-              doman: [m.skala.min, m.skala.max],
-              tick: vanster.tick,
-              etikett: vanster.etikett,
-            },
-          )}
-          {vanster.tick.map((y) => (
-            <ReferenceLine key={`y${y}`} y={y} stroke={rutnat} strokeWidth={1} zIndex={-100} />
-          ))}
-          {m.harTrend && (
-            <Area
-              dataKey="band"
-              type="linear"
-              fill={gron}
-              fillOpacity={0.15}
-              stroke="none"
-              connectNulls
-              activeDot={false}
-              {...rorelse(ms)}
-            />
-          )}
-          {(["lag", "hog"] as const).map((k) => (
-            <Line
-              key={k}
-              dataKey={k}
-              stroke={osynlig.farg}
-              strokeWidth={osynlig.bredd}
-              dot={osynlig.prickar}
-              activeDot={false}
-              connectNulls
-              isAnimationActive={false}
-            />
-          ))}
-          <Line
-            dataKey="trend"
-            type="linear"
-            stroke={gron}
-            strokeWidth={2}
-            dot={false}
-            activeDot={false}
-            connectNulls
-            {...rorelse(ms)}
-          />
-          <Line
-            dataKey="varde"
-            type="linear"
-            stroke={cssFarg(medAlfa(aktivtTema.textFarg, 0.35))}
-            strokeWidth={1}
-            connectNulls
-            dot={rekordPrickar<KurvRad>((r) => r.punkt !== undefined, primar, guld)}
-            activeDot={false}
-            {...rorelse(ms)}
-          />
-          {_linjeTips(rader, punkt, bredd, FRAMSTEG_HOJD)}
-        </ComposedChart>
+              avstand: 8,
+              etikett: (v) => (v > m.xmax ? null : kurvEtikett(m.t0, v)),
+              px: x,
+            })}
+          </svg>
+        </TipsYta>
       )}
     </Box>
   );

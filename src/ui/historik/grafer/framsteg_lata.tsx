@@ -1,4 +1,4 @@
-// The progress charts, loaded on first use: the chart library stays out of the page's own chunk.
+// The progress charts, loaded on first use: their code stays out of the page's own chunk.
 // Until it has arrived each chart keeps its place with an empty box of its height. Once it is
 // here (fetched ahead with `hamtaFramstegDiagram`) the charts are drawn straight away: a lazy
 // component would still suspend on its first render, and the reveal after a suspension is held

@@ -1,4 +1,4 @@
-// The numeric rules of the two progress charts, apart from the chart library: the scale, the
+// The numeric rules of the two progress charts, apart from their drawing: the scale, the
 // left labels, the tooltip text, the bars' width and labels, the curve's day axis and the
 // samples of its trend line and band.
 import type { MattPunkt, TrendLinje } from "../../../core/analys/historik";

@@ -1,4 +1,4 @@
-// The development charts, loaded on first use: the chart library stays out of the start bundle.
+// The development charts, loaded on first use: their code stays out of the start bundle.
 // Until the chunk has arrived each chart keeps its place with an empty box of its height. The
 // chart is put in place by a state change, not by a suspended render: React holds back the
 // content of a boundary that showed its fallback until 300 ms after it did, which on the Train

@@ -1,7 +1,7 @@
 // The numeric rules every week chart, index chart and progress chart shares: even axis steps, the
 // first week worth showing, the labels of week axes, percentages, the week tooltip, the one-row
 // tooltip rule, invisible band edges and the change animation. Pure apart from reading the active
-// language; nothing here depends on the chart library, so the page can use it without loading it.
+// language; nothing here draws, so the page can use it without loading the charts.
 import { format } from "date-fns";
 import { enGB, sv } from "date-fns/locale";
 import { isoVecka } from "../../../grund/kalender";

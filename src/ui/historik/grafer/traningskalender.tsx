@@ -1,7 +1,6 @@
 // The training calendar: a column of seven squares per week, Monday on top, shaded by the day's
 // sets and dotted gold on record days; a tap selects a day (another tap on it clears it), a
 // horizontal slide selects the days it passes over, and the selected day's figures stand below.
-// Drawn by hand: a grid of squares needs no chart library.
 import { useRef, useState } from "react";
 import type { PointerEvent as ReactPointerEvent } from "react";
 import Box from "@mui/material/Box";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
-import { Turordning, useSteg, useTurVarde } from "./turordning";
+import { Turordning, useSteg } from "./turordning";
 
 /** A stand-in chart: shows and logs each step it has drawn (in its commit, as the DOM shows it). */
 function Prov({ namn, antal, logg }: { namn: string; antal: number; logg: string[] }) {
@@ -10,15 +10,6 @@ function Prov({ namn, antal, logg }: { namn: string; antal: number; logg: string
     if (steg > 0) logg.push(`${namn}${steg}`);
   }, [namn, steg, logg]);
   return <span>{`${namn}:${steg}`}</span>;
-}
-
-/** A stand-in chart that logs each value it drew. */
-function Varde({ namn, varde, logg }: { namn: string; varde: number; logg: string[] }) {
-  const visad = useTurVarde(varde);
-  useLayoutEffect(() => {
-    logg.push(`${namn}${visad}`);
-  }, [namn, visad, logg]);
-  return <span>{`${namn}=${visad}`}</span>;
 }
 
 describe("useSteg", () => {
@@ -58,47 +49,5 @@ describe("useSteg", () => {
     expect(await screen.findByText("c:2")).toBeInTheDocument();
     expect(screen.getByText("a:2")).toBeInTheDocument();
     expect(logg.filter((s) => s.startsWith("b"))).toEqual([]);
-  });
-});
-
-describe("useTurVarde", () => {
-  const kort = (a: number, b: number, logg: string[], inuti = true) => {
-    const barn = (
-      <>
-        <Varde key="a" namn="a" varde={a} logg={logg} />
-        <Varde key="b" namn="b" varde={b} logg={logg} />
-      </>
-    );
-    return inuti ? <Turordning>{barn}</Turordning> : barn;
-  };
-
-  it("takes up a new value at once outside a Turordning", () => {
-    const logg: string[] = [];
-    const { rerender } = render(kort(1, 1, logg, false));
-    rerender(kort(2, 2, logg, false));
-    expect(screen.getByText("a=2")).toBeInTheDocument();
-    expect(screen.getByText("b=2")).toBeInTheDocument();
-  });
-
-  it("inside one, draws its first value at once and takes up new ones a chart per turn", async () => {
-    const logg: string[] = [];
-    const { rerender } = render(kort(1, 1, logg));
-    expect(logg).toEqual(["a1", "b1"]);
-    rerender(kort(2, 2, logg));
-    // The first chart's new value is taken up in a transition within the turn it was given.
-    expect(screen.getByText("b=1")).toBeInTheDocument();
-    expect(await screen.findByText("b=2")).toBeInTheDocument();
-    expect(logg).toEqual(["a1", "b1", "a2", "b2"]);
-  });
-
-  it("ends with the last value given when values come faster than the turns", async () => {
-    const logg: string[] = [];
-    const { rerender } = render(kort(1, 1, logg));
-    rerender(kort(2, 2, logg));
-    rerender(kort(3, 3, logg));
-    rerender(kort(4, 5, logg));
-    expect(await screen.findByText("b=5")).toBeInTheDocument();
-    expect(screen.getByText("a=4")).toBeInTheDocument();
-    expect(logg.at(-1)).toBe("b5");
   });
 });

@@ -1,14 +1,13 @@
-// Drawing a long history in steps. Each chart of eight years of weeks costs the page's thread
-// tens of milliseconds per part to mount (the chart library's own renders and effects run in one
-// go); a card with several of them would hold the thread for hundreds and leave taps waiting.
-// Inside a `Turordning` the charts draw a part at a time, each part in a task of its own after
-// the one before has been committed; until then a chart keeps its place with its empty box.
-// Outside one a chart draws at once.
+// Drawing a long history in steps. The training calendar of years of weeks is thousands of
+// squares; drawn in one go they would hold the page's thread and leave taps waiting. Inside a
+// `Turordning` it draws a block at a time, each in a task of its own after the one before has
+// been committed; until then a block keeps its place with its empty box. Outside one it draws
+// at once.
 import { createContext, startTransition, useContext, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { lamnaTraden } from "../../../grund/lamna_traden";
 
-/** The charts below it draw a part at a time, one part after the other. */
+/** What is drawn below it in steps draws a step at a time, one after the other. */
 export function Turordning({ children }: { children: ReactNode }) {
   const [ko] = useState(() => new TurKo());
   return <TurKontext.Provider value={ko}>{children}</TurKontext.Provider>;
@@ -31,31 +30,14 @@ export function useSteg(antal: number): number {
   return ko === null ? antal : steg;
 }
 
-/**
- * The value the calling chart draws: `varde` at once outside a `Turordning` and at its first
- * drawing; inside one a new value is taken up in a turn of its own (a new load or period redraws
- * the charts one after the other, not all in one task). The last value given always wins.
- */
-export function useTurVarde<T>(varde: T): T {
-  const ko = useContext(TurKontext);
-  const [visad, setVisad] = useState(varde);
-  const aktuell = ko === null || Object.is(visad, varde);
-  useEffect(() => {
-    if (aktuell || ko === null) return;
-    return ko.begar(() => startTransition(() => setVisad(() => varde)));
-  }, [ko, aktuell, varde]);
-  return ko === null ? varde : visad;
-}
-
 const TurKontext = createContext<TurKo | null>(null);
 
 interface Post {
   readonly ge: () => void;
 }
 
-// The waiting charts in the order they asked; at most one holds the turn. A turn is handed on
-// in a task after the holder let go, so that the chart library's follow-up work for one chart
-// (its effects and the renders they cause) is done before the next chart starts.
+// The waiting parts in the order they asked; at most one holds the turn. A turn is handed on
+// in a task after the holder let go, so that a tap waiting in between is answered first.
 class TurKo {
   private readonly vantande: Post[] = [];
   private innehavare: Post | null = null;

@@ -33,22 +33,31 @@ afterEach(() => vi.unstubAllGlobals());
 
 const texter = (el: Element) =>
   [...el.querySelectorAll("text")].map((t) => t.textContent).filter((t) => t !== "");
+/** How many shapes a path draws: one move per bar or dot. */
+const former = (el: Element | null) => (el?.getAttribute("d")?.match(/M/g) ?? []).length;
+/** A touch at x px (the chart's box starts at 0 in jsdom). */
+const rora = (container: Element, graf: string, x: number) =>
+  fireEvent.pointerMove(container.querySelector(`[data-graf=${graf}] > div`)!, {
+    clientX: x,
+    clientY: 20,
+    pointerType: "touch",
+  });
 
 describe("IndexGraf", () => {
   it("draws a dot per index value, gold and larger in a record week, and labels every step", () => {
     const { container } = render(<IndexGraf helhet={helhet()} hojd={180} stark veckoaxel />);
-    const prickar = [...container.querySelectorAll("circle")];
-    expect(prickar.map((c) => [c.getAttribute("r"), c.getAttribute("fill")])).toEqual([
-      ["3", "#ffffff"],
-      ["4", "#d9a526"],
-      ["3", "#ffffff"],
-    ]);
-    // Week labels (6 shown weeks: each one) and the left labels of steps of 2 up to 6.
+    const vanliga = container.querySelector("[data-prickar]")!;
+    const rekord = container.querySelector("[data-rekord]")!;
+    expect([former(vanliga), vanliga.getAttribute("fill")]).toEqual([2, "#ffffff"]);
+    expect([former(rekord), rekord.getAttribute("fill")]).toEqual([1, "#d9a526"]);
+    expect(vanliga.getAttribute("d")).toMatch(/a3,3 /);
+    expect(rekord.getAttribute("d")).toMatch(/a4,4 /);
+    // The left labels of steps of 2 up to 6, top first, and the week labels (6 shown: each one).
     expect(texter(container)).toEqual([
-      "0 %",
-      "+2",
-      "+4",
       "+6",
+      "+4",
+      "+2",
+      "0 %",
       "v18",
       "v19",
       "v20",
@@ -56,8 +65,9 @@ describe("IndexGraf", () => {
       "v22",
       "v23",
     ]);
-    // The week without workouts is shaded.
-    expect(container.querySelectorAll(".recharts-reference-area")).toHaveLength(1);
+    // The week without workouts is shaded; it breaks the index line in two.
+    expect(container.querySelectorAll("[data-tom-vecka]")).toHaveLength(1);
+    expect(former(container.querySelector("[data-linje=index]"))).toBe(2);
   });
 });
 
@@ -66,17 +76,27 @@ describe("VeckoStaplar", () => {
     const { container } = render(
       <VeckoStaplar helhet={helhet()} set hojd={56} veckoaxel={false} />,
     );
-    expect(container.querySelectorAll("[data-stapel]")).toHaveLength(5);
-    expect(container.querySelectorAll("[data-lock]")).toHaveLength(1);
-    expect(texter(container)).toEqual(["10", "20"]);
+    expect(former(container.querySelector("[data-staplar]"))).toBe(5);
+    expect(former(container.querySelector("[data-lock]"))).toBe(1);
+    expect(texter(container)).toEqual(["20", "10"]);
   });
 
   it("never caps bars of workouts", () => {
     const { container } = render(
       <VeckoStaplar helhet={helhet()} set={false} hojd={70} veckoaxel />,
     );
-    expect(container.querySelectorAll("[data-lock]")).toHaveLength(0);
-    expect(texter(container)).toEqual(["2", "3", "v18", "v19", "v20", "v21", "v22", "v23"]);
+    expect(container.querySelector("[data-lock]")).toBeNull();
+    expect(texter(container)).toEqual(["3", "2", "v18", "v19", "v20", "v21", "v22", "v23"]);
+  });
+
+  it("labels both steps of a strip of workouts too low for every step's label", () => {
+    // The overall chart's 34 px strip over a busiest week of 3 workouts: labels at 2 and 3.
+    const tre = new Helhet({
+      ...helhet(),
+      veckor: helhet().veckor.map((v, i) => (i === 3 ? new VeckoPunkt(v.mandag, 3, 12) : v)),
+    });
+    const { container } = render(<VeckoStaplar helhet={tre} set={false} hojd={34} veckoaxel />);
+    expect(texter(container).slice(0, 2)).toEqual(["3", "2"]);
   });
 });
 
@@ -103,28 +123,27 @@ describe("VeckoStaplar over a long history", () => {
   const n = 200;
   const slot = (338 - 38 - 14) / n;
 
-  it("draws a bar per week with a workout, 90 % of its slot wide, record caps in gold", () => {
+  it("draws a bar per week with a workout, 90 % of its slot wide, in one shape for all", () => {
     const { container } = render(
       <VeckoStaplar helhet={langHelhet(n)} set hojd={56} veckoaxel={false} />,
     );
-    const staplar = [...container.querySelectorAll("[data-stapel]")];
-    expect(staplar).toHaveLength(n - n / 5);
-    expect(container.querySelectorAll("[data-lock]")).toHaveLength(n / 10);
-    // Week 10 starts its slot at 38 + 10 slots; its bar starts there (the offset rounds to 0).
-    const d = staplar.find((g) => g.getAttribute("data-stapel") === "10")!.firstElementChild!;
-    const [x, bredd] = /^M([\d.]+),[\d.]+V[\d.]+A([\d.]+)/.exec(d.getAttribute("d")!)!.slice(1);
-    expect(Number(x)).toBeCloseTo(38 + 10 * slot);
-    expect(Number(bredd) * 2).toBeCloseTo(slot * 0.9);
+    const staplar = container.querySelector("[data-staplar]")!;
+    expect(former(staplar)).toBe(n - n / 5);
+    expect(former(container.querySelector("[data-lock]"))).toBe(n / 10);
+    // The whole chart is a handful of elements, not one or more per week.
+    expect(container.querySelectorAll("svg *").length).toBeLessThan(20);
+    // Week 10 starts its slot at 38 + 10 slots; its bar (the ninth drawn) starts there.
+    const d = staplar.getAttribute("d")!.split("M")[9]!;
+    const [x, bredd] = /^([\d.]+),[\d.]+V[\d.]+A([\d.]+)/.exec(d)!.slice(1);
+    expect(Number(x)).toBeCloseTo(38 + 10 * slot, 1);
+    expect(Number(bredd) * 2).toBeCloseTo(slot * 0.9, 1);
   });
 
   it("shows the touched week's tooltip", async () => {
     const { container } = render(
       <VeckoStaplar helhet={langHelhet(n)} set hojd={56} veckoaxel={false} />,
     );
-    fireEvent.mouseMove(container.querySelector(".recharts-wrapper")!, {
-      clientX: 38 + 10.5 * slot,
-      clientY: 20,
-    });
+    rora(container, "set", 38 + 10.5 * slot);
     expect((await screen.findByRole("tooltip")).textContent).toBe("v28: 1 pass · 4 set\nrekord");
   });
 });
@@ -145,32 +164,54 @@ describe("HelhetGraf", () => {
     expect(ruta).toHaveStyle({ pointerEvents: "none" });
     expect(getByText("Resa")).toHaveStyle({ right: "calc(100% + 4px)" });
   });
+
+  it("writes the names of two breaks in one week on two lines", () => {
+    const { getByText } = render(
+      <HelhetGraf
+        helhet={helhet([
+          { fran: 3, namn: "Resa", till: 3 },
+          { fran: 3, namn: "Sjuk", till: 4 },
+        ])}
+      />,
+    );
+    expect(getByText("Resa")).toHaveStyle({ top: "2px" });
+    expect(getByText("Sjuk")).toHaveStyle({ top: "16px" });
+  });
 });
 
 describe("touching a chart", () => {
-  // 338 − 38 px over six weeks: week i is centred at 38 + (i + 0.5) × 50 px.
-  const mitt = (i: number) => 38 + (i + 0.5) * 50;
-  const rora = (el: Element | null, x: number) =>
-    fireEvent.mouseMove(el!, { clientX: x, clientY: 20 });
+  // 338 − 38 − 14 px over six weeks: week i is centred at 38 + (i + 0.5) × slot.
+  const slot = (338 - 38 - 14) / 6;
+  const mitt = (i: number) => 38 + (i + 0.5) * slot;
 
   it("shows the touched week's tooltip on the index line, one row for the data line", async () => {
     const { container } = render(
       <IndexGraf helhet={helhet()} hojd={180} stark={false} veckoaxel={false} />,
     );
-    rora(container.querySelector(".recharts-wrapper"), mitt(3) + 8);
+    rora(container, "index", mitt(3) + 8);
     const tips = await screen.findByRole("tooltip");
     expect(tips.textContent).toBe("v21: 3 pass · 12 set\nstyrkeindex +5 %\nrekord");
     expect(tips.children).toHaveLength(1);
+    // A week without an index value has no point to show.
+    rora(container, "index", mitt(1));
+    expect(screen.queryByRole("tooltip")).toBeNull();
   });
 
   it("shows a bar's week, counted from the first shown week", async () => {
     // Two empty weeks first: the bar at position 2 is the week at index 4, week 22.
     const { container } = render(<VeckoStaplar helhet={helhet([], 2)} set hojd={56} veckoaxel />);
-    rora(container.querySelector(".recharts-wrapper"), mitt(2));
+    rora(container, "set", mitt(2));
     expect((await screen.findByRole("tooltip")).textContent).toBe(
       "v22: 1 pass · 4 set\nstyrkeindex +2 %",
     );
     expect(texter(container).slice(-6)).toEqual(["v20", "v21", "v22", "v23", "v24", "v25"]);
+  });
+
+  it("keeps a tooltip at the right edge as wide as its text, inside the chart", async () => {
+    const { container } = render(<VeckoStaplar helhet={helhet()} set hojd={56} veckoaxel />);
+    rora(container, "set", mitt(5));
+    const tips = await screen.findByRole("tooltip");
+    expect(tips).toHaveStyle({ width: "max-content", maxWidth: "240px" });
   });
 });
 

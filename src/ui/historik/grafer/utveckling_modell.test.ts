@@ -201,8 +201,26 @@ describe("uppehallsRutor", () => {
       ],
     });
     expect(uppehallsRutor(h, 338)).toEqual([
-      { namn: "Sjuk", x: 38, bredd: 75 },
-      { namn: "Resa", x: 38 + 4 * 37.5, bredd: 37.5 },
+      { namn: "Sjuk", x: 38, bredd: 75, rad: 0 },
+      { namn: "Resa", x: 38 + 4 * 37.5, bredd: 37.5, rad: 0 },
+    ]);
+  });
+
+  it("puts a name that would run into an earlier one on a line of its own", () => {
+    // Two breaks in one week, a third far enough right of them to share the first line.
+    const h = helhet(tio, {
+      uppehall: [
+        { fran: 4, namn: "Sjuk", till: 4 },
+        { fran: 4, namn: "Resa", till: 5 },
+        { fran: 5, namn: "Flytt", till: 5 },
+        { fran: 9, namn: "Jul", till: 9 },
+      ],
+    });
+    expect(uppehallsRutor(h, 338).map((r) => [r.namn, r.rad])).toEqual([
+      ["Sjuk", 0],
+      ["Resa", 1],
+      ["Flytt", 2],
+      ["Jul", 0],
     ]);
   });
 });

@@ -1,10 +1,11 @@
-// What the development charts draw, worked out from a `Helhet` without the chart library: the
+// What the development charts draw, worked out from a `Helhet` apart from the drawing: the
 // index chart's points, trend band, range, grid and labels; the week bars' scale, widths and
 // record caps; the break boxes over the overall chart; the mini curve's points and range.
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import { avrundaBortFranNoll, begransa } from "../../../grund/tal";
 import type { Helhet } from "../../../core/analys/utveckling";
 import { visaTal } from "../../delat/texter_datum";
+import { textBredd } from "../../delat/diagram/ritning";
 import { forstaVisadeVecka, jamntSteg } from "./skalor";
 
 /** The width reserved left of every development chart's plot, for its labels. */
@@ -76,6 +77,8 @@ export interface UppehallsRuta {
   /** Left edge and width within the column, in px. */
   readonly x: number;
   readonly bredd: number;
+  /** The line its name stands on, counted from the top: 0 unless an earlier name is in the way. */
+  readonly rad: number;
 }
 
 export interface MinikurvaModell {
@@ -198,24 +201,36 @@ export function stapelModell(helhet: Helhet, set: boolean, skarmbredd: number): 
 
 /**
  * The break boxes over the overall chart of width `bredd`: every break that reaches the shown
- * weeks, from its first shown week through its last, in the plot area right of the labels.
+ * weeks, from its first shown week through its last, in the plot area right of the labels. Each
+ * name ends 4 px left of its box; a name that would run into an earlier one goes a line down.
  */
 export function uppehallsRutor(helhet: Helhet, bredd: number): UppehallsRuta[] {
   const b = forstaVisadeVecka(helhet.veckor);
   const c = helhet.veckor.length - b;
   if (c < 1) return [];
   const enhet = (bredd - VANSTER_RESERV) / c;
+  // The spans taken by the names on each line so far.
+  const rader: [number, number][][] = [];
   return helhet.uppehall
     .filter((u) => u.till >= b)
     .map((u) => {
       const s = Math.max(u.fran, b);
-      return {
-        namn: u.namn,
-        x: VANSTER_RESERV + (s - b) * enhet,
-        bredd: (u.till - s + 1) * enhet,
-      };
+      const x = VANSTER_RESERV + (s - b) * enhet;
+      const spann: [number, number] = [x - NAMN_AVSTAND - textBredd(u.namn, NAMN_STORLEK), x];
+      let rad = rader.findIndex((r) =>
+        r.every(
+          ([fran, till]) => spann[1] + NAMN_AVSTAND <= fran || spann[0] >= till + NAMN_AVSTAND,
+        ),
+      );
+      if (rad < 0) rad = rader.push([]) - 1;
+      rader[rad]!.push(spann);
+      return { namn: u.namn, x, bredd: (u.till - s + 1) * enhet, rad };
     });
 }
+
+/** A break's name: its size in px, and its distance from its box. */
+export const NAMN_STORLEK = 11;
+const NAMN_AVSTAND = 4;
 
 /**
  * The mini curve of weekly index values: null with fewer than two present values; else a point
