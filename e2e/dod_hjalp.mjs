@@ -161,6 +161,8 @@ async function startaChromium(profil) {
   });
   const browser = await chromium.connectOverCDP(ws);
   const kontext = browser.contexts()[0];
+  // The app hands its database to tests that ask for it.
+  await kontext.addInitScript(() => (window.__ferrolumTest = true));
   let dod = false;
   const doda = () => {
     if (dod) return;

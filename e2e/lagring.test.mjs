@@ -227,3 +227,162 @@ describe("an unfinished workout whose stored plan cannot be read", () => {
     );
   });
 });
+
+/** In a page without the app: writes `bytes` at `vid` of a pool file, or cuts it to `langd`. */
+function andraPoolfil(sida, namn, { vid, bytes, langd, invertera }) {
+  return sida.evaluate(
+    async ({ namn, vid, bytes, langd, invertera }) => {
+      const rot = await navigator.storage.getDirectory();
+      const opak = await (
+        await rot.getDirectoryHandle("ferrolum-pool")
+      ).getDirectoryHandle(".opaque");
+      const h = await opak.getFileHandle(namn);
+      const w = await h.createWritable({ keepExistingData: true });
+      if (langd !== undefined) await w.truncate(langd);
+      if (bytes !== undefined)
+        await w.write({ type: "write", position: vid, data: new Uint8Array(bytes) });
+      if (invertera !== undefined) {
+        const fil = await h.getFile();
+        const sida = new Uint8Array(
+          await fil.slice(invertera.vid, invertera.vid + invertera.n).arrayBuffer(),
+        );
+        await w.write({ type: "write", position: invertera.vid, data: sida.map((b) => 255 - b) });
+      }
+      await w.close();
+    },
+    { namn, vid, bytes, langd, invertera },
+  );
+}
+
+const POOLHUVUD = 4096;
+const loggensKontrollpunkter = async (sida, wal) =>
+  sida.evaluate(async (namn) => {
+    const rot = await navigator.storage.getDirectory();
+    const opak = await (
+      await rot.getDirectoryHandle("ferrolum-pool")
+    ).getDirectoryHandle(".opaque");
+    const b = await (
+      await (await opak.getFileHandle(namn)).getFile()
+    )
+      .slice(4096, 4128)
+      .arrayBuffer();
+    return new DataView(b).getUint32(12);
+  }, wal);
+
+const POOL_SKADAD =
+  "Ferrolum hittar inte sin databas: filerna i webbläsarens lagring verkar skadade.";
+
+describe("damage found at the start leaves every pool file as it was", () => {
+  const fall = [
+    {
+      fall: "a log header damaged before the first checkpoint, frames behind it",
+      kontrollpunkt: false,
+      kontrollpunkter: 0,
+      skada: { fil: "wal", vid: POOLHUVUD + 24, bytes: [0, 0, 0, 0] },
+      text: POOL_SKADAD,
+    },
+    {
+      fall: "a log header damaged after a checkpoint, frames behind it",
+      kontrollpunkt: true,
+      kontrollpunkter: 1,
+      skada: { fil: "wal", vid: POOLHUVUD, bytes: [0, 0, 0, 0] },
+      text: POOL_SKADAD,
+    },
+    {
+      fall: "a log cut back to its header after a checkpoint",
+      kontrollpunkt: true,
+      kontrollpunkter: 1,
+      skada: { fil: "wal", langd: POOLHUVUD + 32 },
+      text: POOL_SKADAD,
+    },
+    {
+      // Before the first checkpoint the file holds no schema of its own: it opens as version 0.
+      fall: "a log cut back to its header before the first checkpoint",
+      kontrollpunkt: false,
+      kontrollpunkter: 0,
+      skada: { fil: "wal", langd: POOLHUVUD + 32 },
+      text: POOL_SKADAD,
+    },
+    {
+      fall: "a database at version 0 under the mark",
+      kontrollpunkt: true,
+      sql: "PRAGMA user_version = 0",
+      text: POOL_SKADAD,
+    },
+    {
+      fall: "the SQLite header's magic overwritten",
+      kontrollpunkt: true,
+      skada: { fil: "db", vid: POOLHUVUD, bytes: [0x41, 0x41, 0x41, 0x41] },
+      text: "Databasfilen går inte att läsa: den är inte en Ferrolum-databas.",
+    },
+    {
+      fall: "the SQLite header's log mark turned to the rollback journal's",
+      kontrollpunkt: true,
+      skada: { fil: "db", vid: POOLHUVUD + 18, bytes: [1, 1] },
+      text: "Databasen är skadad och går inte att läsa.",
+    },
+    {
+      // Found by the quick check after the start: no checkpoint may copy the log in before it.
+      fall: "a page inverted in the middle of the file, commits waiting in the log",
+      kontrollpunkt: true,
+      skada: { fil: "db", invertera: true },
+      text: "Databasen är skadad. Ferrolum sparar ingenting mer",
+    },
+  ];
+
+  for (const f of fall) {
+    it(f.fall, async () => {
+      const b = await oppnaWebblasare({ serviceWorkers: "block" });
+      try {
+        const app = await oppnaAppen(b.kontext, b.url);
+        await app.evaluate(
+          async ({ kontrollpunkt, sql }) => {
+            const db = window.__ferrolum.db;
+            await db.exec("CREATE TABLE bevis (n INTEGER, t TEXT)");
+            const fyll = (fran, till) =>
+              db.exec(
+                "WITH RECURSIVE r(n) AS (SELECT ? UNION ALL SELECT n + 1 FROM r WHERE n < ?) " +
+                  "INSERT INTO bevis SELECT n, hex(randomblob(40)) FROM r",
+                [fran, till],
+              );
+            // Enough rows that the middle of the file is theirs, a page the start never reads.
+            await fyll(1, 3000);
+            if (kontrollpunkt) await db.exec("PRAGMA wal_checkpoint(PASSIVE)");
+            await fyll(3001, 3300);
+            if (sql) await db.exec(sql);
+          },
+          { kontrollpunkt: f.kontrollpunkt, sql: f.sql },
+        );
+        await app.close();
+
+        const verktyg = await verktygssida(b.kontext, b.url);
+        const filer = await poolFiler(verktyg);
+        const namn = (s) => Object.keys(filer).find((k) => filer[k].sokvag === s);
+        const wal = namn("/ferrolum.db-wal");
+        const dbFil = namn("/ferrolum.db");
+        if (f.kontrollpunkter !== undefined) {
+          assert.equal(await loggensKontrollpunkter(verktyg, wal), f.kontrollpunkter);
+        }
+        if (f.skada) {
+          const { fil, invertera, ...andring } = f.skada;
+          const mal = fil === "wal" ? wal : dbFil;
+          const mitt = POOLHUVUD + Math.floor((filer[dbFil].storlek - POOLHUVUD) / 8192) * 4096;
+          await andraPoolfil(verktyg, mal, {
+            ...andring,
+            ...(invertera ? { invertera: { vid: mitt, n: 4096 } } : {}),
+          });
+        }
+        const fore = await poolFiler(verktyg);
+        await verktyg.close();
+
+        const sida = await b.kontext.newPage();
+        await sida.goto(b.url);
+        await sida.getByText(f.text, { exact: false }).waitFor({ timeout: 20000 });
+        await sida.close();
+        assert.deepEqual(await poolFiler(await verktygssida(b.kontext, b.url)), fore);
+      } finally {
+        await b.stang();
+      }
+    });
+  }
+});

@@ -94,7 +94,11 @@ describe("the database in the browser", () => {
   it("shows a message in a second tab and leaves the data untouched", async () => {
     const andra = await b.kontext.newPage();
     await andra.goto(b.url);
-    await andra.getByText("Ferrolum är redan öppen i en annan flik.").waitFor({ timeout: 20000 });
+    await andra
+      .getByText(
+        "Ferrolum är redan öppen i en annan flik. Stäng den andra fliken och ladda om den här sidan.",
+      )
+      .waitFor({ timeout: 20000 });
     assert.equal(await andra.evaluate(() => window.__ferrolum), undefined);
     await andra.close();
     assert.deepEqual(await rader(sida), ["ett", "två", "yttre", "gammal", "ny"]);

@@ -110,6 +110,8 @@ describe("what a failed start tells the user", () => {
       fel("Error", "SQLITE_CORRUPT: sqlite3 result code 11: database disk image is malformed"),
       "startSkadad",
     ],
+    [fel("InteDatabasFel", "Databasfilen är ingen SQLite-databas"), "startInteDatabas"],
+    [fel("DatabasSkadadFel", "Databasfilens huvud är skadat"), "startSkadad"],
     [fel("SecurityError", "The request was denied."), "startNekad"],
     [fel("LagringFullFel", "SQLITE_IOERR (QuotaExceededError)"), "startLagringFull"],
     [fel("Error", "SQLITE_FULL: database or disk is full"), "startLagringFull"],

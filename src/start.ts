@@ -2,6 +2,7 @@
 import { oppnaGymDatabas, type GymDatabas } from "./data/gym_databas";
 import { laddaInstallningar } from "./core/installningar/installningar";
 import { felsort } from "./data/motor/fel";
+import { SNABBKONTROLL } from "./data/motor/typer";
 import { NYARE_VERSION } from "./data/migrering";
 import { initieraSprak, tr, valjSprak } from "./l10n/sprak";
 import { foljSprakINamn } from "./sprak_i_namn";
@@ -76,7 +77,7 @@ export function startfelText(fel: unknown): string {
 export async function kontrolleraDatabas(db: GymDatabas): Promise<boolean> {
   let rader: { quick_check?: unknown }[];
   try {
-    rader = await db.select<{ quick_check?: unknown }>("PRAGMA quick_check");
+    rader = await db.select<{ quick_check?: unknown }>(SNABBKONTROLL);
   } catch (fel) {
     console.error("Databasens kontroll kunde inte köras: ", fel);
     const sort = felsort(fel);

@@ -5,6 +5,10 @@
 export const POOL_SKADAD = "PoolSkadadFel";
 /** A database was created here before, but the pool no longer holds it. */
 export const DATABAS_SAKNAS = "DatabasSaknasFel";
+/** The database file is no SQLite database (found before SQLite opened it). */
+export const INTE_DATABAS = "InteDatabasFel";
+/** The database file's header is damaged (found before SQLite opened it). */
+export const DATABAS_SKADAD = "DatabasSkadadFel";
 /** A write failed because the site's storage is full. */
 export const LAGRING_FULL = "LagringFullFel";
 /** Another tab owns the database. */
@@ -22,8 +26,8 @@ export function felsort(fel: unknown): Felsort {
   if (namn === LAGRING_FULL || namn === "QuotaExceededError" || /\bSQLITE_FULL\b/.test(text)) {
     return "lagringFull";
   }
-  if (/\bSQLITE_NOTADB\b/.test(text)) return "inteDatabas";
-  if (/\bSQLITE_CORRUPT\b/.test(text)) return "skadad";
+  if (namn === INTE_DATABAS || /\bSQLITE_NOTADB\b/.test(text)) return "inteDatabas";
+  if (namn === DATABAS_SKADAD || /\bSQLITE_CORRUPT\b/.test(text)) return "skadad";
   // The browser refuses the origin-private file system (storage blocked for the site).
   if (namn === "SecurityError" || namn === "NotAllowedError" || /request was denied/i.test(text)) {
     return "nekad";

@@ -21,6 +21,8 @@ export interface PoolFil {
   readonly storlek: number;
   /** The first `HUVUD_LANGD` bytes (fewer when the file is shorter). */
   readonly huvud: Uint8Array;
+  /** The first `EGEN_LANGD` bytes of the file's own data, from `DATA_VID`. */
+  readonly borjan?: Uint8Array;
 }
 
 export interface PoolLage {
@@ -111,4 +113,117 @@ export function poolHuvud(namn: string, flaggor: number): Uint8Array {
   ut.set(kropp);
   ut.set(new Uint8Array(poolSumma(kropp, f).buffer), SUMMA_VID);
   return ut;
+}
+
+// What SQLite will make of its own files, read before SQLite opens them: opening writes (it
+// moves the log into the file, or frees a log it cannot read), so damage must be found first.
+
+/** How much of a file's own bytes (after the pool's header) the check reads. */
+export const EGEN_LANGD = 100;
+
+const SQLITE_OPEN_MAIN_DB = 0x100;
+const SQLITE_OPEN_WAL = 0x80000;
+
+const WAL_HUVUD = 32;
+const WAL_RAM_HUVUD = 24;
+const WAL_MAGI = 0x377f0682;
+const WAL_FORMAT = 3007000;
+const SQLITE_MAGI = "SQLite format 3\u0000";
+
+/**
+ * `loggSkadad`: the log holds frames behind a header SQLite cannot read, or was cut back to a
+ * header that can only have had frames behind it; SQLite would read either as no log and drop
+ * the commits in it. `inteDatabas`: the file is no SQLite database. `huvudSkadat`: the database
+ * header is damaged.
+ */
+export type SqliteLage = "hel" | "loggSkadad" | "inteDatabas" | "huvudSkadat";
+
+/** The database file and its log among the pool's files, judged by their headers. */
+export function bedomSqlite(filer: readonly PoolFil[]): SqliteLage {
+  const hallna = filer.filter((f) => tolka(f).namn !== null);
+  const medFlagga = (flagga: number) =>
+    hallna.find(
+      (f) =>
+        (new DataView(f.huvud.buffer, f.huvud.byteOffset).getUint32(FLAGGOR_VID) & flagga) !== 0,
+    );
+  const wal = medFlagga(SQLITE_OPEN_WAL);
+  const db = medFlagga(SQLITE_OPEN_MAIN_DB);
+  const walLangd = wal ? wal.storlek - DATA_VID : 0;
+  if (wal && walSkadad(wal.borjan ?? new Uint8Array(0), walLangd)) return "loggSkadad";
+  if (!db || db.storlek <= DATA_VID) return "hel";
+  return bedomDatabashuvud(
+    db.borjan ?? new Uint8Array(0),
+    db.storlek - DATA_VID,
+    walLangd > WAL_HUVUD,
+  );
+}
+
+interface WalHuvud {
+  readonly sidstorlek: number;
+  /** How many times the log has been started over after a checkpoint. */
+  readonly kontrollpunkter: number;
+}
+
+/** The log's header, or null when SQLite would not read it (and so ignore the whole log). */
+export function lasWalHuvud(b: Uint8Array): WalHuvud | null {
+  if (b.length < WAL_HUVUD) return null;
+  const vy = new DataView(b.buffer, b.byteOffset, WAL_HUVUD);
+  const magi = vy.getUint32(0);
+  const sidstorlek = vy.getUint32(8);
+  if ((magi & ~1) >>> 0 !== WAL_MAGI || vy.getUint32(4) !== WAL_FORMAT) return null;
+  if (sidstorlek < 512 || sidstorlek > 65536 || (sidstorlek & (sidstorlek - 1)) !== 0) return null;
+  const [s0, s1] = walSumma(b.subarray(0, 24), (magi & 1) === 1);
+  if (s0 !== vy.getUint32(24) || s1 !== vy.getUint32(28)) return null;
+  return { sidstorlek, kontrollpunkter: vy.getUint32(12) };
+}
+
+/**
+ * A log whose frames SQLite would drop. A log is started over only after a checkpoint that
+ * copied every frame, rewriting its header in place in a file that already holds frames, and
+ * the commit that follows writes its frames behind it: so a log of a started-over generation
+ * (a count of checkpoints above 0) is never shorter than one frame. A new log can be, when the
+ * app is stopped between its header and its first frame; that loses no acknowledged commit.
+ */
+function walSkadad(borjan: Uint8Array, langd: number): boolean {
+  if (langd < WAL_HUVUD) return false;
+  const h = lasWalHuvud(borjan);
+  if (h === null) return langd > WAL_HUVUD;
+  return h.kontrollpunkter > 0 && langd < WAL_HUVUD + WAL_RAM_HUVUD + h.sidstorlek;
+}
+
+/**
+ * The fields of the database header that SQLite requires, and the log mark (bytes 18 and 19)
+ * that a file with a log must carry: SQLite writes it before the log's first frame.
+ */
+function bedomDatabashuvud(b: Uint8Array, langd: number, medLogg: boolean): SqliteLage {
+  if (langd < EGEN_LANGD || b.length < EGEN_LANGD) return "huvudSkadat";
+  if (new TextDecoder("latin1").decode(b.subarray(0, 16)) !== SQLITE_MAGI) return "inteDatabas";
+  const vy = new DataView(b.buffer, b.byteOffset, EGEN_LANGD);
+  const sida = vy.getUint16(16) === 1 ? 65536 : vy.getUint16(16);
+  const sidaOk = sida >= 512 && sida <= 65536 && (sida & (sida - 1)) === 0;
+  const skriv = b[18]!;
+  const las = b[19]!;
+  const versionOk = medLogg
+    ? skriv === 2 && las === 2
+    : [1, 2].includes(skriv) && [1, 2].includes(las);
+  const andelarOk = b[21] === 64 && b[22] === 32 && b[23] === 32;
+  return sidaOk && versionOk && andelarOk ? "hel" : "huvudSkadat";
+}
+
+/**
+ * SQLite's log checksum over 32-bit words (big-endian words when `storEndian`), continued from
+ * `fran`.
+ */
+export function walSumma(
+  b: Uint8Array,
+  storEndian: boolean,
+  fran: readonly [number, number] = [0, 0],
+): [number, number] {
+  const vy = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  let [s0, s1] = fran;
+  for (let i = 0; i + 8 <= b.byteLength; i += 8) {
+    s0 = (s0 + vy.getUint32(i, !storEndian) + s1) >>> 0;
+    s1 = (s1 + vy.getUint32(i + 4, !storEndian) + s0) >>> 0;
+  }
+  return [s0, s1];
 }

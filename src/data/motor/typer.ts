@@ -4,6 +4,12 @@
 /** A value bound to or read from SQL. */
 export type SqlVarde = number | bigint | string | Uint8Array | null;
 
+/**
+ * The app's quick check of the whole file. The worker keeps its verdict: no checkpoint copies
+ * the log into the file before a check has passed, so that a damaged file stays as it was.
+ */
+export const SNABBKONTROLL = "PRAGMA quick_check";
+
 /** One result row as a plain object, keyed by column name. */
 export type Rad = Record<string, SqlVarde>;
 

@@ -2,10 +2,33 @@
 // The database worker: owns the one SQLite connection, on the opfs-sahpool VFS, and answers one
 // request at a time in the order received.
 import type { Database, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { DATABAS_SAKNAS, LAGRING_FULL, POOL_SKADAD, namngivetFel } from "./fel";
+import {
+  DATABAS_SAKNAS,
+  DATABAS_SKADAD,
+  INTE_DATABAS,
+  LAGRING_FULL,
+  POOL_SKADAD,
+  namngivetFel,
+} from "./fel";
 import { exporteraBild, korSql } from "./korare";
-import { HUVUD_LANGD, bedomPool, type PoolFil } from "./pool_kontroll";
-import type { FelSvar, Forfragan, Forfragningar, KorResultat, Sats, SatsSvar, Svar } from "./typer";
+import {
+  DATA_VID,
+  EGEN_LANGD,
+  HUVUD_LANGD,
+  bedomPool,
+  bedomSqlite,
+  type PoolFil,
+} from "./pool_kontroll";
+import {
+  SNABBKONTROLL,
+  type FelSvar,
+  type Forfragan,
+  type Forfragningar,
+  type KorResultat,
+  type Sats,
+  type SatsSvar,
+  type Svar,
+} from "./typer";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -75,8 +98,9 @@ type Hanterare = {
 };
 
 /**
- * Reads the pool's file headers without opening the files for writing, and fails when taking up
- * the pool would empty a file that holds data: the files then stay exactly as they are.
+ * Reads the pool's file headers, and the headers of the database and its log, without opening
+ * the files for writing, and fails when taking up the pool would empty a file that holds data
+ * or SQLite would drop commits or open a damaged file: the files then stay exactly as they are.
  */
 async function kontrolleraPool(): Promise<void> {
   const filer: PoolFil[] = [];
@@ -91,11 +115,22 @@ async function kontrolleraPool(): Promise<void> {
     filer.push({
       storlek: fil.size,
       huvud: new Uint8Array(await fil.slice(0, HUVUD_LANGD).arrayBuffer()),
+      borjan: new Uint8Array(await fil.slice(DATA_VID, DATA_VID + EGEN_LANGD).arrayBuffer()),
     });
   }
   const lage = bedomPool(filer);
   if (lage.skadade > 0) {
     throw namngivetFel(POOL_SKADAD, `${lage.skadade} fil(er) i poolen har ett skadat huvud`);
+  }
+  switch (bedomSqlite(filer)) {
+    case "loggSkadad":
+      throw namngivetFel(POOL_SKADAD, "Loggens huvud är skadat men ramar finns efter det");
+    case "inteDatabas":
+      throw namngivetFel(INTE_DATABAS, "Databasfilen är ingen SQLite-databas");
+    case "huvudSkadat":
+      throw namngivetFel(DATABAS_SKADAD, "Databasfilens huvud är skadat");
+    case "hel":
+      return;
   }
 }
 
@@ -151,16 +186,21 @@ function medOrsak(fel: unknown): unknown {
  * The journal: a write-ahead log in exclusive locking mode. The pool has no shared memory, so
  * SQLite keeps the log's index in the connection's own memory, which it can only do when the
  * connection holds the file alone; the Web Lock already makes this tab its only user. Exclusive
- * mode must be set before the file is first read, or a file already in WAL cannot be opened.
- * An older file in the rollback journal is converted here. `synchronous=FULL` syncs the log at
- * every commit, so an acknowledged save survives a dead phone as well as a killed tab.
+ * mode must be set before the file is first read (`oppna`), or a file already in WAL cannot be
+ * opened. An older file in the rollback journal is converted here. `synchronous=FULL` syncs the
+ * log at every commit, so an acknowledged save survives a dead phone as well as a killed tab.
+ * SQLite's own checkpoint inside a commit waits for the quick check, as the idle one does.
  */
 function stallInJournal(ny: Database): void {
-  ny.exec("PRAGMA locking_mode = EXCLUSIVE;");
   const lage = String(ny.selectValue("PRAGMA journal_mode = WAL;"));
   if (lage !== "wal") console.warn(`Databasen stannar i journalläget ${lage}`);
-  ny.exec(`PRAGMA synchronous = FULL; PRAGMA journal_size_limit = ${LOGG_GRANS};`);
+  ny.exec(
+    `PRAGMA synchronous = FULL; PRAGMA journal_size_limit = ${LOGG_GRANS}; PRAGMA wal_autocheckpoint = 0;`,
+  );
 }
+
+/** SQLite's own checkpoint inside a commit, in pages of log, once the quick check passed. */
+const AUTO_KONTROLLPUNKT = 1000;
 
 /** What the log is trimmed to after a checkpoint, when a large transaction made it grow. */
 const LOGG_GRANS = 1024 * 1024;
@@ -168,6 +208,14 @@ const LOGG_GRANS = 1024 * 1024;
 const VILA_MS = 1500;
 
 let vila: ReturnType<typeof setTimeout> | null = null;
+/**
+ * Whether the quick check has passed on this connection. Until it has, nothing copies the log
+ * into the file: on a damaged file that would write the damage further, and the files must stay
+ * as they are for whoever repairs them.
+ */
+let kontrollerad = false;
+/** The mark to write once the new database holds a schema (its user version is set). */
+let omarkerad: string | null = null;
 /** The requests, one after another in the order received. */
 let kedja: Promise<unknown> = Promise.resolve();
 
@@ -179,11 +227,12 @@ let kedja: Promise<unknown> = Promise.resolve();
  * with nothing new it writes nothing.
  */
 function planeraKontrollpunkt(): void {
+  if (!kontrollerad) return;
   if (vila !== null) clearTimeout(vila);
   vila = setTimeout(() => {
     vila = null;
     kedja = kedja.then(() => {
-      if (!db) return;
+      if (!db || !kontrollerad) return;
       try {
         db.exec("PRAGMA wal_checkpoint(PASSIVE);");
       } catch (fel) {
@@ -197,7 +246,30 @@ function planeraKontrollpunkt(): void {
 function korSats({ sql, args, ...lage }: Sats): KorResultat {
   if (!db || !sqlite3) throw new Error("Databasen är inte öppen");
   senastIoFel = null;
-  return korSql(sqlite3, db, sql, args, lage);
+  const r = korSql(sqlite3, db, sql, args, lage);
+  if (sql === SNABBKONTROLL && !kontrollerad && r.rader.length === 1) {
+    if (r.rader[0]?.quick_check === "ok") {
+      kontrollerad = true;
+      db.exec(`PRAGMA wal_autocheckpoint = ${AUTO_KONTROLLPUNKT};`);
+    }
+  }
+  return r;
+}
+
+/**
+ * Writes the mark once the new database holds a schema. Written before then, it would make a
+ * start stopped before the schema's commit look like a lost database, for good.
+ */
+async function markeraOmSkapad(): Promise<void> {
+  if (omarkerad === null || !db) return;
+  try {
+    if (Number(db.selectValue("PRAGMA user_version;")) === 0) return;
+    await skrivMarkering(omarkerad);
+    omarkerad = null;
+  } catch (fel) {
+    // Tried again after the next request.
+    console.error("Markeringen kunde inte skrivas: ", fel);
+  }
 }
 
 /** A failure as the page gets it; a full quota is told as such. */
@@ -210,7 +282,7 @@ function somSvar(f0: unknown): FelSvar {
 const hanterare: Hanterare = {
   async oppna({ filnamn }) {
     if (db) return null;
-    const { pool } = await startaSqlite();
+    const { sqlite3: api, pool } = await startaSqlite();
     const sokvag = `/${filnamn}`;
     const markering = `${filnamn}.finns`;
     const fanns = pool.getFileNames().includes(sokvag);
@@ -220,12 +292,26 @@ const hanterare: Hanterare = {
     }
     const ny = new pool.OpfsSAHPoolDb(sokvag);
     try {
+      // Closing writes nothing: no checkpoint, and the log stays beside the file. A refused
+      // file is closed as it was found, and a kept log is read again at the next opening.
+      const rc = api.capi.sqlite3_db_config(ny, api.capi.SQLITE_DBCONFIG_NO_CKPT_ON_CLOSE, 1, 0);
+      if (rc !== 0) throw new Error(`Stängning utan kontrollpunkt gick inte att välja (${rc})`);
+      ny.exec("PRAGMA locking_mode = EXCLUSIVE;");
+      const version = Number(ny.selectValue("PRAGMA user_version;"));
+      const markerad = await finnsFil(markering);
+      if (version === 0 && markerad) {
+        // The schema would be created in a file that held a database: its rows are lost to
+        // SQLite, perhaps not to whoever repairs the files.
+        throw namngivetFel(DATABAS_SAKNAS, `${sokvag} har användarversion 0 men har funnits`);
+      }
       stallInJournal(ny);
-      if (!fanns || !(await finnsFil(markering))) await skrivMarkering(markering);
+      if (version !== 0 && !markerad) await skrivMarkering(markering);
+      omarkerad = version === 0 ? markering : null;
     } catch (fel) {
       ny.close();
       throw fel;
     }
+    kontrollerad = false;
     db = ny;
     return null;
   },
@@ -272,6 +358,7 @@ self.onmessage = (e: MessageEvent<Forfragan>) => {
         ((a: unknown) => Promise<Forfragningar[typeof f.typ]["svar"]>) | undefined;
       if (!h) throw new Error(`Okänd förfrågan: ${String(f.typ)}`);
       svar = { id: f.id, ok: true, varde: await h(f.args) };
+      await markeraOmSkapad();
     } catch (fel) {
       svar = { id: f.id, ok: false, fel: somSvar(fel) };
     }

@@ -13,7 +13,8 @@ export interface StartTexter {
 }
 
 export const startSv: StartTexter = {
-  startAnnanFlik: "Ferrolum är redan öppen i en annan flik.",
+  startAnnanFlik:
+    "Ferrolum är redan öppen i en annan flik. Stäng den andra fliken och ladda om den här sidan.",
   startPoolSkadad:
     "Ferrolum hittar inte sin databas: filerna i webbläsarens lagring verkar skadade. Appen startar inte och skriver ingenting, så att dina data ligger kvar som de är. Rensa inte webbplatsens data.",
   startInteDatabas:
@@ -32,7 +33,8 @@ export const startSv: StartTexter = {
 };
 
 export const startEn: StartTexter = {
-  startAnnanFlik: "Ferrolum is already open in another tab.",
+  startAnnanFlik:
+    "Ferrolum is already open in another tab. Close the other tab and reload this page.",
   startPoolSkadad:
     "Ferrolum cannot find its database: the files in the browser's storage seem damaged. The app does not start and writes nothing, so your data stays as it is. Do not clear the site's data.",
   startInteDatabas:
