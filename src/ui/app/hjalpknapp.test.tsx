@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { systemTillbaka } from "../../../test/system_tillbaka";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import type { Locale } from "../../l10n/texter";
 import { Hjalpknapp } from "./hjalpknapp";
@@ -46,10 +47,7 @@ describe("Hjalpknapp", () => {
     render(<Navigator rot={<Hjalpknapp titel="Rehab" text="Text" />} />);
     await userEvent.click(screen.getByRole("button", { name: "Om Rehab" }));
     await screen.findByRole("dialog", { name: "Rehab" });
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await systemTillbaka();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { systemTillbaka } from "../../../test/system_tillbaka";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator } from "../kit";
 import { visaOm } from "./om_dialog";
@@ -78,10 +79,7 @@ describe("OmDialog", () => {
       await within(licenser).findByText("Paketet har ingen licenstext med sig."),
     ).toBeInTheDocument();
 
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await systemTillbaka();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Licenser" })).toBeNull());
     expect(within(screen.getByRole("dialog")).getByText("Version 1.1.0")).toBeInTheDocument();
   });

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { systemTillbaka } from "../../../test/system_tillbaka";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import { _aterstallSprak, sattSprak, tr } from "../../l10n/sprak";
@@ -48,10 +49,7 @@ function starta(rot = <Sida namn="rot" />) {
 
 /** The system back gesture. */
 async function tillbaka() {
-  await act(async () => {
-    history.back();
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  await systemTillbaka();
 }
 
 function oppna<T>(start: () => Promise<T>): Promise<T> {
@@ -115,7 +113,8 @@ describe("the page stack", () => {
     });
     const tidig = vi.fn();
     void plan.then(tidig);
-    await new Promise((r) => setTimeout(r, 10));
+    // The replacement and its renders have settled: the first wait is still open.
+    await act(async () => {});
     expect(tidig).not.toHaveBeenCalled();
     await userEvent.click(screen.getByText("stäng pass"));
     await expect(plan).resolves.toBe("pass klar");

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { systemTillbaka } from "../../../test/system_tillbaka";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { useNavigator, useSida, type Navigator as NavigatorApi } from "./kontext";
 import { Navigator } from "./navigator";
@@ -83,9 +84,7 @@ describe("OsparatSkydd", () => {
     const { resultat } = await oppnaRedigeraren();
     const user = userEvent.setup();
     await user.type(namnfalt()!, "!");
-    await act(async () => {
-      history.back();
-    });
+    await systemTillbaka();
     expect(await screen.findByText("Discard the changes?")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Discard" }));
     await expect(resultat).resolves.toBeNull();

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemTillbaka } from "../../../test/system_tillbaka";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { byggPass, type SetSpec } from "../../../test/bygg_pass";
 import { loggadDatabas, nyDatabas } from "../../../test/db";
@@ -353,14 +354,7 @@ describe("closing", () => {
 
   it.each([
     ["Klar", () => userEvent.click(knapp("Klar"))],
-    [
-      "the system Back",
-      () =>
-        act(async () => {
-          history.back();
-          await new Promise((r) => setTimeout(r, 20));
-        }),
-    ],
+    ["the system Back", systemTillbaka],
   ])("starts one synchronisation after a knee change when closed by %s", async (_fall, stang) => {
     const session = await byggSession(db, { passMal: "rehab" });
     const { stangd } = oppna(db, session);

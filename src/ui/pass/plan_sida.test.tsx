@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { systemTillbaka } from "../../../test/system_tillbaka";
 import { byggPass, T0 } from "../../../test/bygg_pass";
 import {
   forraGangen,
@@ -326,15 +327,7 @@ describe("the hand-over to the real set screen", () => {
 describe("going back", () => {
   it.each<[string, () => Promise<void>]>([
     ["with the app bar's arrow", () => userEvent.click(screen.getByLabelText("Tillbaka"))],
-    [
-      "with the system Back",
-      async () => {
-        await act(async () => {
-          history.back();
-          await new Promise((r) => setTimeout(r, 20));
-        });
-      },
-    ],
+    ["with the system Back", systemTillbaka],
   ])("%s gives no result and changes nothing", async (_namn, tillbaka) => {
     const maskin = await ovning();
     const { session, vantan } = await oppna(maskin);

@@ -1,6 +1,7 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { systemTillbaka } from "../../../test/system_tillbaka";
 import { hamtaSerier } from "../../core/gym_lagring";
 import { _installningarFran } from "../../core/installningar/installningar";
 import { synkaOmKopplad } from "../delat/bakgrundssynk";
@@ -51,15 +52,7 @@ describe("the notification", () => {
 describe("finishing", () => {
   it.each<[string, () => Promise<void>]>([
     ["the app bar's button", () => tryck("Avsluta pass")],
-    [
-      "the system Back",
-      async () => {
-        await act(async () => {
-          history.back();
-          await new Promise((r) => setTimeout(r, 20));
-        });
-      },
-    ],
+    ["the system Back", systemTillbaka],
   ])("with %s discards a workout without sets and closes", async (_namn, avsluta) => {
     const session = await nyttPass();
     session.startaBytestid(new Date(tid));
