@@ -38,7 +38,7 @@
 // - Anything else: `await db.kysely()` (loaded on first use, so keep it off the start's path;
 //   typed by `GymDB`, SQL column names, times as epoch seconds, flags as 0/1), `db.select(sql, args)` and `db.exec(sql, args, andringar)`; such statements
 //   report only what `andringar` says (and `db.rapportera(andringar)` adds a report). Bind times
-//   with `epokSekunder` of core/kalender, as the typed operations do. `db.pass.map(rad)` turns a
+//   with `epokSekunder` of grund/kalender, as the typed operations do. `db.pass.map(rad)` turns a
 //   full result row (`selectAll()`) into `PassData`; joins read under a prefix, `map(rad, "p")`.
 
 import type { Generated } from "kysely";

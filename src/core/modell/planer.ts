@@ -1,6 +1,6 @@
 // The plan of an exercise and of each of its sets, and the record of a done set: the values the
 // whole app passes around. All three are immutable; every change builds a new value through the
-// constructors, so the checks always run. Imported through core/passflode.
+// constructors, so the checks always run. Imported through core/modell/passflode.
 
 import { ArgumentFel, FormatFel } from "../../grund/fel";
 import {

@@ -9,7 +9,7 @@ import { SidKontext, NavigatorKontext, type NavigatorApi } from "./kontext";
 import { OverlagerVard } from "./overlager";
 import { SnackbarVard } from "./snackbar";
 import { Sidstapel, type SidPost } from "./stapel";
-import type { HistorikFonster } from "./historik";
+import type { HistorikFonster } from "./webbhistorik";
 import { sattAktivStapel } from "./aktiv";
 import { nyRendering } from "./rendering";
 

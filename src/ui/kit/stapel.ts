@@ -2,7 +2,7 @@
 // through useSyncExternalStore. Pages keep their place (and stay mounted) while covered; every
 // page and every open overlay owns one history entry, so the system Back reaches the top one.
 import type { ReactNode } from "react";
-import { Historiksynk, type HistorikFonster, type Tillbakasvar } from "./historik";
+import { Historiksynk, type HistorikFonster, type Tillbakasvar } from "./webbhistorik";
 
 /** A page's own view of itself in the stack. */
 export interface SidHandtag {
