@@ -104,9 +104,15 @@ const FLAGGOR = [
  * A browser with a profile of its own that survives `starta om` (a browser restart keeps OPFS),
  * and the built app served on a fresh origin. If any step fails, whatever was started is stopped
  * again, so that the test process ends with the failure instead of waiting on an open server.
- * Its pages get `window.__ferrolum` unless `test` is false (a page as a user opens it).
+ * Its pages get `window.__ferrolum` unless `test` is false (a page as a user opens it); the
+ * server sends `rubriker` with every answer.
  */
-export async function oppnaWebblasare({ locale = "sv-SE", test = true, ...ovrigt } = {}) {
+export async function oppnaWebblasare({
+  locale = "sv-SE",
+  test = true,
+  rubriker = {},
+  ...ovrigt
+} = {}) {
   const executablePath = chromiumSokvag();
   const profil = mkdtempSync(join(tmpdir(), "ferrolum-e2e-"));
   let server;
@@ -132,7 +138,7 @@ export async function oppnaWebblasare({ locale = "sv-SE", test = true, ...ovrigt
     rmSync(profil, { recursive: true, force: true });
   };
   try {
-    server = await startaServer();
+    server = await startaServer(undefined, { rubriker });
     kontext = await starta();
   } catch (fel) {
     await stang();

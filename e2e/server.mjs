@@ -44,8 +44,11 @@ function gzipAv(fil, data, andrad) {
 /** The built app: `FERROLUM_DIST` names another build (several builds tested side by side). */
 export const DIST = resolve(process.env.FERROLUM_DIST ?? resolve(import.meta.dirname, "../dist"));
 
-/** Serves `rot` on 127.0.0.1 at a free port; gives the base URL and a stop function. */
-export async function startaServer(rot = DIST) {
+/**
+ * Serves `rot` on 127.0.0.1 at a free port; gives the base URL and a stop function. `rubriker`
+ * go with every answer, as a host's own headers would.
+ */
+export async function startaServer(rot = DIST, { rubriker = {} } = {}) {
   const server = createServer(async (req, res) => {
     try {
       const sokvag = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -59,6 +62,7 @@ export async function startaServer(rot = DIST) {
       const huvud = {
         "content-type": TYPER[extname(fil)] ?? "application/octet-stream",
         "cache-control": "no-cache",
+        ...rubriker,
       };
       if (!KOMPRIMERAS.has(extname(fil))) {
         res.writeHead(200, huvud).end(data);
