@@ -101,10 +101,11 @@ describe("a page as a user opens it", () => {
 describe("the app under its policy sent as a header", () => {
   let b;
   let fejk;
+  let policy;
   const vagrat = [];
   before(async () => {
     fejk = await startaFejkSolvenna();
-    const policy = `${policyI("index.html")}; frame-ancestors 'none'`;
+    policy = `${policyI("index.html")}; frame-ancestors 'none'`;
     b = await oppnaWebblasare({ rubriker: { "content-security-policy": policy } });
     await raknaBrott(b.kontext);
     b.kontext.on("console", (m) => {
@@ -114,6 +115,12 @@ describe("the app under its policy sent as a header", () => {
   after(async () => {
     await b?.stang();
     await fejk?.stang();
+  });
+
+  it("is the header the README tells a host to send, but for the tests' loopback", () => {
+    const readme = readFileSync(join(import.meta.dirname, "../README.md"), "utf8");
+    const rad = /^Content-Security-Policy: (.*)$/m.exec(readme)?.[1];
+    assert.equal(rad?.replace("https:;", "https: http://127.0.0.1:*;"), policy);
   });
 
   it("starts, starts again offline from its service worker, and runs a cloud link", async () => {
