@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
 import { describe, expect, it } from "vitest";
 import { materialTemaDataFran } from "./tema";
 
@@ -38,5 +39,20 @@ describe("materialTemaDataFran", () => {
     expect(stil("Kantad").color).toBe("rgb(109, 166, 236)");
     // The accent itself stays for what is not text.
     expect(tema.palette.primary.main).toBe("#3987e5");
+  });
+
+  it("draws muted text in the secondary text colour however the code names it", () => {
+    render(
+      <ThemeProvider theme={materialTemaDataFran()}>
+        <Typography color="text.secondary">Stig</Typography>
+        <Typography color="textSecondary">Namn</Typography>
+        <Typography sx={{ color: "text.secondary" }}>Sx</Typography>
+        <Typography>Vanlig</Typography>
+      </ThemeProvider>,
+    );
+    const farg = (text: string) => getComputedStyle(screen.getByText(text)).color;
+    const svag = "rgba(255, 255, 255, 0.773)";
+    expect([farg("Stig"), farg("Namn"), farg("Sx")]).toEqual([svag, svag, svag]);
+    expect(farg("Vanlig")).not.toBe(svag);
   });
 });

@@ -215,6 +215,18 @@ export function materialTemaDataFran(): Theme {
           },
         },
       },
+      // The toolkit's text knows only `textSecondary`; the palette's path `text.secondary` (as `sx`
+      // spells it) would otherwise fall through to the primary text colour.
+      MuiTypography: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { color: "text.secondary" }, style: { color: css(s.onSurfaceVariant) } },
+              { props: { color: "text.primary" }, style: { color: css(s.onSurface) } },
+            ],
+          },
+        },
+      },
       MuiFormLabel: { styleOverrides: { root: { "&.Mui-focused": { color: text } } } },
       MuiInputLabel: { styleOverrides: { root: { "&.Mui-focused": { color: text } } } },
       MuiTab: { styleOverrides: { root: { "&.Mui-selected": { color: text } } } },

@@ -1,5 +1,6 @@
 // The menu at the end of a list card: a "more" button opening entries 48 px high. The menu
-// closes before the chosen entry's action runs.
+// closes before the chosen entry's action runs, and Back closes it first, as it does a dialog:
+// it never outlives its page or tab.
 import MoreVert from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
@@ -7,6 +8,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import { useState, type ReactNode } from "react";
+import { useTillbaka } from "./kontext";
 
 export interface MenyPost {
   readonly ikon: ReactNode;
@@ -16,6 +18,14 @@ export interface MenyPost {
 
 export function KortMeny({ etikett, poster }: { etikett: string; poster: readonly MenyPost[] }) {
   const [ankare, setAnkare] = useState<HTMLElement | null>(null);
+  useTillbaka(
+    ankare === null
+      ? null
+      : () => {
+          setAnkare(null);
+          return false;
+        },
+  );
   return (
     <>
       <Tooltip title={etikett}>

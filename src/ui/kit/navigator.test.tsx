@@ -17,6 +17,8 @@ import {
   visaDialog,
   visaSnackbar,
 } from ".";
+import { KortMeny } from "./kort_meny";
+import { SidRam } from "./sid_ram";
 
 let nav!: NavigatorApi;
 const monteringar = new Map<string, number>();
@@ -189,6 +191,54 @@ describe("the page stack", () => {
     expect(screen.getByText("flik 0")).toBeInTheDocument();
     // Without a handler the guard entry goes, so the next Back leaves the app.
     await waitFor(() => expect(history.state?.ferrolum?.djup).toBe(0));
+  });
+});
+
+describe("focus and menus across the stack", () => {
+  function Titlad({ namn }: { namn: string }) {
+    return <SidRam titel={namn}>{namn}</SidRam>;
+  }
+
+  it("moves the focus to a new page's title, and back to its opener when the page closes", async () => {
+    starta();
+    const opnare = screen.getByRole("button", { name: "rot klick 0" });
+    await userEvent.click(opnare);
+    const sida = oppna(() => nav.push(<Titlad namn="Inställningar" />));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Inställningar" })),
+    );
+
+    await tillbaka();
+    await sida;
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "rot klick 1" })),
+    );
+  });
+
+  it.each([
+    ["the root page, which then keeps its own Back handler", false],
+    ["a pushed page, which then stays open", true],
+  ])("closes a card's menu first on Back, on %s", async (_namn, pushad) => {
+    const taBort = vi.fn();
+    const vagra = vi.fn(() => false);
+    function MedMeny() {
+      useTillbaka(pushad ? null : vagra);
+      return (
+        <KortMeny etikett="Fler val" poster={[{ ikon: null, text: "Ta bort", vid: taBort }]} />
+      );
+    }
+    if (pushad) {
+      starta();
+      oppna(() => nav.push(<MedMeny />));
+    } else starta(<MedMeny />);
+
+    await userEvent.click(screen.getByRole("button", { name: "Fler val" }));
+    expect(await screen.findByRole("menuitem", { name: "Ta bort" })).toBeInTheDocument();
+    await tillbaka();
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    expect(vagra).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Fler val" })).toBeInTheDocument();
+    expect(taBort).not.toHaveBeenCalled();
   });
 });
 

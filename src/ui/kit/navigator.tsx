@@ -1,8 +1,8 @@
 // The app's one page stack as React sees it: every page in the stack is rendered, covered pages
 // are hidden but keep their state and timers, and the open dialogs, sheets and the snack bar sit
 // above them.
-import { memo, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
-import type { ReactNode } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import type { FocusEvent, ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useSprak } from "./sprak";
 import { SidKontext, NavigatorKontext, type NavigatorApi } from "./kontext";
@@ -73,9 +73,11 @@ const StapelSida = memo(function StapelSida({ post, overst, stapel, sprak }: Sta
     [post, overst, stapel],
   );
   const innehall = useMemo(() => nyRendering(post.element, sprak), [post.element, sprak]);
+  const vidFokus = useFokusTillbaka(overst);
   return (
     <SidKontext.Provider value={varde}>
       <Box
+        onFocus={vidFokus}
         data-sida={post.id}
         aria-hidden={overst ? undefined : true}
         inert={!overst}
@@ -94,3 +96,27 @@ const StapelSida = memo(function StapelSida({ post, overst, stapel, sprak }: Sta
     </SidKontext.Provider>
   );
 });
+
+/**
+ * The page's last focused control takes the focus again when the page above it closes, the way
+ * it had it (a ring only if it had one), so that the keyboard and a screen reader return to the
+ * control that opened that page. Focus that has already moved somewhere stays there.
+ */
+function useFokusTillbaka(overst: boolean) {
+  const senast = useRef<{ el: HTMLElement; ring: boolean } | null>(null);
+  const varOverst = useRef(overst);
+  useLayoutEffect(() => {
+    const avtackt = overst && !varOverst.current;
+    varOverst.current = overst;
+    const o = senast.current;
+    if (!avtackt || o === null || !o.el.isConnected) return;
+    const aktiv = document.activeElement;
+    if (aktiv !== null && aktiv !== document.body) return;
+    o.el.focus({ preventScroll: true, focusVisible: o.ring } as FocusOptions);
+  }, [overst]);
+  return (e: FocusEvent<HTMLDivElement>) => {
+    if (e.target instanceof HTMLElement) {
+      senast.current = { el: e.target, ring: e.target.matches(":focus-visible") };
+    }
+  };
+}
