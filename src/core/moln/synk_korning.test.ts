@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { TexterSv } from "../../l10n/texter_sv";
 import { MinnesHemlighetslager } from "../../plattform/hemlighetslager_fejk";
@@ -45,6 +45,31 @@ const vag = () => m.fejk.logg.map((b) => b.slutpunkt);
 const vantaTills = async (villkor: () => boolean) => {
   while (!villkor()) await new Promise((ok) => setTimeout(ok, 5));
 };
+
+/**
+ * Counts the pulls the client starts: a run that should not come is seen at its fetch, before the
+ * network. The runs have no timers of their own, so a clock that is held and moved on lets any
+ * such run get that far without waiting for real time.
+ */
+function raknaHamtningar() {
+  const fetch = vi.spyOn(globalThis, "fetch");
+  onTestFinished(() => fetch.mockRestore());
+  return {
+    antal: () =>
+      fetch.mock.calls.filter(
+        ([url, init]) =>
+          new URL(String(url)).pathname === "/gym/v1/synk" && (init?.method ?? "GET") === "GET",
+      ).length,
+    async efterAllt() {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        await vi.advanceTimersByTimeAsync(50);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  };
+}
 
 describe("one run", () => {
   it("resets on the first run, then runs its steps in order", async () => {
@@ -197,6 +222,7 @@ describe("failures", () => {
 
 describe("single flight", () => {
   it("shares one run between quick calls, and exactly one more run follows", async () => {
+    const hamtningar = raknaHamtningar();
     let slapp = () => {};
     const grind = new Promise<void>((ok) => (slapp = ok));
     m.fejk.vidBegaran("GET /gym/v1/synk", async () => {
@@ -217,11 +243,13 @@ describe("single flight", () => {
         2,
     );
     await vantaTills(() => m.fejk.begaranTill("GET /synk/konvalescens").length >= 4);
-    await new Promise((ok) => setTimeout(ok, 50));
+    await hamtningar.efterAllt();
+    expect(hamtningar.antal()).toBe(2);
     expect(m.fejk.begaranTill("GET /gym/v1/synk")).toHaveLength(2);
   });
 
   it("runs no follow-up once the account is forgotten", async () => {
+    const hamtningar = raknaHamtningar();
     let slapp = () => {};
     const grind = new Promise<void>((ok) => (slapp = ok));
     m.fejk.vidBegaran("GET /gym/v1/synk", async () => {
@@ -234,7 +262,8 @@ describe("single flight", () => {
     lager.poster.clear();
     slapp();
     await a;
-    await new Promise((ok) => setTimeout(ok, 50));
+    await hamtningar.efterAllt();
+    expect(hamtningar.antal()).toBe(1);
     expect(m.fejk.begaranTill("GET /gym/v1/synk")).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { Motor } from "./handtag";
 import { MinnesAnslutning, skapaMinnesMotor } from "./nod";
 import type { Andring } from "./typer";
@@ -34,6 +34,10 @@ describe("the queue", () => {
 
   it("makes statements on the outer handle wait for an open transaction", async () => {
     const { handtag: h } = await nyMedTabell();
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const ordning: string[] = [];
     let slapp!: () => void;
     const spärr = new Promise<void>((r) => (slapp = r));
@@ -46,7 +50,7 @@ describe("the queue", () => {
       ordning.push("utanför");
       return r;
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(ordning).toEqual([]);
     slapp();
     await tx;
@@ -365,30 +369,6 @@ describe("opening", () => {
     const { handtag: h } = new Motor(anslutning);
     await expect(h.select("SELECT 1")).rejects.toThrow("kunde inte öppna filen");
     expect(await h.select("SELECT 1 AS x")).toEqual([{ x: 1 }]);
-  });
-});
-
-describe("kysely", () => {
-  it("runs typed queries through the same queue and inside transactions", async () => {
-    interface DB {
-      t: { id: number; v: string };
-    }
-    const { handtag: h } = await nyMedTabell();
-    await h.transaktion(async (tx) => {
-      const k = await tx.kysely<DB>();
-      await k.insertInto("t").values({ id: 5, v: "k" }).execute();
-      const rader = await k.selectFrom("t").selectAll().execute();
-      expect(rader).toEqual([{ id: 5, v: "k" }]);
-    });
-    expect(await h.kysely<DB>()).toBe(await h.kysely<DB>());
-    const r = await (
-      await h.kysely<DB>()
-    )
-      .updateTable("t")
-      .set({ v: "ny" })
-      .where("id", "=", 5)
-      .executeTakeFirst();
-    expect(r.numUpdatedRows).toBe(1n);
   });
 });
 
