@@ -16,7 +16,7 @@ it("lists the packages that ship and no build tool, and is kept for offline use"
   const svar = await fetch(new URL("licenser.json", server.url));
   assert.equal(svar.status, 200);
   const namn = new Set((await svar.json()).map((p) => p.namn));
-  for (const n of ["react", "@mui/material", "@sqlite.org/sqlite-wasm", "workbox-core", "kysely"])
+  for (const n of ["react", "@mui/material", "@sqlite.org/sqlite-wasm", "workbox-core"])
     assert.ok(namn.has(n), `${n} saknas`);
   for (const n of ["vite", "lighthouse", "typescript", "eslint", "playwright-core", "@types/react"])
     assert.ok(!namn.has(n), `${n} skeppas inte`);

@@ -102,7 +102,6 @@ describe("the licences of this project", () => {
       "scheduler",
       "@mui/material",
       "@sqlite.org/sqlite-wasm",
-      "kysely",
     ]) {
       expect(namn).toContain(paket);
     }

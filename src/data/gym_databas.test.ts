@@ -194,7 +194,7 @@ describe("the handle", () => {
     const svar = await db.transaktion(async (tx) => {
       expect(tx.iTransaktion).toBe(true);
       await tx.pass.insert({ id: "p", start: T0 });
-      const [rad] = await (await tx.kysely()).selectFrom("pass").select(["id", "start"]).execute();
+      const [rad] = await tx.select("SELECT id, start FROM pass");
       return rad;
     });
     expect(svar).toEqual({ id: "p", start: T0.getTime() / 1000 });

@@ -1,7 +1,6 @@
 // The one handle on the database: the ten tables, SQL text, transactions and change reports.
 // The file is opened, created or upgraded at the first statement (migrering.ts).
 
-import type { Kysely } from "kysely";
 import { Motor, type Handtag, type Lyssnare, type TransaktionsAlternativ } from "./motor/handtag";
 import { skapaWebbMotor } from "./motor/webb";
 import type { Andring, Anslutning, KorResultat, Rad, SqlVarde, TalResultat } from "./motor/typer";
@@ -21,7 +20,6 @@ import {
   PassSet,
   SerieRader,
   kaskader,
-  type GymDB,
   type Tabellnamn,
 } from "./tabeller";
 
@@ -113,14 +111,6 @@ export class GymDatabas {
     alternativ?: TransaktionsAlternativ,
   ): Promise<T> {
     return this.handtag.transaktion((h) => fn(new GymDatabas(h)), alternativ);
-  }
-
-  /**
-   * Kysely on this handle (and inside its transaction), loaded on first use. Its statements
-   * report nothing.
-   */
-  kysely(): Promise<Kysely<GymDB>> {
-    return this.handtag.kysely<GymDB>();
   }
 
   /** Subscribes to committed changes of the given tables; gives the unsubscribe function. */

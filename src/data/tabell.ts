@@ -35,13 +35,12 @@
 // - Writes that changed rows report their table and kind to subscribers (after the outermost
 //   commit); a delete is also reported on the tables that follow by ON DELETE CASCADE.
 // - `update` and `delete` give the number of rows changed; `insert`, `upsert` nothing.
-// - Anything else: `await db.kysely()` (loaded on first use, so keep it off the start's path;
-//   typed by `GymDB`, SQL column names, times as epoch seconds, flags as 0/1), `db.select(sql, args)` and `db.exec(sql, args, andringar)`; such statements
-//   report only what `andringar` says (and `db.rapportera(andringar)` adds a report). Bind times
-//   with `epokSekunder` of grund/kalender, as the typed operations do. `db.pass.map(rad)` turns a
-//   full result row (`selectAll()`) into `PassData`; joins read under a prefix, `map(rad, "p")`.
+// - Anything else: SQL text, `db.select(sql, args)` and `db.exec(sql, args, andringar)` (SQL
+//   column names, times as epoch seconds, flags as 0/1); such statements report only what
+//   `andringar` says (and `db.rapportera(andringar)` adds a report). Bind times with
+//   `epokSekunder` of grund/kalender, as the typed operations do. `db.pass.map(rad)` turns a full
+//   result row (`SELECT *`) into `PassData`; joins read under a prefix, `map(rad, "p")`.
 
-import type { Generated } from "kysely";
 import type { Rad, SqlVarde } from "./motor/typer";
 import {
   camel,
@@ -259,19 +258,6 @@ export type NyckelAv<D> = D extends { _typer: { kolumner: infer K; nyckel: infer
       ? Platt<{ [C in P[number] as Camel<C>]: VardeAv<K[C]> }>
       : never
   : never;
-
-/** The table as Kysely sees it: SQL column names, times as epoch seconds, flags as 0/1. */
-export type KyselyTabellAv<D> = {
-  [C in keyof KolumnerAv<D> & string]: KyselyKolumn<KolumnerAv<D>[C]>;
-};
-type KyselyKolumn<K> =
-  K extends Kolumn<infer S, infer N, infer D>
-    ? D extends true
-      ? Generated<KyselyVarde<S, N>>
-      : KyselyVarde<S, N>
-    : never;
-type KyselyVarde<S extends Slag, N extends boolean> =
-  (S extends "text" ? string : number) | (N extends true ? null : never);
 
 function pascal(sql: string): string {
   const c = camel(sql);

@@ -11,7 +11,6 @@ import {
   tid,
   type FormAv,
   type InsertAv,
-  type KyselyTabellAv,
   type RadAv,
 } from "./tabell";
 
@@ -192,11 +191,6 @@ export type Tabellnamn = (typeof allSchemaEntities)[number]["namn"];
 
 /** The delete cascades, from the foreign keys declared ON DELETE CASCADE. */
 export const kaskader = kaskadregler(allSchemaEntities);
-
-/** The database as Kysely sees it. */
-export type GymDB = {
-  [T in (typeof allSchemaEntities)[number] as T["namn"]]: KyselyTabellAv<T>;
-};
 
 export type MaskinerData = RadAv<typeof Maskiner>;
 export type MaskinerCompanion = FormAv<typeof Maskiner>;

@@ -1,4 +1,3 @@
-import type { Kysely } from "kysely";
 import { Ko } from "./ko";
 import type { Andring, Anslutning, KorResultat, Rad, SqlVarde, TalResultat } from "./typer";
 
@@ -45,7 +44,6 @@ export class Handtag {
   private forstaFel: { nr: number; fel: unknown } | null = null;
   private helEllerInget = false;
   private avslutad = false;
-  private _kysely: Promise<Kysely<unknown>> | null = null;
 
   /** @internal */
   constructor(
@@ -179,15 +177,6 @@ export class Handtag {
     // connection keeps the order, so its BEGIN follows them (in the same request, when issued
     // in the same turn).
     return this.vantande === 0 && this.redo ? this.blockera(jobb, true) : this.blockera(jobb);
-  }
-
-  /**
-   * A Kysely instance whose queries run on this handle (and inside its transaction). Loaded on
-   * first use: the query builder stays out of the start's JavaScript.
-   */
-  kysely<DB>(): Promise<Kysely<DB>> {
-    this._kysely ??= import("./kysely").then(({ skapaKysely }) => skapaKysely(this));
-    return this._kysely as Promise<Kysely<DB>>;
   }
 
   /** Subscribes to committed changes of the given tables; returns the unsubscribe function. */
