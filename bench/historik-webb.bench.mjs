@@ -1,6 +1,7 @@
 // The History tab and the development card in the browser, on the app's own OPFS database with
-// the 40,000-set history against an empty one, run interleaved (two browsers, each its own
-// origin). Each run reloads the app, lets it settle, then:
+// each history of the project's generator (by default 40,000 and 160,000 sets; `pass=2000,8000`
+// picks the numbers of workouts) against an empty one, run interleaved (a browser each, each its
+// own origin); every figure is printed with its growth from the empty database. Each run reloads the app, lets it settle, then:
 // - taps History and times until its list (or its empty text) is drawn;
 // - has the development card load again and reads how long its data took, read and analysed
 //   (the card's own "ferrolum-utvecklingskort-allt" measure): after a reported change of "pass"
@@ -8,7 +9,8 @@
 //   and after one set of the newest finished workout corrected (its repetitions one up or down);
 // - after the last run, prints the page's JS heap after the History tab (after a garbage
 //   collection), with the DOM's node count.
-// Budgets: tap-to-list <= 200 ms and <= 3 x the empty database; card data <= 50 ms; heap <= 20 MB.
+// Budgets: tap-to-list <= 200 ms and <= 3 x the empty database at every size; card data <= 50 ms;
+// heap <= 20 MB at 40,000 sets.
 // Then the two pages a tap opens from the History tab, against the empty database given one
 // workout of one exercise (the least either page can show): each run reloads the app, opens the
 // History tab, waits a second as a person reading it would, then times from the tap to drawn:
@@ -16,7 +18,13 @@
 // - the most-used exercise's progress page (its key card, its chart when it has one, its visits);
 // each opened twice: first after the reload, then again (warm). Budgets: <= 200 ms and <= 3 x.
 import { oppnaAppen, oppnaWebblasare } from "../e2e/hjalp.mjs";
-import { byggFixturRader, flyttTillNu, laggInFixtur } from "./historik_fixtur.mjs";
+import {
+  byggStorlek,
+  flyttTillNu,
+  laggInFixtur,
+  storlekarFran,
+  tillvaxt,
+} from "./historik_fixtur.mjs";
 import { skrivUt } from "./statistik.mjs";
 
 const VARV = 8;
@@ -117,7 +125,7 @@ const framstegRitat = () => {
   if (k === null || document.querySelector('[data-testid="gang-rad"]') === null) return false;
   // With two visits or more the chart is part of the page: drawn when its surface is.
   const harGraf = k.querySelector("[aria-pressed]") !== null;
-  return !harGraf || k.querySelector("svg.recharts-surface") !== null;
+  return !harGraf || k.querySelector("[data-graf] svg") !== null;
 };
 
 // The exercise's card on the "Per övning" view, scrolled to (the list draws what is on screen).
@@ -175,7 +183,7 @@ async function mestAnvanda(sida) {
 }
 
 // The pages against one workout of one exercise in the otherwise empty database.
-async function sidjamforelse(tomSida, fullSida) {
+async function sidjamforelse(tomSida, fulla) {
   const t = Math.floor(Date.now() / 1000) - 86400;
   await tomSida.evaluate(async (t) => {
     const { db } = window.__ferrolum;
@@ -189,16 +197,17 @@ async function sidjamforelse(tomSida, fullSida) {
       );
     });
   }, t);
-  const ovning = { tom: await mestAnvanda(tomSida), full: await mestAnvanda(fullSida) };
-  console.log(
-    `Framstegssidan: "${ovning.full.namn}" (${ovning.full.ganger} gånger) mot "${ovning.tom.namn}" (${ovning.tom.ganger} gång) i en databas med ett pass`,
-  );
-  const tider = { tom: [], full: [] };
-  for (let k = 0; k < VARV; k++) {
-    for (const namn of ["tom", "full"]) {
-      const sida = namn === "tom" ? tomSida : fullSida;
+  const sidor = [{ namn: "ett pass", sida: tomSida }, ...fulla];
+  const ovning = [];
+  for (const { sida } of sidor) ovning.push(await mestAnvanda(sida));
+  for (const [k, { namn }] of sidor.entries()) {
+    console.log(`Framstegssidan, ${namn}: "${ovning[k].namn}" (${ovning[k].ganger} gånger)`);
+  }
+  const tider = sidor.map(() => []);
+  for (let v = 0; v < VARV; v++) {
+    for (const [k, { sida }] of sidor.entries()) {
       await nyStart(sida);
-      tider[namn].push(await sidorna(sida, ovning[namn].namn));
+      tider[k].push(await sidorna(sida, ovning[k].namn));
     }
   }
   for (const [nyckel, text] of [
@@ -207,20 +216,19 @@ async function sidjamforelse(tomSida, fullSida) {
     ["framsteg", "Framstegssidan, första öppning"],
     ["framstegVarm", "Framstegssidan, andra öppning"],
   ]) {
-    const tom = skrivUt(
-      `${text}, ett pass`,
-      tider.tom.map((t) => t[nyckel]),
+    const r = sidor.map(({ namn }, k) =>
+      skrivUt(
+        `${text}, ${namn}`,
+        tider[k].map((t) => t[nyckel]),
+      ),
     );
-    const full = skrivUt(
-      `${text}, 40 000 set`,
-      tider.full.map((t) => t[nyckel]),
-    );
-    console.log(
-      `${text}: ${full.median.toFixed(0)} ms = ${(full.median / tom.median).toFixed(2)} × ett pass (budget 200 ms och 3 ×)`,
-    );
+    for (let k = 1; k < sidor.length; k++) {
+      console.log(
+        `${text}, ${sidor[k].namn}: ${r[k].median.toFixed(0)} ms = ${(r[k].median / r[0].median).toFixed(2)} × ett pass (budget 200 ms och 3 ×)`,
+      );
+    }
   }
 }
-
 async function heap(sida) {
   const cdp = await sida.context().newCDPSession(sida);
   await cdp.send("HeapProfiler.collectGarbage");
@@ -236,68 +244,70 @@ async function heap(sida) {
 // `npm run bench -- historik-webb sidor` runs the two pages' part only.
 export default async function (argv = []) {
   const baraSidor = argv.includes("sidor");
-  const t0 = performance.now();
-  const fixtur = await byggFixturRader();
-  console.log(
-    `Historiken: ${fixtur.antalSet} set (byggd på ${((performance.now() - t0) / 1000).toFixed(1)} s)`,
-  );
   const tom = await oppnaWebblasare();
-  const full = await oppnaWebblasare();
+  const fulla = [];
   try {
     const tomSida = await oppnaAppen(tom.kontext, tom.url);
-    const fullSida = await oppnaAppen(full.kontext, full.url);
-    await laggInFixtur(fullSida, fixtur);
-    await flyttTillNu(fullSida, fixtur);
-    const [{ n }] = await fullSida.evaluate(() =>
-      window.__ferrolum.db.select("SELECT COUNT(*) AS n FROM pass_set"),
-    );
-    console.log(`I appens databas: ${n} set`);
+    for (const antalPass of storlekarFran(argv)) {
+      const t0 = performance.now();
+      const fixtur = await byggStorlek(antalPass);
+      const b = await oppnaWebblasare();
+      const sida = await oppnaAppen(b.kontext, b.url);
+      fulla.push({ b, sida, namn: `${fixtur.antalSet} set` });
+      await laggInFixtur(sida, fixtur);
+      await flyttTillNu(sida, fixtur);
+      const [{ n }] = await sida.evaluate(() =>
+        window.__ferrolum.db.select("SELECT COUNT(*) AS n FROM pass_set"),
+      );
+      console.log(
+        `Historiken: ${fixtur.antalSet} set (byggd och inlagd på ${((performance.now() - t0) / 1000).toFixed(1)} s), i appens databas ${n} set`,
+      );
+    }
 
     if (baraSidor) {
-      await sidjamforelse(tomSida, fullSida);
+      await sidjamforelse(tomSida, fulla);
       return;
     }
-    const tider = {
-      tom: { tryck: [], kort: [], rattning: [] },
-      full: { tryck: [], kort: [], rattning: [] },
-    };
+    const sidor = [{ namn: "tom databas", sida: tomSida }, ...fulla];
+    const tider = sidor.map(() => ({ tryck: [], kort: [], rattning: [] }));
     for (let k = 0; k < VARV; k++) {
-      for (const [namn, sida] of [
-        ["tom", tomSida],
-        ["full", fullSida],
-      ]) {
+      for (const [i, { sida }] of sidor.entries()) {
         await nyStart(sida);
-        tider[namn].kort.push(await kortLaddning(sida));
+        tider[i].kort.push(await kortLaddning(sida));
         await sida.waitForTimeout(300);
-        tider[namn].rattning.push(await kortLaddning(sida, { rattning: true }));
-        tider[namn].tryck.push(await historikTryck(sida));
+        tider[i].rattning.push(await kortLaddning(sida, { rattning: true }));
+        tider[i].tryck.push(await historikTryck(sida));
       }
     }
-    const tomTryck = skrivUt("Historik, tryck till lista, tom databas", tider.tom.tryck);
-    const fullTryck = skrivUt("Historik, tryck till lista, 40 000 set", tider.full.tryck);
-    const tomKort = skrivUt("utvecklingskortets data, tom databas", tider.tom.kort);
-    const fullKort = skrivUt("utvecklingskortets data, 40 000 set", tider.full.kort);
-    const tomRatt = skrivUt("kortets data efter ett rättat set, tom databas", tider.tom.rattning);
-    const fullRatt = skrivUt("kortets data efter ett rättat set, 40 000 set", tider.full.rattning);
-    console.log(
-      `Historik: ${fullTryck.median.toFixed(0)} ms = ${(fullTryck.median / tomTryck.median).toFixed(2)} × tom (budget 200 ms och 3 ×)`,
-    );
-    console.log(
-      `Utvecklingskortet: ${fullKort.median.toFixed(1)} ms = ${(fullKort.median / Math.max(tomKort.median, 0.1)).toFixed(1)} × tom (budget 50 ms)`,
-    );
-    console.log(
-      `Utvecklingskortet efter ett rättat set: ${fullRatt.median.toFixed(1)} ms = ${(fullRatt.median / Math.max(tomRatt.median, 0.1)).toFixed(1)} × tom (budget 50 ms)`,
-    );
+    const r = sidor.map(({ namn }, i) => ({
+      tryck: skrivUt(`Historik, tryck till lista, ${namn}`, tider[i].tryck),
+      kort: skrivUt(`utvecklingskortets data, ${namn}`, tider[i].kort),
+      rattning: skrivUt(`kortets data efter ett rättat set, ${namn}`, tider[i].rattning),
+    }));
+    for (let i = 1; i < sidor.length; i++) {
+      const { namn } = sidor[i];
+      console.log(
+        `Historik, ${namn}: ${r[i].tryck.median.toFixed(0)} ms = ${tillvaxt(r[i].tryck.median, r[0].tryck.median)} (budget 200 ms och 3 ×)`,
+      );
+      console.log(
+        `Utvecklingskortet, ${namn}: ${r[i].kort.median.toFixed(1)} ms = ${tillvaxt(r[i].kort.median, r[0].kort.median)} (budget 50 ms)`,
+      );
+      console.log(
+        `Utvecklingskortet efter ett rättat set, ${namn}: ${r[i].rattning.median.toFixed(1)} ms = ${tillvaxt(r[i].rattning.median, r[0].rattning.median)} (budget 50 ms)`,
+      );
+    }
 
     const tomHeap = await heap(tomSida);
-    const fullHeap = await heap(fullSida);
-    console.log(
-      `JS-heap efter Historik: ${fullHeap.mb.toFixed(1)} MB vid 40 000 set, ${tomHeap.mb.toFixed(1)} MB tom (budget 20 MB); DOM ${fullHeap.noder} noder mot ${tomHeap.noder}`,
-    );
+    for (const { sida, namn } of fulla) {
+      const h = await heap(sida);
+      console.log(
+        `JS-heap efter Historik, ${namn}: ${h.mb.toFixed(1)} MB, tom ${tomHeap.mb.toFixed(1)} MB (budget 20 MB vid 40 000 set); DOM ${h.noder} noder mot ${tomHeap.noder}`,
+      );
+    }
 
-    await sidjamforelse(tomSida, fullSida);
+    await sidjamforelse(tomSida, fulla);
   } finally {
     await tom.stang();
-    await full.stang();
+    for (const { b } of fulla) await b.stang();
   }
 }

@@ -1,6 +1,7 @@
 // The history fixture of the Node benchmarks (2,000 workouts over 8 years, about 40,000 sets,
 // test/historik_fixtur.ts) written into the built app's own database in the browser, for the
-// browser benchmarks. The rows go in by raw SQL in one transaction; the page is then reloaded,
+// browser benchmarks; larger ones at the same 250 workouts a year (8,000 over 32 years, about
+// 160,000 sets). The rows go in by raw SQL in one transaction; the page is then reloaded,
 // so that the app starts on them as it would on a phone with years of history.
 import { register } from "tsx/esm/api";
 
@@ -28,6 +29,27 @@ export async function byggFixturRader({ antalPass = 2000, ar = 8 } = {}) {
   }
   const [n] = await db.select("SELECT COUNT(*) AS n FROM pass_set");
   return { tabeller: ut, antalSet: Number(n.n), nu: stor.nu };
+}
+
+/** The histories the browser benchmarks compare with an empty database, by number of workouts. */
+export const STORLEKAR = [2000, 8000];
+
+/**
+ * The numbers of workouts given as `pass=2000,4000,8000` among the arguments, else `standard`.
+ */
+export function storlekarFran(argv, standard = STORLEKAR) {
+  const arg = argv.find((a) => a.startsWith("pass="));
+  return arg === undefined ? standard : arg.slice(5).split(",").map(Number);
+}
+
+/** The fixture of `antalPass` workouts at 250 a year. */
+export function byggStorlek(antalPass) {
+  return byggFixturRader({ antalPass, ar: antalPass / 250 });
+}
+
+/** A figure's growth from the empty database to a history, printed beside its other ratios. */
+export function tillvaxt(full, tom) {
+  return `${(full / Math.max(tom, 0.01)).toFixed(2)} × tom`;
 }
 
 /** Writes the rows into the app's database of the open page and reloads it. */

@@ -2,20 +2,24 @@
 // worker on OPFS, back to back, interleaved with its floor: a bare transaction of the same rows
 // (the statements the save wrote, as one piece of SQL text in one request to the same worker).
 // 50 pairs after 5 warm-up pairs, the order within a pair alternating. First on a fresh
-// database; then on the app's database holding the 40,000-set history, first with the Train tab
-// and its development card in view (for comparison, no budget), then with both mounted under the
-// set screen of a running workout.
-// Budgets: median <= 20 ms and <= 1.3 x the floor's median; at 40,000 sets under the set screen
-// p95 <= 30 ms and max <= 60 ms.
+// database; then on the app's database holding each history of the project's generator (by
+// default 40,000, 80,000 and 160,000 sets; `pass=2000,8000` picks the numbers of workouts),
+// first with the Train tab and its development card in view, then with both mounted under the
+// set screen of a running workout. Each figure is printed with its ratio to its floor and its
+// growth from the empty database.
+// Budgets: median <= 20 ms and <= 1.3 x the floor's median; under the set screen p95 <= 30 ms
+// and max <= 60 ms; with the Train tab in view, at the largest history, p95 <= 30 ms and the
+// median <= 1.1 x the empty database's.
 import { oppnaWebblasare, oppnaAppen } from "../e2e/hjalp.mjs";
-import { TranaFlik } from "../e2e/sidor.mjs";
-import { byggFixturRader, laggInFixtur } from "./historik_fixtur.mjs";
+import { TranaFlik, ValjSida } from "../e2e/sidor.mjs";
+import { byggStorlek, laggInFixtur, storlekarFran, tillvaxt } from "./historik_fixtur.mjs";
 import { skrivUt } from "./statistik.mjs";
 
 const BUDGET_MS = 20;
 const KVOT = 1.3;
 const P95_MS = 30;
 const MAX_MS = 60;
+const TILLVAXT = 1.1;
 
 // In the page: the pairs of one exercise's save and its bare transaction, timed.
 function sparaIgen(sida) {
@@ -142,40 +146,75 @@ function kollaMedian(namn, r) {
   }
 }
 
-export default async function () {
+export default async function (argv = []) {
+  const storlekar = storlekarFran(argv, [2000, 4000, 8000]);
+  let tom;
   const b = await oppnaWebblasare();
   try {
     const sida = await oppnaAppen(b.kontext, b.url);
-    kollaMedian("tom databas", skrivPar("tom databas", await sparaIgen(sida)));
+    await sida.getByRole("button", { name: "Träna", exact: true }).waitFor();
+    tom = skrivPar("tom databas, Träna-fliken synlig", await sparaIgen(sida));
+    kollaMedian("tom databas", tom);
   } finally {
     await b.stang();
   }
 
-  const fixtur = await byggFixturRader();
-  const full = await oppnaWebblasare();
-  try {
-    const sida = await oppnaAppen(full.kontext, full.url);
-    await laggInFixtur(sida, fixtur);
-    await sida.getByRole("button", { name: "Helhet" }).waitFor({ timeout: 20000 });
-    await sida.waitForTimeout(3000);
-    skrivPar(`${fixtur.antalSet} set, Träna-fliken synlig`, await sparaIgen(sida));
-    await sida.waitForTimeout(3000);
-    // A running workout's set screen over the Train tab, as while training.
-    const trana = new TranaFlik(sida);
-    const valj = await trana.startaFrittPass("Hemma");
-    const karm = await (await valj.laggTill("Armhävningar")).borja();
-    await karm.vanta(/Set 1 av \d+/);
-    await sida.waitForTimeout(1000);
-    const namn = `${fixtur.antalSet} set, under setskärmen`;
-    const tackt = skrivPar(namn, await sparaIgen(sida));
-    kollaMedian(namn, tackt);
-    if (tackt.p95 > P95_MS || tackt.max > MAX_MS) {
-      console.error(
-        `Över budget under setskärmen: p95 ${tackt.p95.toFixed(1)} ms (${P95_MS}), max ${tackt.max.toFixed(1)} ms (${MAX_MS})`,
-      );
-      process.exitCode = 1;
+  const rader = [];
+  for (const antalPass of storlekar) {
+    const fixtur = await byggStorlek(antalPass);
+    const full = await oppnaWebblasare();
+    try {
+      const sida = await oppnaAppen(full.kontext, full.url);
+      await laggInFixtur(sida, fixtur);
+      await sida.getByRole("button", { name: "Helhet" }).waitFor({ timeout: 30000 });
+      await sida.waitForTimeout(3000);
+      const synlig = skrivPar(`${fixtur.antalSet} set, Träna-fliken synlig`, await sparaIgen(sida));
+      await sida.waitForTimeout(3000);
+      // A running workout's set screen over the Train tab, as while training.
+      // At the gym the sheet offers, whichever of the history's it is.
+      const trana = new TranaFlik(sida);
+      await trana.tryckText("Starta pass");
+      await trana.tryckText("Fritt pass");
+      const valj = new ValjSida(sida);
+      const karm = await (await valj.laggTill("Armhävningar")).borja();
+      await karm.vanta(/Set 1 av \d+/);
+      await sida.waitForTimeout(1000);
+      const namn = `${fixtur.antalSet} set, under setskärmen`;
+      const under = skrivPar(namn, await sparaIgen(sida));
+      kollaMedian(namn, under);
+      if (under.p95 > P95_MS || under.max > MAX_MS) {
+        console.error(
+          `Över budget under setskärmen: p95 ${under.p95.toFixed(1)} ms (${P95_MS}), max ${under.max.toFixed(1)} ms (${MAX_MS})`,
+        );
+        process.exitCode = 1;
+      }
+      rader.push({ antalSet: fixtur.antalSet, synlig, under });
+    } finally {
+      await full.stang();
     }
-  } finally {
-    await full.stang();
+  }
+
+  console.log(
+    `Sammanfattning (median, mot golvet, tillväxt från tom ${tom.median.toFixed(2)} ms):`,
+  );
+  for (const { antalSet, synlig, under } of rader) {
+    for (const [text, r] of [
+      ["Träna-fliken synlig", synlig],
+      ["under setskärmen", under],
+    ]) {
+      console.log(
+        `  ${antalSet} set, ${text}: ${r.median.toFixed(2)} ms (p95 ${r.p95.toFixed(1)}, max ${r.max.toFixed(1)}), ${r.kvot.toFixed(2)} × golvet, ${tillvaxt(r.median, tom.median)}`,
+      );
+    }
+  }
+  const storst = rader[rader.length - 1];
+  if (
+    storst !== undefined &&
+    (storst.synlig.median > TILLVAXT * tom.median || storst.synlig.p95 > P95_MS)
+  ) {
+    console.error(
+      `Över budget med Träna-fliken synlig vid ${storst.antalSet} set: ${tillvaxt(storst.synlig.median, tom.median)} (${TILLVAXT} ×), p95 ${storst.synlig.p95.toFixed(1)} ms (${P95_MS})`,
+    );
+    process.exitCode = 1;
   }
 }

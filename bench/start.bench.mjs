@@ -2,9 +2,10 @@
 // committed (the Train tab visible, its handlers attached); each run then checks that a tap is
 // answered. The first visit (which creates the database) is left out. Interleaved in each round:
 // - the floor: a page of the bench's own that only starts the same database worker and opens the
-//   same database (and answers one statement), on the 40,000-set profile;
-// - the app on an empty database, and on the 40,000-set history;
-// - at 40,000 sets, how long after the Train tab both threads were last busy (the page's last
+//   same database (and answers one statement), on each profile;
+// - the app on an empty database, and on each history of the project's generator (by default
+//   40,000 and 160,000 sets; `pass=2000,4000,8000` picks the numbers of workouts);
+// - on each history, how long after the Train tab both threads were last busy (the page's last
 //   long task; the worker's last probe statement that waited over 15 ms at the worker before it
 //   ran, by the worker's own clock, so that a busy page does not count as a busy worker; the last
 //   probe whose whole round trip took over 15 ms is printed beside it), with the
@@ -12,12 +13,15 @@
 //   after the Train tab are printed too (offset:duration in ms). This run taps only after it;
 // - the JavaScript the page fetched until 300 ms after the Train tab, gzipped, from the browser's
 //   network log, in a run of its own without the tap (the tap fetches the Plan tab's code).
-// Budgets: <= 1.5 x the floor, <= 1.1 x between 0 and 40,000 sets, idle within 300 ms, <= 220 kB.
+// Each start is printed with its ratio to the floor of its profile and its growth from the empty
+// database.
+// Budgets: <= 1.5 x the floor, <= 1.1 x between 0 sets and each history, idle within 300 ms,
+// <= 220 kB.
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { oppnaAppen, oppnaWebblasare } from "../e2e/hjalp.mjs";
-import { byggFixturRader, laggInFixtur } from "./historik_fixtur.mjs";
+import { byggStorlek, laggInFixtur, storlekarFran, tillvaxt } from "./historik_fixtur.mjs";
 import { skrivUt } from "./statistik.mjs";
 
 const VARV = 8;
@@ -138,72 +142,98 @@ async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
   return { t, js, upptagen };
 }
 
-export default async function () {
+export default async function (argv = []) {
   skrivGolv();
-  const fixtur = await byggFixturRader();
+  const storlekar = storlekarFran(argv);
   // Without the service worker, which would answer the floor page's address with the app: every
   // page comes from the local server, the app's as well as the floor's.
   const tom = await oppnaWebblasare({ serviceWorkers: "block" });
-  const full = await oppnaWebblasare({ serviceWorkers: "block" });
+  const fulla = [];
   try {
-    const forsta = await oppnaAppen(full.kontext, full.url);
-    await laggInFixtur(forsta, fixtur);
-    await forsta.close();
+    for (const antalPass of storlekar) {
+      const fixtur = await byggStorlek(antalPass);
+      const b = await oppnaWebblasare({ serviceWorkers: "block" });
+      fulla.push({ b, antalSet: fixtur.antalSet });
+      const forsta = await oppnaAppen(b.kontext, b.url);
+      await laggInFixtur(forsta, fixtur);
+      await forsta.close();
+    }
     await appStart(tom.kontext, tom.url);
-    const tider = {
+    const nyaTider = () => ({
       golv: [],
-      tom: [],
-      full: [],
+      app: [],
       sida: [],
       arbetare: [],
       rundtur: [],
       langa: [],
       sonder: [],
-    };
+    });
+    const tomTider = nyaTider();
+    const fullTider = fulla.map(nyaTider);
     for (let i = 0; i < VARV; i++) {
-      tider.golv.push(await golvStart(await full.startaOm(), full.url));
-      tider.tom.push((await appStart(await tom.startaOm(), tom.url)).t);
-      const r = await appStart(await full.startaOm(), full.url, { vila: true });
-      tider.full.push(r.t);
-      tider.sida.push(r.upptagen.sida);
-      tider.arbetare.push(r.upptagen.arbetare);
-      tider.rundtur.push(r.upptagen.rundtur);
-      tider.langa.push(r.upptagen.langa);
-      tider.sonder.push(r.upptagen.langsamma);
+      tomTider.golv.push(await golvStart(await tom.startaOm(), tom.url));
+      tomTider.app.push((await appStart(await tom.startaOm(), tom.url)).t);
+      for (const [k, { b }] of fulla.entries()) {
+        const tider = fullTider[k];
+        tider.golv.push(await golvStart(await b.startaOm(), b.url));
+        const r = await appStart(await b.startaOm(), b.url, { vila: true });
+        tider.app.push(r.t);
+        tider.sida.push(r.upptagen.sida);
+        tider.arbetare.push(r.upptagen.arbetare);
+        tider.rundtur.push(r.upptagen.rundtur);
+        tider.langa.push(r.upptagen.langa);
+        tider.sonder.push(r.upptagen.langsamma);
+      }
     }
-    const { t: t40js, js } = await appStart(await full.startaOm(), full.url, { baraJs: true });
-    const golv = skrivUt(
-      "golv (arbetaren startad, databasen öppnad, en fråga besvarad)",
-      tider.golv,
-    );
-    const t0 = skrivUt("start, tom databas (kall start till en svarande Träna-flik)", tider.tom);
-    const t40 = skrivUt(`start, ${fixtur.antalSet} set`, tider.full);
-    skrivUt("sidans tråd upptagen efter Träna-fliken, 40 000 set", tider.sida);
-    skrivUt("databasarbetaren upptagen efter Träna-fliken, 40 000 set", tider.arbetare);
-    skrivUt("provfrågornas rundtur långsam efter Träna-fliken (ingen budget)", tider.rundtur);
-    console.log("sidans långa uppgifter efter Träna-fliken (start:längd ms), varje varv:");
-    for (const l of tider.langa) console.log(`  ${l || "inga"}`);
-    console.log(
-      "provfrågor besvarade efter över 15 ms (svar:rundtur/väntan i arbetaren ms), varje varv:",
-    );
-    for (const l of tider.sonder) console.log(`  ${l || "inga"}`);
-    console.log(
-      `Start: ${t40.median.toFixed(0)} ms = ${(t40.median / golv.median).toFixed(2)} × golvet (budget 1,5 ×); 40 000 set mot tom ${(t40.median / t0.median).toFixed(2)} × (budget 1,1 ×)`,
-    );
-    // Fetched before the Train tab answered, and within the 300 ms after it.
-    const vidStart = js.filter((f) => f.start <= t40js + 300);
-    const kb = vidStart.reduce((s, f) => s + f.gzip, 0) / 1024;
-    console.log(
-      `JavaScript som sidan hämtade till Träna-fliken + 300 ms (gzip, nätverksloggen): ${kb.toFixed(1)} kB i ${vidStart.length} filer (budget 220 kB)`,
-    );
-    for (const f of vidStart) {
-      console.log(
-        `  ${(f.gzip / 1024).toFixed(1)} kB ${f.fil.split("/").pop()} vid ${f.start.toFixed(0)} ms`,
+    const tomGolv = skrivUt("golv, tom databas", tomTider.golv);
+    const t0 = skrivUt("start, tom databas (kall start till en svarande Träna-flik)", tomTider.app);
+    const rader = [];
+    for (const [k, { antalSet }] of fulla.entries()) {
+      const tider = fullTider[k];
+      const golv = skrivUt(
+        `golv, ${antalSet} set (arbetaren startad, databasen öppnad, en fråga besvarad)`,
+        tider.golv,
       );
+      const app = skrivUt(`start, ${antalSet} set`, tider.app);
+      skrivUt(`sidans tråd upptagen efter Träna-fliken, ${antalSet} set`, tider.sida);
+      skrivUt(`databasarbetaren upptagen efter Träna-fliken, ${antalSet} set`, tider.arbetare);
+      skrivUt(`provfrågornas rundtur långsam efter Träna-fliken, ${antalSet} set`, tider.rundtur);
+      console.log("sidans långa uppgifter efter Träna-fliken (start:längd ms), varje varv:");
+      for (const l of tider.langa) console.log(`  ${l || "inga"}`);
+      console.log(
+        "provfrågor besvarade efter över 15 ms (svar:rundtur/väntan i arbetaren ms), varje varv:",
+      );
+      for (const l of tider.sonder) console.log(`  ${l || "inga"}`);
+      rader.push({ antalSet, golv, app });
+    }
+    console.log(
+      `Start, tom databas: ${t0.median.toFixed(0)} ms = ${(t0.median / tomGolv.median).toFixed(2)} × golvet (budget 1,5 ×)`,
+    );
+    for (const { antalSet, golv, app } of rader) {
+      console.log(
+        `Start, ${antalSet} set: ${app.median.toFixed(0)} ms = ${(app.median / golv.median).toFixed(2)} × golvet (budget 1,5 ×); ${tillvaxt(app.median, t0.median)} (budget 1,1 ×)`,
+      );
+    }
+    const storst = fulla[fulla.length - 1];
+    if (storst !== undefined) {
+      const { t: tjs, js } = await appStart(await storst.b.startaOm(), storst.b.url, {
+        baraJs: true,
+      });
+      // Fetched before the Train tab answered, and within the 300 ms after it.
+      const vidStart = js.filter((f) => f.start <= tjs + 300);
+      const kb = vidStart.reduce((s, f) => s + f.gzip, 0) / 1024;
+      console.log(
+        `JavaScript som sidan hämtade till Träna-fliken + 300 ms (gzip, nätverksloggen): ${kb.toFixed(1)} kB i ${vidStart.length} filer (budget 220 kB)`,
+      );
+      for (const f of vidStart) {
+        console.log(
+          `  ${(f.gzip / 1024).toFixed(1)} kB ${f.fil.split("/").pop()} vid ${f.start.toFixed(0)} ms`,
+        );
+      }
     }
   } finally {
     await tom.stang();
-    await full.stang();
+    for (const { b } of fulla) await b.stang();
     rmSync(join(DIST, GOLV), { force: true });
   }
 }
