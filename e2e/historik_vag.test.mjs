@@ -122,12 +122,16 @@ describe("the History tab's road", () => {
   it("shows the exercise's progress as bars, then as a curve, and keeps the choice", async () => {
     await sida.getByTestId("ovnings-kort").first().click();
     await rubrik("Bänkpress").waitFor();
-    await sida.locator("[data-graf=framsteg-staplar] [data-stapel]").first().waitFor();
-    assert.equal(await sida.locator("[data-graf=framsteg-staplar] [data-stapel]").count(), 4);
+    // The bars are drawn a path for each look: counted by their shapes.
+    const staplar = sida.locator("[data-graf=framsteg-staplar] path");
+    await staplar.first().waitFor();
+    const former = (vagar) =>
+      vagar.reduce((n, v) => n + v.getAttribute("d").split("M").length - 1, 0);
+    assert.equal(await staplar.evaluateAll(former), 4);
     await bild(sida, "framsteg_staplar");
     await axe(sida, "the progress page with bars");
     await knapp("Kurva").click();
-    await sida.locator("[data-graf=framsteg-kurva] circle").first().waitFor();
+    await sida.locator("[data-graf=framsteg-kurva] [data-prickar]").waitFor();
     assert.match(await sida.getByTestId("trend").innerText(), /^Trend/);
     await bild(sida, "framsteg_kurva");
     await axe(sida, "the progress page with the curve");
