@@ -1,9 +1,6 @@
 // The accessibility checks shared by the browser tests' tables of states: axe-core's broken
 // rules, touch areas under 48 x 48 px, and the device language switched between checks.
-import { createRequire } from "node:module";
-
-const require = createRequire(import.meta.url);
-const AXE = require.resolve("axe-core/axe.min.js");
+import { laddaAxe } from "./hjalp.mjs";
 
 /** Waits until nothing moves (dialogs and sheets opened or closed) and the page has drawn. */
 export async function stilla(sida) {
@@ -19,7 +16,7 @@ export async function stilla(sida) {
 
 /** The rules axe finds broken, each with how many nodes and the first few of them. */
 export async function axeBrott(sida) {
-  if (!(await sida.evaluate(() => "axe" in window))) await sida.addScriptTag({ path: AXE });
+  await laddaAxe(sida);
   const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
   return r.violations.map((v) => {
     const noder = v.nodes.slice(0, 3).map((n) => n.target.join(" "));
