@@ -55,7 +55,7 @@ export function Navigator({ rot, fonster }: NavigatorProps) {
         <StapelSida key={post.id} post={post} overst={i === sista} stapel={stapel} sprak={sprak} />
       ))}
       <OverlagerVard bild={bild} stapel={stapel} sprak={sprak} />
-      <SnackbarVard />
+      <SnackbarVard overlager={bild.overlager.filter((o) => o.oppen).at(-1)?.id ?? null} />
     </NavigatorKontext.Provider>
   );
 }

@@ -59,6 +59,7 @@ export const OverlagerRam = memo(function OverlagerRam({ post, stapel, sprak }: 
       <Dialog
         {...egenskaper}
         ref={rot}
+        data-overlager={post.id}
         open={post.oppen}
         disableRestoreFocus
         onClose={(_e, reason) => avbryt(reason)}
@@ -82,6 +83,8 @@ export const OverlagerRam = memo(function OverlagerRam({ post, stapel, sprak }: 
       slotProps={{
         transition: { onExited: utgatt },
         paper: {
+          // Where the snack bar finds the sheet, to keep clear of it.
+          ...({ "data-overlager": post.id } as object),
           "aria-label": namn,
           "aria-labelledby": namn === undefined ? rubrikId : undefined,
           sx: {

@@ -1,15 +1,89 @@
 // The app's one snack bar. It lives above the page stack, so a snack bar outlives the page that
 // showed it; one shown for a page's own place (`plats`) is drawn there instead, in the page's
-// layout, and goes with the page.
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from "react";
+// layout, and goes with the page. Over an open dialog or sheet it moves off the overlay into the
+// free space beside it, so that it never covers nor catches a tap meant for the overlay.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+} from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { snackbarLage, stangSnackbar, type VisadSnackbar } from "./snackbar_lage";
 
-export function SnackbarVard() {
+/** The snack bar's place above the bottom navigation, where no overlay is open. */
+const VANLIG_BOTTEN = "calc(72px + env(safe-area-inset-bottom))";
+/** The room a snack bar needs beside an overlay: its height (up to two lines) and a margin. */
+const SNACKBAR_RUM_PX = 88;
+const MARGINAL_PX = 8;
+
+/**
+ * Where the snack bar's bottom edge goes while the overlay `id` is open: under it when there is
+ * room below (a dialog in the middle), else above it (a sheet from the bottom); null when the
+ * overlay leaves no room (a full-screen dialog) or is not drawn yet.
+ */
+export function bottenVidOverlager(id: number): number | null {
+  const yta = overlagerYta(id);
+  if (yta === null) return null;
+  const r = yta.getBoundingClientRect();
+  const hojd = window.innerHeight;
+  if (hojd - r.bottom >= SNACKBAR_RUM_PX) return MARGINAL_PX;
+  // Never below the screen's edge while a sheet still slides in.
+  if (r.top >= SNACKBAR_RUM_PX) return Math.max(MARGINAL_PX, hojd - r.top + MARGINAL_PX);
+  return null;
+}
+
+/** The drawn surface of the overlay: the dialog's paper or the sheet. */
+function overlagerYta(id: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(
+    `[data-overlager="${id}"] .MuiDialog-paper, [data-overlager="${id}"].MuiDrawer-paper`,
+  );
+}
+
+/** The bottom edge for the top open overlay, followed as it opens, moves and resizes. */
+function useBotten(overlager: number | null, visas: boolean): string {
+  const [botten, setBotten] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (overlager === null || !visas) {
+      setBotten(null);
+      return undefined;
+    }
+    const observator =
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => mat());
+    let foljd: HTMLElement | null = null;
+    const mat = () => {
+      const yta = overlagerYta(overlager);
+      if (yta !== foljd && yta !== null) observator?.observe(yta);
+      foljd = yta;
+      setBotten(bottenVidOverlager(overlager));
+    };
+    mat();
+    // The overlay's code and its surface may still be on their way; a sheet slides in and a
+    // dialog fades in: measured again when it appears, when that ends, and on resizes.
+    const tillagd = new MutationObserver(() => mat());
+    tillagd.observe(document.body, { childList: true });
+    document.addEventListener("transitionend", mat, true);
+    window.addEventListener("resize", mat);
+    return () => {
+      observator?.disconnect();
+      tillagd.disconnect();
+      document.removeEventListener("transitionend", mat, true);
+      window.removeEventListener("resize", mat);
+    };
+  }, [overlager, visas]);
+  return botten === null ? VANLIG_BOTTEN : `${botten}px`;
+}
+
+/** @param overlager the id of the top open dialog or sheet, or null */
+export function SnackbarVard({ overlager }: { overlager: number | null }) {
   const aktuell = useSyncExternalStore(snackbarLage.lyssna, snackbarLage.hamta);
+  const visas = aktuell !== null && aktuell.plats === null && aktuell.oppen;
+  const botten = useBotten(overlager, visas);
   if (aktuell === null || aktuell.plats !== null) return null;
   const { id, text, varaktighetMs, atgard } = aktuell;
   return (
@@ -23,7 +97,7 @@ export function SnackbarVard() {
         if (reason !== "clickaway") stangSnackbar(id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ bottom: { xs: "calc(72px + env(safe-area-inset-bottom))" } }}
+      sx={{ bottom: { xs: botten } }}
       action={atgard ? <AtgardKnapp s={aktuell} /> : undefined}
     />
   );
