@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { byggPass, sakerstallMaskin } from "../../../test/bygg_pass";
 import { nyDatabas, T0 } from "../../../test/db";
-import { hamtaSerier, sattVeckodag, skapaSerie, sparaPagaendeSet } from "../../core/gym_lagring";
+import {
+  hamtaSerier,
+  sattVeckodag,
+  skapaSerie,
+  sparaPagaendeSet,
+  startaPass,
+} from "../../core/gym_lagring";
 import type { PassSession } from "../../core/pass/pass_session";
 import { OvningsPlan } from "../../core/modell/planer";
 import { synkaOmKopplad } from "../delat/bakgrundssynk";
@@ -24,7 +30,11 @@ vi.mock("../delat/bakgrundssynk", () => ({
 vi.mock("../planering/gym_val", () => ({ valjGym: vi.fn() }));
 vi.mock("../../core/gym_lagring", async (original) => {
   const riktig = await original<typeof import("../../core/gym_lagring")>();
-  return { ...riktig, hamtaSerier: vi.fn(riktig.hamtaSerier) };
+  return {
+    ...riktig,
+    hamtaSerier: vi.fn(riktig.hamtaSerier),
+    startaPass: vi.fn(riktig.startaPass),
+  };
 });
 // The choose page as a stand-in: it shows which workout it got and closes (or is replaced) on a tap.
 vi.mock("./valj_maskin_sida", async () => {
@@ -455,6 +465,36 @@ describe("loading", () => {
     await laddad();
   });
 
+  it("tells a failed load and loads again on Försök igen", async () => {
+    const logg = vantaKonsolfel();
+    vi.mocked(hamtaSerier).mockRejectedValueOnce(new Error("läsfel"));
+    oppna();
+    const fel = await screen.findByRole("alert");
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(logg).toHaveBeenCalledWith(new Error("läsfel"));
+    expect(startknapp()).toBeDisabled();
+    await userEvent.setup().click(within(fel).getByRole("button", { name: "Försök igen" }));
+    await laddad();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("tells a failed start in the snack bar and lets the next tap start", async () => {
+    const logg = vantaKonsolfel();
+    await gym("g1", "Gymmet");
+    await sakerstallMaskin(db, "m1");
+    oppna();
+    const { user, ark } = await starta();
+    const fel = new Error("skrivfel");
+    vi.mocked(startaPass).mockRejectedValueOnce(fel);
+    await user.click(within(ark).getByText("Fritt pass"));
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(fel);
+    await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
+    await user.click(startknapp());
+    await user.click(within(await screen.findByRole("presentation")).getByText("Fritt pass"));
+    await screen.findByRole("heading", { name: "Välj övning" });
+  });
+
   it.each([
     ["closed", "Stäng valet"],
     ["replaced", "Ersätt valet"],
@@ -547,6 +587,16 @@ it("speaks English", async () => {
 it("hands the show-history action to the development card", async () => {
   const visaHistorik = vi.fn();
   oppna(visaHistorik);
-  await userEvent.setup().click(screen.getByRole("button", { name: "Visa historik ›" }));
+  await userEvent.setup().click(await screen.findByRole("button", { name: "Visa historik ›" }));
   expect(visaHistorik).toHaveBeenCalledTimes(1);
+});
+
+it("puts the unfinished workout and the start first, the development card below them", async () => {
+  await byggPass(db, { start: T0 });
+  oppna();
+  const kort = await screen.findByRole("button", { name: "Visa historik ›" });
+  const ordning = [kortet()!, startknapp(), kort];
+  for (const [a, b] of ordning.slice(1).map((b, i) => [ordning[i]!, b] as const)) {
+    expect(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  }
 });
