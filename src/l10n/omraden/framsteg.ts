@@ -35,6 +35,8 @@ export interface FramstegTexter {
   framstegMaxPil(set: string, varde: string): string;
   framstegForMangaReps(set: string): string;
   readonly framstegRekord: string;
+  /** The spinner's name while the exercise is read. */
+  readonly framstegLaddar: string;
 }
 
 export const framstegSv: FramstegTexter = {
@@ -69,6 +71,7 @@ export const framstegSv: FramstegTexter = {
   framstegMaxPil: (set, varde) => `${set} max → ${varde}`,
   framstegForMangaReps: (set) => `${set} max · för många reps för en uppskattning`,
   framstegRekord: "rekord",
+  framstegLaddar: "Läser in övningen",
 };
 
 export const framstegEn: FramstegTexter = {
@@ -104,4 +107,5 @@ export const framstegEn: FramstegTexter = {
   framstegMaxPil: (set, varde) => `${set} max → ${varde}`,
   framstegForMangaReps: (set) => `${set} max · too many reps for an estimate`,
   framstegRekord: "record",
+  framstegLaddar: "Loading the exercise",
 };

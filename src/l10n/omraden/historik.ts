@@ -23,6 +23,8 @@ export interface HistorikTexter {
   readonly historikDraForSynk: string;
   /** After a workout was deleted from its page. */
   readonly historikPassBorta: string;
+  /** The spinner's name while the workouts are read. */
+  readonly historikLaddar: string;
 }
 
 export const historikSv: HistorikTexter = {
@@ -43,6 +45,7 @@ export const historikSv: HistorikTexter = {
   historikOkandOvning: "?",
   historikDraForSynk: "Dra nedåt för att synka",
   historikPassBorta: "Passet är borttaget",
+  historikLaddar: "Läser in passen",
 };
 
 export const historikEn: HistorikTexter = {
@@ -63,4 +66,5 @@ export const historikEn: HistorikTexter = {
   historikOkandOvning: "?",
   historikDraForSynk: "Pull down to sync",
   historikPassBorta: "The workout was deleted",
+  historikLaddar: "Loading the workouts",
 };

@@ -21,6 +21,8 @@ export interface LoggatPassTexter {
   readonly loggatKolumnVikt: string;
   readonly loggatMax: string;
   readonly loggatRattaSet: string;
+  /** The pencil's name for a screen reader: "Rätta setet: Bänkpress · set 2". */
+  loggatRattaSetNamn(namn: string, setNr: number): string;
   readonly loggatLaggTillSet: string;
   readonly loggatKopieraForra: string;
   readonly loggatBytOvning: string;
@@ -54,6 +56,8 @@ export interface LoggatPassTexter {
   readonly loggatGlomdText: string;
   readonly loggatTaBortPassRubrik: string;
   readonly loggatKnaFel: string;
+  /** The spinner's name while the workout is read. */
+  readonly loggatLaddar: string;
 }
 
 export const loggatPassSv: LoggatPassTexter = {
@@ -73,6 +77,7 @@ export const loggatPassSv: LoggatPassTexter = {
   loggatKolumnVikt: "Vikt",
   loggatMax: "Max",
   loggatRattaSet: "Rätta setet",
+  loggatRattaSetNamn: (namn, setNr) => `Rätta setet: ${namn} · set ${setNr}`,
   loggatLaggTillSet: "Lägg till set",
   loggatKopieraForra: "Kopiera förra gången",
   loggatBytOvning: "Byt övning",
@@ -105,6 +110,7 @@ export const loggatPassSv: LoggatPassTexter = {
   loggatGlomdText: "Fyll i det du gjorde. Passets tid och energi ändras inte.",
   loggatTaBortPassRubrik: "Ta bort passet?",
   loggatKnaFel: "Knämåttet kunde inte sparas. Ändra ett värde för att försöka igen.",
+  loggatLaddar: "Läser in passet",
 };
 
 export const loggatPassEn: LoggatPassTexter = {
@@ -124,6 +130,7 @@ export const loggatPassEn: LoggatPassTexter = {
   loggatKolumnVikt: "Weight",
   loggatMax: "Max",
   loggatRattaSet: "Correct the set",
+  loggatRattaSetNamn: (namn, setNr) => `Correct the set: ${namn} · set ${setNr}`,
   loggatLaggTillSet: "Add set",
   loggatKopieraForra: "Copy last time",
   loggatBytOvning: "Change exercise",
@@ -157,4 +164,5 @@ export const loggatPassEn: LoggatPassTexter = {
   loggatGlomdText: "Enter what you did. The workout's time and energy don't change.",
   loggatTaBortPassRubrik: "Remove the workout?",
   loggatKnaFel: "The knee measurement could not be saved. Change a value to try again.",
+  loggatLaddar: "Loading the workout",
 };

@@ -2,7 +2,8 @@ import { act, configure, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { laggInPass, type SetKort } from "../../../test/historik_fixtur";
-import { nyDatabas } from "../../../test/db";
+import { loggadDatabas, nyDatabas } from "../../../test/db";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { hamtaFramstegsgraf } from "../../core/installningar/installningar";
 import type { Loggsatt, Utrustning } from "../../core/modell/ovningstyp";
 import type { GymDatabas } from "../../data/gym_databas";
@@ -82,7 +83,7 @@ describe("FramstegSida", () => {
     expect(screen.getByTestId("trend").textContent).toBe(
       "Trenden visas när övningen körts minst 4 gånger under minst två veckor.",
     );
-    expect(screen.getByRole("heading", { name: "Press" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Press 1 gång sedan 6 jan" })).toBeTruthy();
     expect(screen.getByText("1 gång sedan 6 jan")).toBeTruthy();
   });
 
@@ -123,5 +124,34 @@ describe("FramstegSida", () => {
     );
     expect(await screen.findByText("Passet är borttaget")).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId("gang-rad")).toHaveLength(1));
+  });
+});
+
+describe("FramstegSida, failures", () => {
+  it("shows a failed load with a retry that loads the page", async () => {
+    const konsol = vantaKonsolfel();
+    const loggad = loggadDatabas();
+    db = loggad.db;
+    await ovning("maskin", "viktReps", [[[80, 8]], [[85, 8]]]);
+    loggad.anslutning.felVid = (sql) => /\bFROM pass\b/.test(sql);
+    await oppna();
+    expect(await screen.findByRole("alert")).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(konsol).toHaveBeenCalled();
+    loggad.anslutning.felVid = null;
+    await userEvent.click(screen.getByRole("button", { name: "Försök igen" }));
+    await waitFor(() => expect(screen.getAllByTestId("gang-rad")).toHaveLength(2));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("tells the user when the chart choice could not be stored", async () => {
+    const konsol = vantaKonsolfel();
+    const loggad = loggadDatabas();
+    db = loggad.db;
+    await ovning("maskin", "viktReps", [[[80, 8]], [[85, 8]]]);
+    await oppna();
+    loggad.anslutning.felVid = (sql) => /^(INSERT|UPDATE)\b.*installningar/is.test(sql);
+    await userEvent.click(screen.getByRole("button", { name: "Kurva" }));
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeTruthy();
+    expect(konsol).toHaveBeenCalled();
   });
 });

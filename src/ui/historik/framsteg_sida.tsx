@@ -1,15 +1,12 @@
 // The progress page of one exercise: a measure's latest value and change since the first time,
 // a bar or curve chart of every visit with its trend, and the visits newest first, each opening
 // its logged workout. It only reads, apart from storing the chart choice.
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { Fragment, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import {
   mattFor,
   mattSerie,
@@ -33,9 +30,15 @@ import { standardtyp } from "../../core/lagring/maskiner";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
-import { useLaddning, useNavigator, useSida, visaSnackbar } from "../kit";
-import { useEnGang } from "../kit/en_gang";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
+import {
+  Laddat,
+  SidRam,
+  useLaddning,
+  useNavigator,
+  useSida,
+  useSkrivning,
+  visaSnackbar,
+} from "../kit";
 import { useHistorikFarger } from "../delat/historik_farger";
 import { kortSetText } from "../delat/ovning_text";
 import { dagOchDatum, kortDatum, passNamn, visaMatt } from "../delat/texter_datum";
@@ -85,111 +88,127 @@ const LoggatPassSida = () => import("./loggat_pass_sida").then((m) => m.LoggatPa
 export function FramstegSida({ db, maskinId }: FramstegSidaProps) {
   const sida = useSida();
   const nav = useNavigator();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const { dampad } = useHistorikFarger();
   const laddning = useLaddning(() => hamtaFramsteg(db, maskinId));
-  const [valtMatt, setMatt] = useState<Matt>("tyngstaSet");
-  // The user's choice until the next load reads it back stored.
-  const [valdGraf, setGraf] = useState<Framstegsgraf | null>(null);
   const data = laddning.varde;
 
   const oppnaPass = (passId: string) =>
-    void enGang(async () => {
+    void skriv(async () => {
       const Sida = await LoggatPassSida();
       const { varde: borta, andrat } = await medAndringar(db, TABELLER, () =>
         nav.push<boolean>(<Sida db={db} passId={passId} klocka={() => new Date()} />),
       );
       if (andrat) await laddning.ladda();
       if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
-    }).catch((fel: unknown) => console.error(fel));
+    });
 
-  if (data === undefined) {
-    return (
-      <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-        <AppBar position="sticky" elevation={0} color="default">
-          <Toolbar>
-            <TillbakaKnapp />
-          </Toolbar>
-        </AppBar>
-        <Box
-          component="main"
-          sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <CircularProgress />
-        </Box>
-      </Box>
-    );
-  }
+  const forsta = data?.ganger[0];
+  return (
+    <SidRam
+      titel={
+        data !== undefined && (
+          <>
+            <Box
+              component="span"
+              sx={{
+                display: "block",
+                lineHeight: 1.2,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {data.namn}
+            </Box>
+            {/* Parts the two lines in the heading's spoken name; between blocks it takes no room. */}{" "}
+            {forsta !== undefined && (
+              <Typography component="span" sx={{ display: "block", color: dampad, fontSize: 13 }}>
+                {tr.framstegGanger(data.ganger.length, kortDatum(forsta.start))}
+              </Typography>
+            )}
+          </>
+        )
+      }
+      innehallSx={{ display: "flex", flexDirection: "column" }}
+    >
+      <Laddat laddning={laddning} etikett={tr.framstegLaddar}>
+        {(data) => <Innehall db={db} data={data} oppnaPass={oppnaPass} />}
+      </Laddat>
+    </SidRam>
+  );
+}
+
+/** The page's body once the exercise is read: the measures, the key card and the visits. */
+function Innehall({
+  db,
+  data,
+  oppnaPass,
+}: {
+  db: GymDatabas;
+  data: FramstegData;
+  oppnaPass: (passId: string) => void;
+}) {
+  const { dampad } = useHistorikFarger();
+  // The chart choice's own guard: it is not held up by a workout being opened.
+  const sparaGraf = useSkrivning();
+  const [valtMatt, setMatt] = useState<Matt>("tyngstaSet");
+  // The user's choice until the next load reads it back stored.
+  const [valdGraf, setGraf] = useState<Framstegsgraf | null>(null);
   const { typ, ganger } = data;
   const matten = mattFor(typ);
   const matt = matten.includes(valtMatt) ? valtMatt : "tyngstaSet";
   const graf = valdGraf ?? data.graf;
-  const forsta = ganger[0];
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-            <Typography variant="h6" component="h1" noWrap sx={{ lineHeight: 1.2 }}>
-              {data.namn}
-            </Typography>
-            {forsta !== undefined && (
-              <Typography sx={{ color: dampad, fontSize: 13 }}>
-                {tr.framstegGanger(ganger.length, kortDatum(forsta.start))}
-              </Typography>
-            )}
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column" }}>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          size="small"
-          color="primary"
-          value={matt}
-          onChange={(_, v: Matt | null) => v !== null && setMatt(v)}
-        >
-          {matten.map((m) => (
-            <ToggleButton key={m} value={m} sx={{ minHeight: 48 }}>
-              {_mattNamn(m, typ)}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
-        <Box sx={{ height: 10 }} />
-        <NyckelKort
-          serie={mattSerie(matt, ganger, typ)}
-          matt={matt}
-          data={data}
-          graf={graf}
-          valjGraf={(g) => {
+    <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        color="primary"
+        value={matt}
+        onChange={(_, v: Matt | null) => v !== null && setMatt(v)}
+      >
+        {matten.map((m) => (
+          <ToggleButton key={m} value={m} sx={{ minHeight: 48 }}>
+            {_mattNamn(m, typ)}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <Box sx={{ height: 10 }} />
+      <NyckelKort
+        serie={mattSerie(matt, ganger, typ)}
+        matt={matt}
+        data={data}
+        graf={graf}
+        valjGraf={(g) =>
+          void sparaGraf(async () => {
             setGraf(g);
-            sparaFramstegsgraf(db, g).catch((fel: unknown) => console.error(fel));
-          }}
-        />
-        {ganger.length > 0 && (
-          <>
-            <Typography component="h2" sx={{ color: dampad, fontSize: 13, mt: 2, mb: 1 }}>
-              {tr.framstegGangerRubrik}
-            </Typography>
-            <GangLista
-              ganger={ganger}
-              med1rm={matt === "uppskattatMax"}
-              lage={`${matt}/${graf}`}
-              rita={(g) => (
-                <GangRad
-                  gang={g}
-                  typ={typ}
-                  rekord={data.rekord}
-                  med1rm={matt === "uppskattatMax"}
-                  oppna={() => oppnaPass(g.passId)}
-                />
-              )}
-            />
-          </>
-        )}
-      </Box>
+            await sparaFramstegsgraf(db, g);
+          })
+        }
+      />
+      {ganger.length > 0 && (
+        <>
+          <Typography component="h2" sx={{ color: dampad, fontSize: 13, mt: 2, mb: 1 }}>
+            {tr.framstegGangerRubrik}
+          </Typography>
+          <GangLista
+            ganger={ganger}
+            med1rm={matt === "uppskattatMax"}
+            lage={`${matt}/${graf}`}
+            rita={(g) => (
+              <GangRad
+                gang={g}
+                typ={typ}
+                rekord={data.rekord}
+                med1rm={matt === "uppskattatMax"}
+                oppna={() => oppnaPass(g.passId)}
+              />
+            )}
+          />
+        </>
+      )}
     </Box>
   );
 }
@@ -395,21 +414,24 @@ function GangRad({
             sx={{ fontSize: 13, fontVariantNumeric: "tabular-nums", whiteSpace: "pre-wrap" }}
           >
             {gang.set.map((s, i) => (
-              <Box
-                component="span"
-                key={s.setNr}
-                sx={{
-                  color: underMal(s)
-                    ? guld
-                    : s.maxSet || s.faktiskaReps >= s.malReps
-                      ? dampad
-                      : undefined,
-                }}
-              >
-                {(i > 0 ? "   " : "") +
-                  kortSetText(s.faktiskaReps, s.belastningKg, typ) +
-                  (s.maxSet ? tr.framstegMaxSuffix : "")}
-              </Box>
+              <Fragment key={s.setNr}>
+                {i > 0 && "   "}
+                {/* A set never breaks inside itself; the line breaks between sets. */}
+                <Box
+                  component="span"
+                  sx={{
+                    whiteSpace: "nowrap",
+                    color: underMal(s)
+                      ? guld
+                      : s.maxSet || s.faktiskaReps >= s.malReps
+                        ? dampad
+                        : undefined,
+                  }}
+                >
+                  {kortSetText(s.faktiskaReps, s.belastningKg, typ) +
+                    (s.maxSet ? tr.framstegMaxSuffix : "")}
+                </Box>
+              </Fragment>
             ))}
           </Typography>
           {med1rm && <Typography sx={{ fontSize: 13 }}>{_rad1rm(gang, typ)}</Typography>}

@@ -1,15 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { laggInPass, type SetKort } from "../../../test/historik_fixtur";
-import { nyDatabas } from "../../../test/db";
+import { loggadDatabas, nyDatabas } from "../../../test/db";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator } from "../kit";
 import { MinnesHemlighetslager } from "../../plattform/hemlighetslager_fejk";
 import { MOLN_KONTO_NYCKEL, _sattHemlighetslager } from "../../core/moln/konto";
 import { kontoJson } from "../../../test/moln_miljo";
+import { lasAnalysGanger } from "../../core/lagring/historik_underlag_minne";
 import { HistorikSida } from "./historik_sida";
+
+// The sets' read passes through; a test may hold it back.
+vi.mock("../../core/lagring/historik_underlag_minne", async (original) => {
+  const m = await original<typeof import("../../core/lagring/historik_underlag_minne")>();
+  return { ...m, lasAnalysGanger: vi.fn(m.lasAnalysGanger) };
+});
 
 // Week 52 of 2025 (22–28 Dec) and week 1 of 2026 (29 Dec – 4 Jan), across the year boundary.
 const MAN_22_DEC = new Date(2025, 11, 22, 10, 0);
@@ -105,6 +113,39 @@ describe("HistorikSida, the workouts by week", () => {
       .querySelector("[data-del=fyllning]");
     expect(Number(fyllning?.getAttribute("width"))).toBeCloseTo((56 * 3) / 4.6);
     expect(within(gammal as HTMLElement).queryByTestId("vecko-jamforelse")).toBeNull();
+  });
+
+  it("draws every row with its record count from its first drawing", async () => {
+    await byggVeckor();
+    // The rows as they are first drawn, before any later drawing can change them.
+    const forst = new Map<string, string>();
+    const vakt = new MutationObserver(() => {
+      for (const r of document.querySelectorAll("[data-testid=pass-rad]")) {
+        const text = r.textContent ?? "";
+        const dag = text.slice(0, 5);
+        if (!forst.has(dag)) forst.set(dag, text);
+      }
+    });
+    vakt.observe(document.body, { subtree: true, childList: true, characterData: true });
+    // The sets, which the record counts come from, answer only after the rest is drawn.
+    let slapp!: () => void;
+    const halls = new Promise<void>((l) => (slapp = l));
+    const las = vi.mocked(lasAnalysGanger);
+    const echt = las.getMockImplementation()!;
+    las.mockImplementationOnce(async (d) => {
+      await halls;
+      return echt(d);
+    });
+    try {
+      render(<Navigator rot={<HistorikSida db={db} knappar={null} />} />);
+      await waitFor(() => expect(las).toHaveBeenCalled());
+      await act(async () => {});
+      slapp();
+      await waitFor(() => expect(forst.size).toBe(3));
+    } finally {
+      vakt.disconnect();
+    }
+    expect(forst.get("ONS31")).toBe("ONS31Fritt pass1 övning · 1 set · 1 min · 1 rekord");
   });
 
   it("writes the counts in English", async () => {
@@ -224,6 +265,23 @@ describe("HistorikSida, without workouts and on a pull", () => {
     expect(screen.getByRole("button", { name: "Per övning" }).getAttribute("aria-pressed")).toBe(
       "true",
     );
+  });
+});
+
+describe("HistorikSida, a failed load", () => {
+  it("shows the failure view, and its retry draws the list", async () => {
+    const konsol = vantaKonsolfel();
+    const loggad = loggadDatabas();
+    db = loggad.db;
+    await pass("a", ONS_31_DEC, [[25, 10]]);
+    loggad.anslutning.felVid = (sql) => /\bFROM pass\b/.test(sql);
+    await visa();
+    expect(await screen.findByRole("alert")).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(konsol).toHaveBeenCalled();
+    loggad.anslutning.felVid = null;
+    await userEvent.click(screen.getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByTestId("pass-rad")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });
 

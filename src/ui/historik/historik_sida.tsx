@@ -2,14 +2,19 @@
 // its heaviest set on the latest visits. The main page sets it up on the first entry to the tab
 // and keeps it; it reloads after changes of its tables (once, on the next entry, for changes
 // made while it was hidden), and a pull synchronises and loads again.
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import {
   gangerPerOvning,
   hamtaAllaOvningar,
@@ -28,10 +33,19 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { useHistorikFarger } from "../delat/historik_farger";
+import { FlikSida } from "../app/flik_sida";
 import { OvningsKort, VeckoKort, VeckoRubrik } from "./historik_sida_delar";
 import { VirtuellLista } from "./historik_lista";
-import { useLaddning, useNavigator, useSida, useTabellAndringar, visaSnackbar } from "../kit";
-import { useEnGang } from "../kit/en_gang";
+import {
+  Laddat,
+  useLaddning,
+  useNavigator,
+  useSida,
+  useSkrivning,
+  useTabellAndringar,
+  visaSnackbar,
+  type Laddning,
+} from "../kit";
 import { hamtaIForvag, latKod } from "../kit/lat_kod";
 import { hamtaMolnKonto } from "../../core/moln/konto";
 import ArrowDownward from "@mui/icons-material/ArrowDownward";
@@ -53,30 +67,27 @@ const framstegDiagramKod = latKod(() =>
 );
 
 export function HistorikSida({ db, knappar }: HistorikSidaProps) {
-  const [flik, setFlik] = useState<_Flik>("pass");
-  // The list first, from the summaries alone; the records and the exercises follow from the
-  // sets, which take several times as long to read on a long history. Their read starts once
-  // the list's is answered, so that neither its worker requests nor its work on this thread
-  // come before the list's first frame.
-  const listanForst = useRef<Promise<unknown>>(Promise.resolve());
-  const lista = useLaddning(() => {
-    const svar = hamtaLista(db);
-    listanForst.current = svar.catch(() => undefined);
-    return svar;
-  });
-  const analys = useLaddning(async () => {
-    await listanForst.current;
-    return hamtaAnalys(db);
-  });
-  const { ladda: laddaLista } = lista;
-  const { ladda: laddaAnalys } = analys;
-  const ladda = useCallback(
-    () => Promise.all([laddaLista(), laddaAnalys()]).then(() => undefined),
-    [laddaLista, laddaAnalys],
+  // The rows and their record counts are drawn together: one load gives both.
+  const laddning = useLaddning(() => hamtaHistorik(db));
+  useTabellAndringar(db, TABELLER, laddning.ladda);
+  return (
+    <FlikSida
+      titel={tr.historikTitel}
+      knappar={knappar}
+      // The list below scrolls by itself: the body takes the tab's height, not its content's.
+      innehallSx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
+      <Innehall db={db} {...laddning} />
+    </FlikSida>
   );
-  useTabellAndringar(db, TABELLER, ladda);
+}
+
+/** The tab's body; kept apart so that the main page's redraws of the app bar pass it by. */
+const Innehall = memo(function Innehall({ db, ...l }: { db: GymDatabas } & Laddning<HistorikData>) {
+  const laddning: Laddning<HistorikData> = l;
+  const [flik, setFlik] = useState<_Flik>("pass");
   const rulla = useRef<HTMLDivElement>(null);
-  const data = lista.varde;
+  const data = laddning.varde;
   // Neither page is on the tab's own path: their code is fetched once the list is drawn, so
   // that it does not hold the list back and is here before the list's first tap.
   const listanFinns = data !== undefined;
@@ -86,14 +97,15 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
   const { dampad } = useHistorikFarger();
   const sida = useSida();
   const nav = useNavigator();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
+  const { ladda } = laddning;
   // A change made on the pushed page reloads the tab once it is shown again (the table
   // subscription); a page that only read costs no reload, so the next tap is not kept waiting.
   const oppna = (sidan: () => Promise<ReactNode>) =>
-    void enGang(async () => {
+    void skriv(async () => {
       const borta = await nav.push<boolean>(await sidan());
       if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
-    }).catch((fel: unknown) => console.error(fel));
+    });
   const oppnaPass = (passId: string) =>
     oppna(async () => {
       const { LoggatPassSida } = await loggatKod.hamta();
@@ -104,16 +116,9 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
       const { FramstegSida } = await framstegKod.hamta();
       return <FramstegSida db={db} maskinId={maskinId} />;
     });
+  const dra = useCallback(() => synkaMedBesked(() => sida.arOppen(), db, ladda), [sida, db, ladda]);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" elevation={0} color="default">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {tr.historikTitel}
-          </Typography>
-          {knappar}
-        </Toolbar>
-      </AppBar>
+    <>
       <Box sx={{ px: 2, pt: 1 }}>
         <ToggleButtonGroup
           exclusive
@@ -144,44 +149,29 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
           {tr.historikDraForSynk}
         </Typography>
       )}
-      {data === undefined ? (
-        <Box
-          component="main"
-          sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <CircularProgress />
-        </Box>
-      ) : (
-        <DraLista rulla={rulla} vidDrag={() => synkaMedBesked(() => sida.arOppen(), db, ladda)}>
-          <Box component="main" sx={{ p: 2 }}>
-            {data.pass.length === 0 ? (
-              <TomText />
-            ) : flik === "pass" ? (
-              <PassVy
-                key="pass"
-                data={data}
-                rekord={analys.varde?.rekord}
-                rulla={rulla}
-                oppna={oppnaPass}
-              />
-            ) : analys.varde === undefined ? (
-              <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
-                <CircularProgress />
-              </Box>
-            ) : (
-              <OvningsVy
-                key="maskin"
-                ovningar={analys.varde.ovningar}
-                rulla={rulla}
-                oppna={oppnaOvning}
-              />
-            )}
-          </Box>
-        </DraLista>
-      )}
-    </Box>
+      <Laddat laddning={laddning} etikett={tr.historikLaddar}>
+        {(data) => (
+          <DraLista rulla={rulla} vidDrag={dra}>
+            <Box sx={{ p: 2 }}>
+              {data.pass.length === 0 ? (
+                <TomText />
+              ) : flik === "pass" ? (
+                <PassVy key="pass" data={data} rulla={rulla} oppna={oppnaPass} />
+              ) : (
+                <OvningsVy
+                  key="maskin"
+                  ovningar={data.ovningar}
+                  rulla={rulla}
+                  oppna={oppnaOvning}
+                />
+              )}
+            </Box>
+          </DraLista>
+        )}
+      </Laddat>
+    </>
   );
-}
+});
 
 /** The page's two views: the workouts (shown first) and the exercises. */
 const _Flik = ["pass", "maskin"] as const;
@@ -190,13 +180,12 @@ type _Flik = (typeof _Flik)[number];
 interface HistorikData {
   /** Finished workouts newest first, knee measurements without sets left out. */
   readonly pass: readonly PassSammanfattning[];
-  /** The weeks newest first, each with its comparison's average of sets. */
-  readonly veckor: readonly { readonly vecka: Vecka; readonly snitt: number | null }[];
+  /** The weeks newest first. */
+  readonly veckor: readonly Vecka[];
+  /** The comparison's average of sets before a week's Monday, or null. */
+  snitt(mandag: Date): number | null;
   /** A cloud account is linked: the pull synchronises. */
   readonly kopplad: boolean;
-}
-
-interface AnalysData {
   /** The exercises by their latest visit, newest first, each with its visits oldest first. */
   readonly ovningar: readonly OvningsPost[];
   /** Record sets per workout id; workouts without records are missing. */
@@ -223,26 +212,18 @@ const TABELLER: readonly Tabellnamn[] = [
 /** For an exercise that is no longer stored. */
 const STANDARDTYP = new Ovningstyp("maskin", "viktReps");
 
-// The weeks and their comparisons are worked out here, once per load.
-async function hamtaLista(db: GymDatabas): Promise<HistorikData> {
-  // The account's store is read while the worker reads the workouts, not after.
-  const [pass, konto] = await Promise.all([hamtaPassHistorik(db), hamtaMolnKonto()]);
-  const snitt = snittPerVeckaFor(pass);
-  const veckor = perVecka(pass).map((vecka) => ({
-    vecka,
-    snitt: snitt(vecka.mandag)?.set ?? null,
-  }));
-  return { pass, veckor, kopplad: konto !== null };
-}
-
-// The sets come from the copy of the analyses' input shared with the development card, which
-// rereads only the workouts that changed.
-async function hamtaAnalys(db: GymDatabas): Promise<AnalysData> {
-  const [ganger, namn, typer] = await Promise.all([
+// The worker reads the summaries, the sets (from the copy of the analyses' input shared with
+// the development card, which rereads only the workouts that changed), the names and the
+// account together; the weeks' comparisons are worked out only for the weeks drawn.
+async function hamtaHistorik(db: GymDatabas): Promise<HistorikData> {
+  const [pass, konto, ganger, namn, typer] = await Promise.all([
+    hamtaPassHistorik(db),
+    hamtaMolnKonto(),
     lasAnalysGanger(db),
     hamtaMaskinnamn(db),
     hamtaAllaOvningar(db),
   ]);
+  const snittFor = snittPerVeckaFor(pass);
   const rekord = new Map<string, number>();
   for (const r of hittaRekord(ganger.utanRehab)) {
     rekord.set(r.passId, (rekord.get(r.passId) ?? 0) + 1);
@@ -256,7 +237,14 @@ async function hamtaAnalys(db: GymDatabas): Promise<AnalysData> {
       typ: typer.get(id)?.typ ?? STANDARDTYP,
     }))
     .sort((a, b) => senast(b.ganger) - senast(a.ganger));
-  return { ovningar, rekord };
+  return {
+    pass,
+    veckor: perVecka(pass),
+    snitt: (mandag) => snittFor(mandag)?.set ?? null,
+    kopplad: konto !== null,
+    ovningar,
+    rekord,
+  };
 }
 
 function TomText() {
@@ -271,41 +259,31 @@ function TomText() {
 // A week's header is about 44 px, each workout row 65 px, the gap above the next header 16 px.
 const veckoHojd = (antalPass: number) => 60 + 65 * antalPass;
 
-const INGA_REKORD: ReadonlyMap<string, number> = new Map();
-
 function PassVy({
   data,
-  rekord = INGA_REKORD,
   rulla,
   oppna,
 }: {
   data: HistorikData;
-  /** Until the sets are read, none. */
-  rekord: ReadonlyMap<string, number> | undefined;
   rulla: RefObject<HTMLDivElement | null>;
   oppna: (passId: string) => void;
 }) {
-  const { veckor } = data;
+  const { veckor, rekord } = data;
+  const vecka = (i: number) => veckor[i] as Vecka;
   return (
     // A week is most of a screen: one beyond each edge is enough to scroll into.
     <VirtuellLista
       rulla={rulla}
       utanfor={1}
       antal={veckor.length}
-      nyckel={(i) => {
-        const v = (veckor[i] as HistorikData["veckor"][number]).vecka;
-        return `${v.ar}-${v.vecka}`;
-      }}
-      uppskatta={(i) => veckoHojd(veckor[i]?.vecka.pass.length ?? 1)}
-      rita={(i) => {
-        const { vecka, snitt } = veckor[i] as HistorikData["veckor"][number];
-        return (
-          <section>
-            <VeckoRubrik vecka={vecka} snitt={snitt} />
-            <VeckoKort vecka={vecka} rekord={rekord} oppna={oppna} />
-          </section>
-        );
-      }}
+      nyckel={(i) => `${vecka(i).ar}-${vecka(i).vecka}`}
+      uppskatta={(i) => veckoHojd(vecka(i).pass.length)}
+      rita={(i) => (
+        <section>
+          <VeckoRubrik vecka={vecka(i)} snitt={data.snitt(vecka(i).mandag)} />
+          <VeckoKort vecka={vecka(i)} rekord={rekord} oppna={oppna} />
+        </section>
+      )}
     />
   );
 }

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { Fragment } from "react";
+import { Fragment, type ReactNode } from "react";
 import { ungefarKcal } from "../../core/modell/energi";
 import { mattSerie, type Vecka } from "../../core/analys/historik";
 import type { AnalysGang, PassSammanfattning } from "../../core/lagring/historik";
@@ -25,13 +25,37 @@ import { RadKnapp } from "./rad_knapp";
 /** How many of an exercise's latest values its bars show. */
 const STAPLAR = 8;
 
+/**
+ * Values joined by " · ": a value never breaks inside itself ("18 sets"), the line breaks
+ * between values.
+ */
+export function Varden({ delar }: { delar: readonly ReactNode[] }) {
+  return delar.map((d, i) => (
+    <Fragment key={i}>
+      {i > 0 && " · "}
+      <Box component="span" sx={{ whiteSpace: "nowrap" }}>
+        {d}
+      </Box>
+    </Fragment>
+  ));
+}
+
 /** The week's number, days and counts, with the comparison when earlier weeks hold sets. */
 export function VeckoRubrik({ vecka, snitt }: { vecka: Vecka; snitt: number | null }) {
   const { dampad } = useHistorikFarger();
   return (
     <Box
       data-testid="vecko-rubrik"
-      sx={{ display: "flex", alignItems: "center", gap: 1, px: 0.5, pt: 2, pb: 1 }}
+      // Too narrow for one line, the counts and the bar go under the week, at the end.
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        alignItems: "center",
+        columnGap: 1,
+        px: 0.5,
+        pt: 2,
+        pb: 1,
+      }}
     >
       <Typography component="div" sx={{ flexGrow: 1, whiteSpace: "pre" }}>
         <Box component="span" sx={{ fontWeight: 700 }}>
@@ -42,10 +66,14 @@ export function VeckoRubrik({ vecka, snitt }: { vecka: Vecka; snitt: number | nu
           {veckospann(vecka)}
         </Box>
       </Typography>
-      <Typography component="div" sx={{ color: dampad, fontSize: 13, textAlign: "end" }}>
-        {`${tr.historikAntalPass(vecka.pass.length)} · ${tr.historikAntalSet(vecka.antalSet)}`}
-      </Typography>
-      {snitt !== null && snitt > 0 && <VeckoJamforelse vecka={vecka.antalSet} snitt={snitt} />}
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, ml: "auto" }}>
+        <Typography component="div" sx={{ color: dampad, fontSize: 13, textAlign: "end" }}>
+          <Varden
+            delar={[tr.historikAntalPass(vecka.pass.length), tr.historikAntalSet(vecka.antalSet)]}
+          />
+        </Typography>
+        {snitt !== null && snitt > 0 && <VeckoJamforelse vecka={vecka.antalSet} snitt={snitt} />}
+      </Box>
     </Box>
   );
 }
@@ -89,12 +117,19 @@ export function OvningsKort({
   const forsta = serie[0];
   const sista = serie[serie.length - 1];
   const rad =
-    forsta !== undefined && sista !== undefined
-      ? `${visaMatt(sista.varde, typ)} · ${tr.historikSedan(
-          visaForandring(typ, sista.varde - forsta.varde),
-          kortDatum(forsta.datum),
-        )}`
-      : tr.historikIngenVikt;
+    forsta !== undefined && sista !== undefined ? (
+      <Varden
+        delar={[
+          visaMatt(sista.varde, typ),
+          tr.historikSedan(
+            visaForandring(typ, sista.varde - forsta.varde),
+            kortDatum(forsta.datum),
+          ),
+        ]}
+      />
+    ) : (
+      tr.historikIngenVikt
+    );
   return (
     <Card variant="outlined">
       <RadKnapp
@@ -134,7 +169,6 @@ function PassRad({
 }) {
   const { dampad } = useHistorikFarger();
   const delar = [
-    ...(pass.gymNamn !== null ? [pass.gymNamn] : []),
     tr.historikAntalOvningar(pass.antalOvningar),
     tr.historikAntalSet(pass.antalSet),
     tr.historikMinuter(Math.floor(pass.langd / 60_000)),
@@ -162,15 +196,20 @@ function PassRad({
           {passNamn(pass.serieNamn, { rehab: pass.passMal === "rehab" })}
         </Typography>
         <Typography sx={{ color: dampad, fontSize: 13 }}>
-          {delar.join(" · ")}
-          {rekord !== undefined && (
-            <>
-              {" · "}
-              <Box component="span" sx={{ color: REKORDBLA }}>
-                {tr.historikAntalRekord(rekord)}
-              </Box>
-            </>
-          )}
+          {/* A gym's name may be long: it breaks where it must. */}
+          {pass.gymNamn !== null && `${pass.gymNamn} · `}
+          <Varden
+            delar={[
+              ...delar,
+              ...(rekord === undefined
+                ? []
+                : [
+                    <Box key="rekord" component="span" sx={{ color: REKORDBLA }}>
+                      {tr.historikAntalRekord(rekord)}
+                    </Box>,
+                  ]),
+            ]}
+          />
         </Typography>
       </Box>
       {pass.kcal !== null && (

@@ -77,7 +77,7 @@ describe("LoggatPassSida, the workout", () => {
   it("shows the summary and compares each card with the visit before it", async () => {
     await byggPassen();
     await oppna();
-    expect(screen.getByRole("heading", { name: "Fre 10 okt" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Fre 10 okt Fritt pass · 18:00" })).toBeTruthy();
     expect(screen.getByTestId("sammanfattning").textContent).toBe("4 set · 7 min · cirka 310 kcal");
     const [forsta, rodd, andra] = kort() as [HTMLElement, HTMLElement, HTMLElement];
     expect(within(forsta).getByText("↑ 5 kg mot 3 okt")).toBeTruthy();
@@ -86,6 +86,16 @@ describe("LoggatPassSida, the workout", () => {
     // The second occurrence compares with the first card of the same workout.
     expect(within(andra).getByText("↓ 5 kg mot 10 okt")).toBeTruthy();
     expect(within(forsta).getByRole("columnheader", { name: "Vikt" })).toBeTruthy();
+    // Each pencil tells a screen reader which set of which exercise it corrects.
+    const pennor = (el: HTMLElement) =>
+      within(el)
+        .getAllByRole("button", { name: /^Rätta setet/ })
+        .map((b) => b.getAttribute("aria-label"));
+    expect(pennor(forsta)).toEqual([
+      "Rätta setet: Övning bank · set 1",
+      "Rätta setet: Övning bank · set 2",
+    ]);
+    expect(pennor(rodd)).toEqual(["Rätta setet: Övning rodd · set 1"]);
     expect(screen.queryByRole("button", { name: "Lägg till glömd övning" })).toBeNull();
   });
 
@@ -102,6 +112,51 @@ describe("LoggatPassSida, the workout", () => {
   });
 });
 
+describe("LoggatPassSida, failures", () => {
+  it("shows a failed load with a retry that loads the workout", async () => {
+    const konsol = vantaKonsolfel();
+    const loggad = loggadDatabas();
+    db = loggad.db;
+    await byggPassen();
+    loggad.anslutning.felVid = (sql) => /\bFROM "?pass"?\b/.test(sql);
+    await oppna();
+    expect(await screen.findByRole("alert")).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(konsol).toHaveBeenCalled();
+    loggad.anslutning.felVid = null;
+    await userEvent.click(screen.getByRole("button", { name: "Försök igen" }));
+    await waitFor(() => expect(kort()).toHaveLength(3));
+  });
+
+  it("tells the user when a correction could not be stored, and the next one still runs", async () => {
+    const konsol = vantaKonsolfel();
+    const loggad = loggadDatabas();
+    db = loggad.db;
+    await byggPassen();
+    await oppna();
+    loggad.anslutning.felVid = (sql) => /^UPDATE "?pass_set"?/.test(sql);
+    const rattaForsta = async () => {
+      await userEvent.click(
+        within(kort()[0]!).getAllByRole("button", { name: /^Rätta setet/ })[0]!,
+      );
+      const reps = await screen.findByRole("group", { name: "Reps" });
+      await userEvent.click(within(reps).getByRole("button", { name: "Öka" }));
+      await userEvent.click(screen.getByRole("button", { name: "Spara" }));
+    };
+    await rattaForsta();
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeTruthy();
+    expect(konsol).toHaveBeenCalled();
+    expect(synkaOmKopplad).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Spara" })).toBeNull());
+    loggad.anslutning.felVid = null;
+    await rattaForsta();
+    await waitFor(async () =>
+      expect(
+        (await db.passSet.select({ passId: "b", ovningNr: 0 }, ["setNr"]))[0]?.faktiskaReps,
+      ).toBe(9),
+    );
+  });
+});
+
 describe("LoggatPassSida, corrections", () => {
   const set = async (ovningNr: number) =>
     (await db.passSet.select({ passId: "b", ovningNr }, ["setNr"])).map((s) => [
@@ -113,12 +168,12 @@ describe("LoggatPassSida, corrections", () => {
     await byggPassen();
     await oppna();
     const [forsta] = kort() as [HTMLElement];
-    await userEvent.click(within(forsta).getAllByRole("button", { name: "Rätta setet" })[0]!);
+    await userEvent.click(within(forsta).getAllByRole("button", { name: /^Rätta setet/ })[0]!);
     await userEvent.click(await screen.findByRole("button", { name: "Spara" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "Spara" })).toBeNull());
     expect(synkaOmKopplad).not.toHaveBeenCalled();
 
-    await userEvent.click(within(kort()[0]!).getAllByRole("button", { name: "Rätta setet" })[0]!);
+    await userEvent.click(within(kort()[0]!).getAllByRole("button", { name: /^Rätta setet/ })[0]!);
     const reps = await screen.findByRole("group", { name: "Reps" });
     await userEvent.click(within(reps).getByRole("button", { name: "Öka" }));
     await userEvent.click(screen.getByRole("button", { name: "Spara" }));
@@ -148,7 +203,7 @@ describe("LoggatPassSida, corrections", () => {
   it("removes the only set of one exercise after asking, and that exercise with it", async () => {
     await byggPassen();
     await oppna();
-    await userEvent.click(within(kort()[1]!).getByRole("button", { name: "Rätta setet" }));
+    await userEvent.click(within(kort()[1]!).getByRole("button", { name: /^Rätta setet/ }));
     await userEvent.click(await screen.findByRole("button", { name: "Ta bort setet" }));
     const dialog = await screen.findByRole("dialog", { name: "Övning rodd · set 1" });
     expect(
@@ -167,7 +222,7 @@ describe("LoggatPassSida, corrections", () => {
     });
     await db.pass.update({ slvSkickad: true }, { id: "b" });
     const { resultat } = await oppna();
-    await userEvent.click(screen.getByRole("button", { name: "Rätta setet" }));
+    await userEvent.click(screen.getByRole("button", { name: /^Rätta setet/ }));
     await userEvent.click(await screen.findByRole("button", { name: "Ta bort setet" }));
     const dialog = await screen.findByRole("dialog");
     expect(dialog.textContent).toContain("Passet tas också bort ur Aktivitet i Solvenna.");

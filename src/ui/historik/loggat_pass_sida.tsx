@@ -2,12 +2,9 @@
 // card of a rehab workout and, on the workout's own day, the button for a forgotten exercise.
 // Every correction starts here (loggat_pass_korrigering.tsx, loggat_pass_ratta.tsx). It closes
 // with true when the workout was deleted.
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import Add from "@mui/icons-material/Add";
@@ -32,9 +29,15 @@ import { RehabMatt, sidaFranKod } from "../../core/modell/rehab";
 import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
-import { useLaddning, useNavigator, useSida, visaSnackbar } from "../kit";
-import { useEnGang } from "../kit/en_gang";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
+import {
+  Laddat,
+  SidRam,
+  useLaddning,
+  useNavigator,
+  useSida,
+  useSkrivning,
+  visaSnackbar,
+} from "../kit";
 import { useHistorikFarger } from "../delat/historik_farger";
 import { dagOchDatum, klockslag, passNamn } from "../delat/texter_datum";
 import { RehabMattKort } from "../rehab/rehab_matt_kort";
@@ -50,6 +53,7 @@ import {
 } from "./loggat_pass_korrigering";
 import { rattaPassetMedArk } from "./loggat_pass_ratta";
 import { OvningKort } from "./loggat_pass_sida_delar";
+import { Varden } from "./historik_sida_delar";
 import { rekordIPasset } from "./loggat_pass_sida_regler";
 import { Skrivkedja } from "./skrivkedja";
 import { medAndringar } from "./andrat_under";
@@ -114,7 +118,7 @@ const FramstegSida = () => import("./framsteg_sida").then((m) => m.FramstegSida)
 export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
   const sida = useSida();
   const nav = useNavigator();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const laddning = useLaddning(() => hamtaLoggat(db, passId));
   const [knaAndrat, setKnaAndrat] = useState(false);
   const [kedja] = useState(
@@ -140,7 +144,6 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
   }, [db, kedja, knaAndrat, sida]);
 
   const data = laddning.varde;
-  const laddad = data !== undefined;
   const k: Korrigering | null =
     data === undefined || data === null
       ? null
@@ -154,8 +157,9 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
           ladda: laddning.ladda,
           borttaget: () => sida.pop(true),
         };
+  // Every action of the page goes through the one guard: one at a time.
   const vakt = (handling: (k: Korrigering) => Promise<void>) => () => {
-    if (k !== null) void enGang(() => handling(k)).catch((fel: unknown) => console.error(fel));
+    if (k !== null) void skriv(() => handling(k));
   };
   const oppnaFramsteg = (maskinId: string) =>
     vakt(async () => {
@@ -168,124 +172,115 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
     });
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Rubrik pass={data?.pass ?? null} />
-          {k !== null && (
-            <>
-              <Tooltip title={tr.loggatRatta}>
-                <IconButton
-                  aria-label={tr.loggatRatta}
-                  size="large"
-                  onClick={vakt((k) => rattaPassetMedArk(k, nav, klocka))}
+    <SidRam
+      titel={<Rubrik pass={data?.pass ?? null} />}
+      knappar={
+        k !== null && (
+          <>
+            <Tooltip title={tr.loggatRatta}>
+              <IconButton
+                aria-label={tr.loggatRatta}
+                size="large"
+                onClick={vakt((k) => rattaPassetMedArk(k, nav, klocka))}
+              >
+                <Edit />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={tr.loggatTaBort}>
+              <IconButton
+                aria-label={tr.loggatTaBort}
+                size="large"
+                edge="end"
+                onClick={vakt(taBortHelaPasset)}
+              >
+                <DeleteOutline />
+              </IconButton>
+            </Tooltip>
+          </>
+        )
+      }
+      innehallSx={{ display: "flex", flexDirection: "column" }}
+    >
+      <Laddat laddning={laddning} etikett={tr.loggatLaddar}>
+        {(data) =>
+          data === null ? (
+            <Typography color="text.secondary" align="center" sx={{ mt: 6, px: 2 }}>
+              {tr.loggatFinnsInte}
+            </Typography>
+          ) : (
+            <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+              <Sammanfattning pass={data.pass} />
+              {data.ovningar.map((o) => {
+                const typ = typFor(data.maskiner, o.maskinId);
+                return (
+                  <OvningKort
+                    key={o.ovningNr}
+                    ovning={o}
+                    namn={data.namn.get(o.maskinId) ?? tr.historikOkandOvning}
+                    typ={typ}
+                    forra={data.forra.get(o.ovningNr) ?? null}
+                    rekord={data.rekord}
+                    oppnaFramsteg={oppnaFramsteg(o.maskinId)}
+                    rattaSet={(s) => vakt((k) => rattaSet(k, s, typ))()}
+                    laggTillSet={vakt((k) => laggTillEttSet(k, o.ovningNr))}
+                    kopieraForra={vakt((k) => kopieraForra(k, o, typ))}
+                    bytOvning={vakt((k) => bytTillOvning(k, o.ovningNr))}
+                  />
+                );
+              })}
+              {data.pass.passMal === rehabKod && (
+                <RehabMattKort
+                  start={
+                    new RehabMatt({
+                      bojning: data.pass.bojning,
+                      strackning: data.pass.strackning,
+                      sida: sidaFranKod(data.pass.sida),
+                      smarta: data.pass.smarta,
+                    })
+                  }
+                  vidAndring={(matt) => {
+                    setKnaAndrat(true);
+                    kedja.skriv(matt);
+                  }}
+                />
+              )}
+              {kanLaggaTillGlomd(data.pass.start, klocka()) && (
+                <Button
+                  variant="outlined"
+                  startIcon={<Add />}
+                  onClick={vakt(laggTillGlomda)}
+                  sx={{ alignSelf: "center", minHeight: 48 }}
                 >
-                  <Edit />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title={tr.loggatTaBort}>
-                <IconButton
-                  aria-label={tr.loggatTaBort}
-                  size="large"
-                  edge="end"
-                  onClick={vakt(taBortHelaPasset)}
-                >
-                  <DeleteOutline />
-                </IconButton>
-              </Tooltip>
-            </>
-          )}
-        </Toolbar>
-      </AppBar>
-      {!laddad ? (
-        <Box
-          component="main"
-          sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <CircularProgress />
-        </Box>
-      ) : data === null ? (
-        <Typography component="main" color="text.secondary" align="center" sx={{ mt: 6, px: 2 }}>
-          {tr.loggatFinnsInte}
-        </Typography>
-      ) : (
-        <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-          <Sammanfattning pass={data.pass} />
-          {data.ovningar.map((o) => {
-            const typ = typFor(data.maskiner, o.maskinId);
-            const forra = data.forra.get(o.ovningNr) ?? null;
-            return (
-              <OvningKort
-                key={o.ovningNr}
-                ovning={o}
-                namn={data.namn.get(o.maskinId) ?? tr.historikOkandOvning}
-                typ={typ}
-                forra={forra}
-                rekord={data.rekord}
-                oppnaFramsteg={oppnaFramsteg(o.maskinId)}
-                rattaSet={(s) => vakt((k) => rattaSet(k, s, typ))()}
-                laggTillSet={vakt((k) => laggTillEttSet(k, o.ovningNr))}
-                kopieraForra={vakt((k) => kopieraForra(k, o, typ))}
-                bytOvning={vakt((k) => bytTillOvning(k, o.ovningNr))}
-              />
-            );
-          })}
-          {data.pass.passMal === rehabKod && (
-            <RehabMattKort
-              start={
-                new RehabMatt({
-                  bojning: data.pass.bojning,
-                  strackning: data.pass.strackning,
-                  sida: sidaFranKod(data.pass.sida),
-                  smarta: data.pass.smarta,
-                })
-              }
-              vidAndring={(matt) => {
-                setKnaAndrat(true);
-                kedja.skriv(matt);
-              }}
-            />
-          )}
-          {kanLaggaTillGlomd(data.pass.start, klocka()) && (
-            <Button
-              variant="outlined"
-              startIcon={<Add />}
-              onClick={vakt(laggTillGlomda)}
-              sx={{ alignSelf: "center", minHeight: 48 }}
-            >
-              {tr.loggatLaggTillGlomd}
-            </Button>
-          )}
-        </Box>
-      )}
-    </Box>
+                  {tr.loggatLaggTillGlomd}
+                </Button>
+              )}
+            </Box>
+          )
+        }
+      </Laddat>
+    </SidRam>
   );
 }
 
+/** The page's title: the workout's day, and under it its name, start and gym. */
 function Rubrik({ pass }: { pass: PassSammanfattning | null }) {
   const { dampad } = useHistorikFarger();
-  if (pass === null) {
-    return (
-      <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-        {tr.historikTitel}
-      </Typography>
-    );
-  }
+  if (pass === null) return tr.historikTitel;
   const under = [
     passNamn(pass.serieNamn, { rehab: pass.passMal === rehabKod }),
     klockslag(pass.start),
     ...(pass.gymNamn === null ? [] : [pass.gymNamn]),
   ];
   return (
-    <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-      <Typography variant="h6" component="h1" sx={{ lineHeight: 1.2 }}>
+    <>
+      <Box component="span" sx={{ display: "block", lineHeight: 1.2 }}>
         {dagOchDatum(pass.start)}
-      </Typography>
-      <Typography noWrap sx={{ color: dampad, fontSize: 13 }}>
+      </Box>
+      {/* Parts the two lines in the heading's spoken name; between blocks it takes no room. */}{" "}
+      <Typography component="span" noWrap sx={{ display: "block", color: dampad, fontSize: 13 }}>
         {under.join(" · ")}
       </Typography>
-    </Box>
+    </>
   );
 }
 
@@ -298,7 +293,7 @@ function Sammanfattning({ pass }: { pass: PassSammanfattning }) {
   ];
   return (
     <Typography data-testid="sammanfattning" sx={{ color: dampad, fontSize: 13 }}>
-      {delar.join(" · ")}
+      <Varden delar={delar} />
     </Typography>
   );
 }

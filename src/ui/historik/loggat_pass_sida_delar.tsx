@@ -25,6 +25,7 @@ import { jamforelse, setStaplar, underMal, visaViktKolumn } from "./loggat_pass_
 import { MAX_SET } from "../../core/lagring/korrigering_set";
 import { aktivtTema, cssFarg, flyttaMot } from "../../core/modell/tema";
 import { RadKnapp } from "./rad_knapp";
+import { Varden } from "./historik_sida_delar";
 
 // The accent lightened a fifth towards white: small text in the accent on a card needs it to
 // reach a contrast of 4.5 (5.1 against 3.9).
@@ -72,20 +73,25 @@ export function OvningKort(p: OvningKortProps) {
           </Typography>
           {(rm !== null || antalRekord > 0) && (
             <Typography sx={{ fontSize: 13 }}>
-              {rm !== null && tr.loggat1rm(visaMatt(rm, typ))}
-              {rm !== null && antalRekord > 0 && " · "}
-              {antalRekord > 0 && (
-                <Box component="span" sx={{ color: REKORDBLA }}>
-                  {tr.historikAntalRekord(antalRekord)}
-                </Box>
-              )}
+              <Varden
+                delar={[
+                  ...(rm === null ? [] : [tr.loggat1rm(visaMatt(rm, typ))]),
+                  ...(antalRekord === 0
+                    ? []
+                    : [
+                        <Box key="rekord" component="span" sx={{ color: REKORDBLA }}>
+                          {tr.historikAntalRekord(antalRekord)}
+                        </Box>,
+                      ]),
+                ]}
+              />
             </Typography>
           )}
         </Box>
         <TunnaStaplar {...setStaplar(set, typ, p.rekord, 32)} />
         <ChevronRight sx={{ color: dampad }} aria-hidden />
       </RadKnapp>
-      <SetTabell set={set} typ={typ} rattaSet={p.rattaSet} />
+      <SetTabell namn={p.namn} set={set} typ={typ} rattaSet={p.rattaSet} />
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5, px: 1, pb: 1 }}>
         {set.length >= 1 && set.length < MAX_SET && (
           <Button
@@ -122,10 +128,13 @@ export function OvningKort(p: OvningKortProps) {
 
 /** The sets as a table; a tap on a row or its pencil corrects that set. */
 export function SetTabell({
+  namn,
   set,
   typ,
   rattaSet,
 }: {
+  /** The exercise's name, which each pencil's spoken name gives with its set. */
+  namn: string;
   set: readonly PassSetData[];
   typ: Ovningstyp;
   rattaSet: (s: PassSetData) => void;
@@ -186,7 +195,7 @@ export function SetTabell({
           <Box role="cell" sx={cell}>
             <Tooltip title={tr.loggatRattaSet}>
               <IconButton
-                aria-label={tr.loggatRattaSet}
+                aria-label={tr.loggatRattaSetNamn(namn, s.setNr)}
                 onClick={(e) => {
                   e.stopPropagation();
                   rattaSet(s);
