@@ -5,7 +5,6 @@ import { _aterstallSprak, sattSprak } from "../../../l10n/sprak";
 import {
   _animation,
   _enRad,
-  _osynlig,
   _veckoAxel,
   forstaVisadeVecka,
   jamntSteg,
@@ -190,17 +189,7 @@ describe("_enRad", () => {
   });
 });
 
-describe("_osynlig and _animation", () => {
-  it("keeps an empty invisible line as one empty point", () => {
-    expect(_osynlig([]).punkter).toEqual([{ x: null, y: null }]);
-    expect(_osynlig([{ x: 1, y: 2 }])).toEqual({
-      punkter: [{ x: 1, y: 2 }],
-      farg: "transparent",
-      bredd: 0,
-      prickar: false,
-    });
-  });
-
+describe("_animation", () => {
   it("animates 250 ms unless the device asks for less motion", () => {
     expect([_animation(false), _animation(true)]).toEqual([250, 0]);
   });

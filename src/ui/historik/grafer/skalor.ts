@@ -1,7 +1,7 @@
 // The numeric rules every week chart, index chart and progress chart shares: even axis steps, the
 // first week worth showing, the labels of week axes, percentages, the week tooltip, the one-row
-// tooltip rule, invisible band edges and the change animation. Pure apart from reading the active
-// language; nothing here draws, so the page can use it without loading the charts.
+// tooltip rule and the change animation. Pure apart from reading the active language; nothing
+// here draws, so the page can use it without loading the charts.
 import { format } from "date-fns";
 import { enGB, sv } from "date-fns/locale";
 import { isoVecka } from "../../../grund/kalender";
@@ -40,20 +40,6 @@ export interface TipsRad {
   readonly farg: string;
   readonly storlek: 12;
   readonly justering: "start";
-}
-
-/** A point of a line; null parts make a gap. */
-export interface LinjePunkt {
-  readonly x: number | null;
-  readonly y: number | null;
-}
-
-/** A line that is drawn invisibly: the edge of a filled band. */
-export interface OsynligLinje {
-  readonly punkter: readonly LinjePunkt[];
-  readonly farg: "transparent";
-  readonly bredd: 0;
-  readonly prickar: false;
 }
 
 /** The line whose points get a tooltip row; the lines before it are the band edges and the trend. */
@@ -161,16 +147,6 @@ export function _enRad<P>(
         justering: "start",
       };
     });
-  };
-}
-
-/** An invisible line over the points; with none, one empty point keeps the line in place. */
-export function _osynlig(punkter: readonly LinjePunkt[]): OsynligLinje {
-  return {
-    punkter: punkter.length === 0 ? [{ x: null, y: null }] : [...punkter],
-    farg: "transparent",
-    bredd: 0,
-    prickar: false,
   };
 }
 
