@@ -4,6 +4,7 @@
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
 import { axe, oppnaWebblasare } from "./hjalp.mjs";
+import { smaTryckytor } from "./tillganglighet.mjs";
 
 let b;
 before(async () => {
@@ -103,6 +104,13 @@ it("makes, reorders, schedules, starts, copies and removes a saved workout", asy
   await dagRuta("Mån", "Helkropp").waitFor();
   await dagRuta("Tors", "Helkropp").waitFor();
   await sida.getByText("Mån, Tors\nChins → Armhävningar → Dips").waitFor();
+  // A workout with no exercises is the shortest row there is.
+  await sida.evaluate(() =>
+    window.__ferrolum.db.ovningsserier.insert({ id: "tom", namn: "Tomt", skapad: new Date() }),
+  );
+  await sida.getByRole("heading", { level: 3, name: "Tomt", exact: true }).waitFor();
+  assert.deepEqual(await smaTryckytor(sida), []);
+  await sida.evaluate(() => window.__ferrolum.db.ovningsserier.delete({ id: "tom" }));
 
   // The exercise list, reached from the library card.
   await sida.getByRole("button", { name: /^Övningar/ }).click();

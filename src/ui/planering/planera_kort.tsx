@@ -15,11 +15,10 @@ import type { GymMaskin } from "../../core/lagring/maskiner";
 import { sattVeckodag, type Ovningsserie } from "../../core/lagring/serier";
 import { harVeckoschema, passForDag, setPerMuskelgrupp } from "../../core/modell/planering";
 import type { GymDatabas } from "../../data/gym_databas";
-import { utanVantan } from "../../grund/utan_vantan";
 import { veckodag } from "../../grund/kalender";
 import { tr } from "../../l10n/sprak";
 import { visningsnamnMuskelgrupp } from "../delat/ovning_text";
-import type { EnGang } from "../kit/en_gang";
+import type { Skriv } from "../kit";
 import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { KrymptText } from "../kit/krympt_text";
 import { kortDagnamn, stapelAndel } from "./planera_text";
@@ -43,12 +42,12 @@ export function PlanVeckan({
   db,
   serier,
   idag,
-  enGang,
+  skriv,
 }: {
   db: GymDatabas;
   serier: readonly Ovningsserie[];
   idag: Date;
-  enGang: EnGang["enGang"];
+  skriv: Skriv;
 }) {
   const dagens = veckodag(idag);
   const valjDag = async (dag: number) => {
@@ -79,7 +78,7 @@ export function PlanVeckan({
           return (
             <ButtonBase
               key={dag}
-              onClick={() => utanVantan(enGang(() => valjDag(dag)))}
+              onClick={() => void skriv(() => valjDag(dag))}
               sx={(t) => ({
                 minHeight: 56,
                 px: 0.25,

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { nyDatabas } from "../../../test/db";
 import { laggTillMaskin } from "../../core/lagring/maskiner";
-import { hamtaSerier, sattVeckodag, skapaSerie } from "../../core/lagring/serier";
+import { hamtaSerier, sattVeckodag, skapaSerie, taBortSerie } from "../../core/lagring/serier";
 import { OvningsPlan } from "../../core/modell/passflode";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
@@ -11,9 +12,20 @@ import { Navigator } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { PlaneraSida } from "./planera_sida";
 
+vi.mock("../../core/lagring/serier", async (original) => {
+  const riktig = await original<typeof import("../../core/lagring/serier")>();
+  return {
+    ...riktig,
+    hamtaSerier: vi.fn(riktig.hamtaSerier),
+    taBortSerie: vi.fn(riktig.taBortSerie),
+  };
+});
+
 let db: GymDatabas;
 beforeEach(async () => {
   db = await nyDatabas();
+  vi.mocked(hamtaSerier).mockClear();
+  vi.mocked(taBortSerie).mockClear();
 });
 afterEach(() => {
   _aterstallSprak();
@@ -113,5 +125,31 @@ describe("the Plan tab", () => {
     await user.click(within(dialog).getByRole("button", { name: "Ta bort" }));
     expect(await screen.findByText(/^Inga sparade pass än/)).toBeInTheDocument();
     expect(await hamtaSerier(db)).toEqual([]);
+  });
+
+  it("tells a failed load, and shows the tab once Försök igen reads it", async () => {
+    const logg = vantaKonsolfel();
+    vi.mocked(hamtaSerier).mockRejectedValueOnce(new Error("läsfel"));
+    render(<Navigator rot={<PlaneraSida db={db} knappar={null} idag={() => IDAG} />} />);
+    const fel = await screen.findByRole("alert");
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(logg).toHaveBeenCalledWith(new Error("läsfel"));
+    await userEvent.setup().click(within(fel).getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByText("Mina pass")).toBeInTheDocument();
+  });
+
+  it("tells a failed removal in the snack bar and keeps the workout", async () => {
+    const logg = vantaKonsolfel();
+    const m = await laggTillMaskin(db, [], "Rodd", null);
+    await serie("Ben", [m]);
+    vi.mocked(taBortSerie).mockRejectedValueOnce(new Error("skrivfel"));
+    const user = await oppna();
+    await user.click(await screen.findByRole("button", { name: "Fler val" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Ta bort" }));
+    const dialog = await screen.findByRole("dialog", { name: "Ta bort Ben?" });
+    await user.click(within(dialog).getByRole("button", { name: "Ta bort" }));
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(new Error("skrivfel"));
+    expect(await hamtaSerier(db)).toHaveLength(1);
   });
 });

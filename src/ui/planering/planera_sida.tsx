@@ -10,11 +10,11 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import CircularProgress from "@mui/material/CircularProgress";
 import ListItemText from "@mui/material/ListItemText";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
+import type { Skriv } from "../kit";
 import { sparaPassordning } from "../../core/installningar/installningar";
 import { hamtaAllaOvningar, hamtaMaskinnamn } from "../../core/lagring/historik";
 import { hamtaMaskiner, type GymMaskin } from "../../core/lagring/maskiner";
@@ -26,12 +26,17 @@ import {
   type Ovningsserie,
 } from "../../core/lagring/serier";
 import type { GymDatabas } from "../../data/gym_databas";
-import { utanVantan } from "../../grund/utan_vantan";
 import { tr } from "../../l10n/sprak";
-import { useLaddning, useNavigator, useSida, useTabellAndringar } from "../kit";
+import {
+  Laddat,
+  useLaddning,
+  useNavigator,
+  useSida,
+  useSkrivning,
+  useTabellAndringar,
+} from "../kit";
 import { DraLista } from "../kit/dra_lista";
 import { fragaBekrafta } from "../kit/bekrafta";
-import { useEnGang } from "../kit/en_gang";
 import { KortMeny } from "../kit/kort_meny";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
 import { visaSnackbar } from "../kit/snackbar_lage";
@@ -62,7 +67,7 @@ export interface PlaneraSidaProps {
 export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSidaProps) {
   const nav = useNavigator();
   const sida = useSida();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const laddning = useLaddning(async (): Promise<PlanData> => ({
     serier: await hamtaSerier(db),
     maskiner: await hamtaAllaOvningar(db),
@@ -73,8 +78,7 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
   useTabellAndringar(db, TABELLER, ladda);
   // A drop shows its order at once, before the write and the reload that follows it.
   const [flyttad, setFlyttad] = useState<readonly Ovningsserie[] | null>(null);
-  const data = laddning.varde;
-  const serier = flyttad ?? data?.serier;
+  const serier = flyttad ?? laddning.varde?.serier;
 
   const redigera = async (serie: Ovningsserie | null) => {
     await nav.push(<RedigeraPassSida db={db} serie={serie} />);
@@ -111,7 +115,7 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
         console.error(fel);
         visaSnackbar(tr.sorteraFel);
       })
-      .finally(() => utanVantan(ladda().finally(() => setFlyttad(null))));
+      .finally(() => void ladda().finally(() => setFlyttad(null)));
   };
 
   return (
@@ -124,75 +128,111 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
           {knappar}
         </Toolbar>
       </AppBar>
-      {data === undefined || serier === undefined ? (
-        <Box component="main" sx={{ flexGrow: 1, display: "grid", placeItems: "center" }}>
-          <CircularProgress aria-label={tr.huvudPlanera} />
-        </Box>
-      ) : (
-        <DraLista vidDrag={() => synkaMedBesked(() => sida.arOppen(), db, ladda)}>
-          <Box
-            component="main"
-            sx={{ px: 2, pt: 1, pb: 12, display: "flex", flexDirection: "column", gap: 1.5 }}
-          >
-            {serier.length > 0 && (
-              <>
-                <PlanVeckan db={db} serier={serier} idag={idag()} enGang={enGang} />
-                <PlanVolym serier={serier} maskiner={data.maskiner} />
-              </>
-            )}
-            <Rubrik text={tr.planeraMinaPass} />
-            {serier.length === 0 && (
-              <Typography variant="body2" color="text.secondary">
-                {tr.planeraInga}
-              </Typography>
-            )}
-            <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-              <SorterbarLista
-                poster={serier}
-                nyckel={(s) => s.id}
-                flytta={flytta}
-                handtagEtikett={tr.planeraFlyttaPass}
-                rad={(s, handtag) => (
-                  <SerieKort
-                    handtag={handtag}
-                    serie={s}
-                    text={serieUndertext(s, data.namn)}
-                    oppna={() => utanVantan(enGang(() => redigera(s)))}
-                    kopiera={() => utanVantan(enGang(() => kopiera(s)))}
-                    taBort={() => utanVantan(enGang(() => taBort(s)))}
-                  />
-                )}
-              />
-            </Box>
-            <Rubrik text={tr.planeraBibliotek} />
-            <Card variant="outlined">
-              <CardActionArea
-                onClick={() =>
-                  utanVantan(
-                    enGang(async () => {
-                      await nav.push(<MaskinerSida db={db} />);
-                      await ladda();
-                    }),
-                  )
-                }
-                sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5 }}
-              >
-                <FitnessCenter />
-                <ListItemText
-                  primary={tr.planeraOvningar}
-                  secondary={tr.planeraOvningarText(data.antalOvningar)}
-                />
-                <ChevronRight aria-hidden />
-              </CardActionArea>
-            </Card>
-          </Box>
-        </DraLista>
-      )}
+      <Laddat laddning={laddning} etikett={tr.huvudPlanera}>
+        {(data) => (
+          <DraLista vidDrag={() => synkaMedBesked(() => sida.arOppen(), db, ladda)}>
+            <PlanInnehall
+              db={db}
+              serier={flyttad ?? data.serier}
+              data={data}
+              idag={idag()}
+              skriv={skriv}
+              flytta={flytta}
+              redigera={(s) => void skriv(() => redigera(s))}
+              kopiera={(s) => void skriv(() => kopiera(s))}
+              taBort={(s) => void skriv(() => taBort(s))}
+              oppnaOvningar={() =>
+                void skriv(async () => {
+                  await nav.push(<MaskinerSida db={db} />);
+                  await ladda();
+                })
+              }
+            />
+          </DraLista>
+        )}
+      </Laddat>
       <FlytandeKnapp
         lage="absolute"
         etikett={tr.planeraNyttPass}
-        tryck={() => utanVantan(enGang(() => redigera(null)))}
+        tryck={() => void skriv(() => redigera(null))}
       />
+    </Box>
+  );
+}
+
+/** The tab's body: the week and volume cards, the saved workouts and the library card. */
+function PlanInnehall({
+  db,
+  serier,
+  data,
+  idag,
+  skriv,
+  flytta,
+  redigera,
+  kopiera,
+  taBort,
+  oppnaOvningar,
+}: {
+  db: GymDatabas;
+  serier: readonly Ovningsserie[];
+  data: PlanData;
+  idag: Date;
+  skriv: Skriv;
+  flytta: (fran: number, till: number) => void;
+  redigera: (serie: Ovningsserie) => void;
+  kopiera: (serie: Ovningsserie) => void;
+  taBort: (serie: Ovningsserie) => void;
+  oppnaOvningar: () => void;
+}) {
+  return (
+    <Box
+      component="main"
+      sx={{ px: 2, pt: 1, pb: 12, display: "flex", flexDirection: "column", gap: 1.5 }}
+    >
+      {serier.length > 0 && (
+        <>
+          <PlanVeckan db={db} serier={serier} idag={idag} skriv={skriv} />
+          <PlanVolym serier={serier} maskiner={data.maskiner} />
+        </>
+      )}
+      <Rubrik text={tr.planeraMinaPass} />
+      {serier.length === 0 && (
+        <Typography variant="body2" color="text.secondary">
+          {tr.planeraInga}
+        </Typography>
+      )}
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        <SorterbarLista
+          poster={serier}
+          nyckel={(s) => s.id}
+          flytta={flytta}
+          handtagEtikett={tr.planeraFlyttaPass}
+          rad={(s, handtag) => (
+            <SerieKort
+              handtag={handtag}
+              serie={s}
+              text={serieUndertext(s, data.namn)}
+              oppna={() => redigera(s)}
+              kopiera={() => kopiera(s)}
+              taBort={() => taBort(s)}
+            />
+          )}
+        />
+      </Box>
+      <Rubrik text={tr.planeraBibliotek} />
+      <Card variant="outlined">
+        <CardActionArea
+          onClick={oppnaOvningar}
+          sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5 }}
+        >
+          <FitnessCenter />
+          <ListItemText
+            primary={tr.planeraOvningar}
+            secondary={tr.planeraOvningarText(data.antalOvningar)}
+          />
+          <ChevronRight aria-hidden />
+        </CardActionArea>
+      </Card>
     </Box>
   );
 }
@@ -233,7 +273,11 @@ function SerieKort({
   return (
     <Card variant="outlined" sx={{ display: "flex", alignItems: "center" }}>
       {handtag}
-      <CardActionArea onClick={oppna} sx={{ flexGrow: 1, minWidth: 0, py: 1, pr: 1 }}>
+      <CardActionArea
+        onClick={oppna}
+        // A one-line workout with no exercises would be a 44 px row: a finger needs 48.
+        sx={{ flexGrow: 1, minWidth: 0, minHeight: 48, py: 1, pr: 1, overflowWrap: "anywhere" }}
+      >
         <Typography variant="subtitle1" component="h3">
           {serie.namn}
         </Typography>
