@@ -34,14 +34,13 @@ import { ArkKnappar, nyttRubrikId } from "../delat/stegare";
 import { dagOchDatum, klockslag } from "../delat/texter_datum";
 import { valjGym } from "../planering/gym_val";
 import { efter, type Korrigering } from "./loggat_pass_korrigering";
+import { flyttaDatum, flyttaStart, sattSlut, type Tider } from "./loggat_pass_sida_regler";
 import {
-  FORSTA_DATUM,
-  flyttaDatum,
-  flyttaStart,
-  sattSlut,
-  valjarensDatum,
-  type Tider,
-} from "./loggat_pass_sida_regler";
+  FORSTA_DAG,
+  dagsintervall,
+  inomDagsintervall,
+  type Dagsintervall,
+} from "../delat/dagsintervall";
 
 /** The sheet's working values. */
 interface Varden extends Tider {
@@ -79,7 +78,7 @@ export async function rattaPassetMedArk(
     if (val === null) return;
     if (val === "spara") break;
     if (val === "datum") {
-      const datum = await fragaDatum(valjarensDatum(v.start, nu()), nu());
+      const datum = await fragaDatum(v.start, dagsintervall(v.start, FORSTA_DAG, nu()));
       if (datum !== null) {
         v = { ...v, ...flyttaDatum(v, datum.getFullYear(), datum.getMonth(), datum.getDate()) };
       }
@@ -162,14 +161,14 @@ function RattaArk({ v, stang }: { v: Varden; stang: Stang<Val> }) {
   );
 }
 
-/** A date from 2020-01-01 to today; null when cancelled or left empty. */
-function fragaDatum(start: Date, nu: Date): Promise<Date | null> {
+/** A date of the range, opening at the workout's own; null when cancelled or left empty. */
+function fragaDatum(start: Date, intervall: Dagsintervall): Promise<Date | null> {
   return falt(tr.loggatDatum, "date", datumText(start), {
-    min: datumText(FORSTA_DATUM),
-    max: datumText(nu),
+    min: datumText(intervall.forsta),
+    max: datumText(intervall.sista),
   }).then((text) => {
     const d = text === null ? null : lasDatumText(text);
-    return d === null || d < FORSTA_DATUM || d > nu ? null : d;
+    return d === null || !inomDagsintervall(d, intervall) ? null : d;
   });
 }
 

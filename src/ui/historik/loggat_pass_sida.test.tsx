@@ -293,6 +293,26 @@ describe("LoggatPassSida, corrections", () => {
   });
 });
 
+describe("LoggatPassSida, the date of a workout before the pickers' first day", () => {
+  it("opens at the workout's own date, reaches back to it, and keeps it when confirmed", async () => {
+    const start = new Date(2018, 11, 26, 18, 0);
+    await laggInPass(db, { id: "gammal", start, ovningar: [{ maskinId: "bank", set: [[80, 8]] }] });
+    const fore = await db.pass.hamta("gammal");
+    await oppna("gammal");
+    await userEvent.click(screen.getByRole("button", { name: "Rätta passet" }));
+    await userEvent.click(await screen.findByText("Datum"));
+    const falt = await waitFor(() =>
+      document.querySelector<HTMLInputElement>("input[data-falt=date]")!,
+    );
+    expect([falt.value, falt.min, falt.max]).toEqual(["2018-12-26", "2018-12-26", "2025-10-12"]);
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Spara" }));
+    await waitFor(() => expect(synkaOmKopplad).toHaveBeenCalledTimes(1));
+    const efter = await db.pass.hamta("gammal");
+    expect([efter?.start, efter?.slut]).toEqual([fore?.start, fore?.slut]);
+  });
+});
+
 describe("LoggatPassSida, exercises changed and added", () => {
   /** The exercise of each exercise number, as the stored sets say. */
   const maskinerI = async () => {

@@ -9,7 +9,6 @@ import {
   sattSlut,
   taBortPassText,
   taBortSetText,
-  valjarensDatum,
   visaViktKolumn,
 } from "./loggat_pass_sida_regler";
 
@@ -92,12 +91,6 @@ describe("the time shifts of the correction sheet", () => {
     );
     expect(flyttad.start.getHours()).toBe(10);
     expect(langd(flyttad)).toBe(3_600_000);
-  });
-
-  it("opens the date picker inside its range for a workout before 2020", () => {
-    const nu = new Date(2026, 0, 1);
-    expect(valjarensDatum(new Date(2019, 5, 1), nu)).toEqual(new Date(2020, 0, 1));
-    expect(valjarensDatum(new Date(2024, 5, 1), nu)).toEqual(new Date(2024, 5, 1));
   });
 });
 

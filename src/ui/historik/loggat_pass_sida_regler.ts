@@ -76,9 +76,6 @@ export interface Tider {
   readonly slut: Date;
 }
 
-/** The earliest date the date picker offers. */
-export const FORSTA_DATUM = new Date(2020, 0, 1);
-
 /** Moved to another date: the same clock time on that day, the end moved by as much. */
 export function flyttaDatum(t: Tider, ar: number, manad: number, dag: number): Tider {
   const s = t.start;
@@ -100,12 +97,6 @@ export function sattSlut(t: Tider, timme: number, minut: number): Tider {
     start: t.start,
     slut: new Date(e.getFullYear(), e.getMonth(), e.getDate(), timme, minut, 0),
   };
-}
-
-/** The date the date picker opens at: the start's, brought inside the offered range. */
-export function valjarensDatum(start: Date, nu: Date): Date {
-  if (start < FORSTA_DATUM) return FORSTA_DATUM;
-  return start > nu ? nu : start;
 }
 
 /** The question before removing a set, by what its removal takes with it. */
