@@ -1,5 +1,7 @@
 // The body of the settings page. Every change is saved at once and the page then reads the
 // settings again, so each row always shows what is stored: there is nothing to save or cancel.
+// A failed read shows the kit's failure view with its retry; a failed save is told in the snack
+// bar.
 import Badge from "@mui/icons-material/Badge";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import DirectionsWalk from "@mui/icons-material/DirectionsWalk";
@@ -21,7 +23,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useId, useRef, type ReactNode } from "react";
 import {
   hamtaInstallningar,
   signalljudPa,
@@ -43,10 +45,8 @@ import { _aktivtSprak, tr, valjSprak } from "../../l10n/sprak";
 import { APP_VERSION } from "../app/app_info";
 import { visaOm } from "../app/om_dialog";
 import { fragaKg } from "../delat/stegare";
-import { useNavigator, useSida } from "../kit";
-import { useEnGang } from "../kit/en_gang";
+import { Laddat, useLaddning, useNavigator, useSkrivning, visaSnackbar } from "../kit";
 import { MaskinerSida } from "../planering/maskiner_sida";
-import { visaSnackbar } from "../kit/snackbar_lage";
 import { SignaltestKort } from "../pass/signaltest_kort";
 import { MolnKort } from "./moln_kort";
 import { Minutval, _valjKnappar, _valjSprak, _valjTimerfarger } from "./installningar_val";
@@ -57,192 +57,187 @@ import {
   ovningarUndertext,
   viktUndertext,
 } from "./installningar_val_text";
-import { utanVantan } from "../../grund/utan_vantan";
-import { seriellLaddning } from "../kit/seriell_laddning";
 
 interface Lage {
-  antal: number | undefined;
-  inst: GymInstallningar | undefined;
+  antal: number;
+  inst: GymInstallningar;
 }
 
-export default function InstallningarInnehall({ db }: { db: GymDatabas }) {
-  const sida = useSida();
+/** A change of the page: run under the page's write guard, then the stored settings read again. */
+type Andra = (andring: () => Promise<void>) => () => void;
+
+export function InstallningarInnehall({ db }: { db: GymDatabas }) {
   const nav = useNavigator();
-  const enGang = useEnGang();
-  const [lage, setLage] = useState<Lage>({ antal: undefined, inst: undefined });
+  const skriv = useSkrivning();
+  const laddning = useLaddning(
+    useCallback(async (): Promise<Lage> => {
+      const maskiner = await hamtaMaskiner(db);
+      return { antal: maskiner.length, inst: await hamtaInstallningar(db) };
+    }, [db]),
+  );
+  const { ladda } = laddning;
+
+  // A failed save is told, and the page then shows what is stored all the same.
+  const andra: Andra = (andring) => () =>
+    void skriv(async () => {
+      try {
+        await andring();
+      } finally {
+        await ladda();
+      }
+    });
+
+  return (
+    <Laddat laddning={laddning} etikett={tr.appInstallningar}>
+      {({ antal, inst }) => (
+        <>
+          <Card variant="outlined">
+            <ListItemButton
+              onClick={andra(async () => {
+                await nav.push(<MaskinerSida db={db} />);
+              })}
+            >
+              <ListItemIcon>
+                <FitnessCenter />
+              </ListItemIcon>
+              <ListItemText primary={tr.instOvningar} secondary={ovningarUndertext(antal)} />
+              <ChevronRight aria-hidden />
+            </ListItemButton>
+          </Card>
+
+          <InstallningarKort db={db} inst={inst} andra={andra} />
+
+          <MolnKort db={db} />
+
+          <SignaltestKort />
+
+          <Card variant="outlined">
+            <ListItemButton onClick={() => void skriv(visaOm)}>
+              <ListItemIcon>
+                <InfoOutlined />
+              </ListItemIcon>
+              <ListItemText primary={tr.instOm} secondary={tr.omVersion(APP_VERSION)} />
+              <ChevronRight aria-hidden />
+            </ListItemButton>
+          </Card>
+        </>
+      )}
+    </Laddat>
+  );
+}
+
+/** The card of the settings' rows, each saved at once. */
+function InstallningarKort({
+  db,
+  inst,
+  andra,
+}: {
+  db: GymDatabas;
+  inst: GymInstallningar;
+  andra: Andra;
+}) {
   // What switching the minutes on again stores; lives only while the page is open.
   const sistaMinuter = useRef(2);
-
-  // One load at a time; saves during a load give one more load after it.
-  const ladda = useMemo(
-    () =>
-      seriellLaddning(async () => {
-        const maskiner = await hamtaMaskiner(db);
-        const inst = await hamtaInstallningar(db);
-        if (sida.arOppen()) setLage({ antal: maskiner.length, inst });
-      }),
-    [db, sida],
-  );
-
-  useEffect(() => {
-    utanVantan(ladda());
-  }, [ladda]);
-
-  /** Saves, then reloads; a failed save is logged and the page keeps showing what is stored. */
-  const spara = useCallback(
-    (skriv: () => Promise<void>) => {
-      skriv()
-        .catch((fel: unknown) => console.error(fel))
-        .finally(() => utanVantan(ladda()));
-    },
-    [ladda],
-  );
-
-  const { inst } = lage;
   return (
-    <Box
-      component="main"
-      sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1.5 }}
-    >
-      <Card variant="outlined">
-        <ListItemButton
-          onClick={() =>
-            utanVantan(
-              enGang(async () => {
-                await nav.push(<MaskinerSida db={db} />);
-                await ladda();
-              }),
-            )
-          }
-        >
-          <ListItemIcon>
-            <FitnessCenter />
-          </ListItemIcon>
-          <ListItemText primary={tr.instOvningar} secondary={ovningarUndertext(lage.antal)} />
-          <ChevronRight aria-hidden />
-        </ListItemButton>
-      </Card>
-
-      {inst !== undefined && (
-        <Card variant="outlined">
-          <Box>
-            <Vaxel
-              ikon={<VerticalAlignTop />}
-              titel={tr.instAllaOverst}
-              undertext={inst.allaOverst ? tr.instAllaOverstPa : tr.instAllaOverstAv}
-              pa={inst.allaOverst}
-              andra={(pa) => spara(() => sparaAllaOverst(db, pa))}
-            />
-            <Rad
-              ikon={<TouchApp />}
-              titel={tr.instKnappar}
-              undertext={_knappText(inst.knapplayout)}
-              avstangd={!inst.tidtagning}
-              tryck={async () => {
-                const val = await _valjKnappar(inst.knapplayout);
-                if (val !== null) spara(() => sparaKnapplayout(db, val));
-              }}
-            />
-            <Vaxel
-              ikon={<Timer />}
-              titel={tr.instTidtagning}
-              undertext={inst.tidtagning ? tr.instTidtagningPa : tr.instTidtagningAv}
-              pa={inst.tidtagning}
-              andra={(pa) => spara(() => sparaTidtagning(db, pa))}
-            />
-            <Vaxel
-              ikon={signalljudPa ? <VolumeUp /> : <VolumeOff />}
-              titel={tr.instLjud}
-              undertext={signalljudPa ? tr.instLjudPa : tr.instLjudAv}
-              pa={signalljudPa}
-              andra={(pa) => spara(() => sparaSignalLjud(db, pa))}
-            />
-            <Vaxel
-              ikon={<DirectionsWalk />}
-              titel={tr.instBytestid}
-              undertext={inst.bytestid >= 1 ? tr.instBytestidPa : tr.instBytestidAv}
-              pa={inst.bytestid >= 1}
-              andra={(pa) => {
-                if (inst.bytestid >= 1) sistaMinuter.current = inst.bytestid;
-                const minuter = pa ? sistaMinuter.current : 0;
-                spara(() => sparaBytestid(db, minuter));
-              }}
-            />
-            {inst.bytestid >= 1 && (
-              <Minutval valt={inst.bytestid} valj={(n) => spara(() => sparaBytestid(db, n))} />
-            )}
-            <Rad
-              ikon={<Palette />}
-              titel={tr.instTimerfarger}
-              undertext={`${_fargText(inst.timerfarger)} · ${tr.instTimerfargerZoner}`}
-              tryck={async () => {
-                const val = await _valjTimerfarger(inst.timerfarger);
-                if (val !== null && val !== inst.timerfarger) {
-                  spara(() => sparaTimerfarger(db, val));
-                }
-              }}
-            />
-            <Rad
-              ikon={<MonitorWeight />}
-              titel={tr.instKroppsvikt}
-              undertext={viktUndertext(inst)}
-              tryck={async () => {
-                const [avbrutet, kg] = await fragaKg(tr.instKroppsvikt, inst.kroppsvikt);
-                if (avbrutet) return;
-                if (kg !== null && (kg < 20 || kg > 400)) {
-                  visaSnackbar(tr.instViktFel);
-                  return;
-                }
-                spara(() => sparaKroppsvikt(db, kg));
-              }}
-            />
-            <Rad
-              ikon={<Language />}
-              titel={tr.instSprak}
-              undertext={_sprakText(inst.sprak)}
-              tryck={async () => {
-                const val = await _valjSprak(inst.sprak);
-                if (val === null || val === inst.sprak) return;
-                spara(async () => {
-                  await sparaSprak(db, val);
-                  valjSprak(val);
-                });
-              }}
-            />
-            <Vaxel
-              ikon={<Badge />}
-              titel={tr.instSkyltForst}
-              undertext={inst.skyltForst ? tr.instSkyltForstPa : tr.instSkyltForstAv}
-              pa={inst.skyltForst}
-              andra={(pa) => spara(() => sparaSkyltForst(db, pa))}
-            />
-            {_aktivtSprak === "sv" && (
-              <Vaxel
-                ikon={<Translate />}
-                titel={tr.instSkyltnamn}
-                undertext={tr.instSkyltnamnUndertext}
-                pa={inst.skyltnamn}
-                andra={(pa) => spara(() => sparaSkyltnamn(db, pa))}
-              />
-            )}
-          </Box>
-        </Card>
-      )}
-
-      <MolnKort db={db} />
-
-      <SignaltestKort />
-
-      <Card variant="outlined">
-        <ListItemButton onClick={() => void visaOm()}>
-          <ListItemIcon>
-            <InfoOutlined />
-          </ListItemIcon>
-          <ListItemText primary={tr.instOm} secondary={tr.omVersion(APP_VERSION)} />
-          <ChevronRight aria-hidden />
-        </ListItemButton>
-      </Card>
-    </Box>
+    <Card variant="outlined">
+      <Box>
+        <Vaxel
+          ikon={<VerticalAlignTop />}
+          titel={tr.instAllaOverst}
+          undertext={inst.allaOverst ? tr.instAllaOverstPa : tr.instAllaOverstAv}
+          pa={inst.allaOverst}
+          andra={(pa) => andra(() => sparaAllaOverst(db, pa))()}
+        />
+        <Rad
+          ikon={<TouchApp />}
+          titel={tr.instKnappar}
+          undertext={_knappText(inst.knapplayout)}
+          avstangd={!inst.tidtagning}
+          tryck={andra(async () => {
+            const val = await _valjKnappar(inst.knapplayout);
+            if (val !== null) await sparaKnapplayout(db, val);
+          })}
+        />
+        <Vaxel
+          ikon={<Timer />}
+          titel={tr.instTidtagning}
+          undertext={inst.tidtagning ? tr.instTidtagningPa : tr.instTidtagningAv}
+          pa={inst.tidtagning}
+          andra={(pa) => andra(() => sparaTidtagning(db, pa))()}
+        />
+        <Vaxel
+          ikon={signalljudPa ? <VolumeUp /> : <VolumeOff />}
+          titel={tr.instLjud}
+          undertext={signalljudPa ? tr.instLjudPa : tr.instLjudAv}
+          pa={signalljudPa}
+          andra={(pa) => andra(() => sparaSignalLjud(db, pa))()}
+        />
+        <Vaxel
+          ikon={<DirectionsWalk />}
+          titel={tr.instBytestid}
+          undertext={inst.bytestid >= 1 ? tr.instBytestidPa : tr.instBytestidAv}
+          pa={inst.bytestid >= 1}
+          andra={(pa) => {
+            if (inst.bytestid >= 1) sistaMinuter.current = inst.bytestid;
+            const minuter = pa ? sistaMinuter.current : 0;
+            andra(() => sparaBytestid(db, minuter))();
+          }}
+        />
+        {inst.bytestid >= 1 && (
+          <Minutval valt={inst.bytestid} valj={(n) => andra(() => sparaBytestid(db, n))()} />
+        )}
+        <Rad
+          ikon={<Palette />}
+          titel={tr.instTimerfarger}
+          undertext={`${_fargText(inst.timerfarger)} · ${tr.instTimerfargerZoner}`}
+          tryck={andra(async () => {
+            const val = await _valjTimerfarger(inst.timerfarger);
+            if (val !== null && val !== inst.timerfarger) await sparaTimerfarger(db, val);
+          })}
+        />
+        <Rad
+          ikon={<MonitorWeight />}
+          titel={tr.instKroppsvikt}
+          undertext={viktUndertext(inst)}
+          tryck={andra(async () => {
+            const [avbrutet, kg] = await fragaKg(tr.instKroppsvikt, inst.kroppsvikt);
+            if (avbrutet) return;
+            if (kg !== null && (kg < 20 || kg > 400)) {
+              visaSnackbar(tr.instViktFel);
+              return;
+            }
+            await sparaKroppsvikt(db, kg);
+          })}
+        />
+        <Rad
+          ikon={<Language />}
+          titel={tr.instSprak}
+          undertext={_sprakText(inst.sprak)}
+          tryck={andra(async () => {
+            const val = await _valjSprak(inst.sprak);
+            if (val === null || val === inst.sprak) return;
+            await sparaSprak(db, val);
+            valjSprak(val);
+          })}
+        />
+        <Vaxel
+          ikon={<Badge />}
+          titel={tr.instSkyltForst}
+          undertext={inst.skyltForst ? tr.instSkyltForstPa : tr.instSkyltForstAv}
+          pa={inst.skyltForst}
+          andra={(pa) => andra(() => sparaSkyltForst(db, pa))()}
+        />
+        {_aktivtSprak === "sv" && (
+          <Vaxel
+            ikon={<Translate />}
+            titel={tr.instSkyltnamn}
+            undertext={tr.instSkyltnamnUndertext}
+            pa={inst.skyltnamn}
+            andra={(pa) => andra(() => sparaSkyltnamn(db, pa))()}
+          />
+        )}
+      </Box>
+    </Card>
   );
 }
 
@@ -293,10 +288,10 @@ function Rad({
   titel: string;
   undertext: string;
   avstangd?: boolean;
-  tryck: () => Promise<void>;
+  tryck: () => void;
 }) {
   return (
-    <ListItemButton disabled={avstangd} onClick={() => utanVantan(tryck())}>
+    <ListItemButton disabled={avstangd} onClick={tryck}>
       <ListItemIcon>{ikon}</ListItemIcon>
       <ListItemText primary={titel} secondary={undertext} />
     </ListItemButton>

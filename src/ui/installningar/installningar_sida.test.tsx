@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import {
   _spara,
@@ -21,20 +22,18 @@ function Flik() {
   return <p>Träna-fliken</p>;
 }
 
-// The page's body is a chunk of its own: fetched once here, not inside the first test's wait.
-beforeAll(() => import("./installningar_innehall"));
-
 let db: GymDatabas;
 beforeEach(async () => {
   db = await nyDatabas();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   _aterstallSprak();
   sattSignalljudPa(true);
   act(() => stangSnackbar());
 });
 
-/** Opens the page over a tab and waits for its settings (the first open loads the page's chunk). */
+/** Opens the page over a tab and waits for its first row. */
 async function oppna(forstaRad = "Allt i övre halvan") {
   render(<Navigator rot={<Flik />} />);
   act(() => void nav.push(<InstallningarSida db={db} />));
@@ -205,4 +204,27 @@ it("opens the exercise list and counts again when it returns", async () => {
   expect(
     await screen.findByText("1 övning · gymmets utrustning, inställningar som sitshöjd"),
   ).toBeInTheDocument();
+});
+
+describe("failures", () => {
+  it("shows the failure view for a failed read, and the settings after Försök igen", async () => {
+    const konsol = vantaKonsolfel();
+    vi.spyOn(db.installningar, "select").mockRejectedValueOnce(new Error("läsfel"));
+    const user = await oppna("Sidan kunde inte läsas in.");
+    expect(konsol).toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByText("Allt i övre halvan")).toBeInTheDocument();
+  });
+
+  it("tells a failed save and keeps showing what is stored", async () => {
+    const konsol = vantaKonsolfel();
+    const user = await oppna();
+    const fore = vaxel("Tidtagning av set").matches(":checked");
+    vi.spyOn(db.installningar, "upsert").mockRejectedValueOnce(new Error("skrivfel"));
+    await user.click(vaxel("Tidtagning av set"));
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
+    expect(konsol).toHaveBeenCalled();
+    expect(vaxel("Tidtagning av set")).toHaveProperty("checked", fore);
+    expect((await stored()).tidtagning).toBe(fore);
+  });
 });

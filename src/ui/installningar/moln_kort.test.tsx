@@ -199,6 +199,11 @@ describe("Koppla från", () => {
     );
     await ororda(forra);
     expect(konsol).toHaveBeenCalledWith("Kontot kunde inte glömmas", "Error");
+    // The user is told; the store's own message is never logged.
+    expect(besked()).toBe("Något gick fel. Försök igen.");
+    expect(konsol.mock.calls.flat().some((a) => a instanceof Error && a.message === "låst")).toBe(
+      false,
+    );
   });
 
   it("keeps a run that was under way at the disconnect from writing the last run", async () => {

@@ -8,72 +8,61 @@ import CircularProgress from "@mui/material/CircularProgress";
 import ListItem from "@mui/material/ListItem";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { glomMolnKonto, hamtaMolnKonto, type MolnKonto } from "../../core/moln/konto";
+import { useState, useSyncExternalStore } from "react";
+import { glomMolnKonto, hamtaMolnKonto } from "../../core/moln/konto";
 import type { GymDatabas } from "../../data/gym_databas";
-import { utanVantan } from "../../grund/utan_vantan";
 import { tr } from "../../l10n/sprak";
 import { klockslag } from "../delat/texter_datum";
-import { visaSnackbar } from "../kit";
+import { useLaddning, useSida, useSkrivning, visaSnackbar } from "../kit";
 import { fragaBekrafta } from "../kit/bekrafta";
 import { glomSenasteSynk, senasteSynk, synkaOmKopplad } from "../delat/bakgrundssynk";
 import { resultatText } from "./moln_kort_text";
 
 export function MolnKort({ db }: { db: GymDatabas }) {
-  const [konto, setKonto] = useState<MolnKonto | null>(null);
-  const [laddad, setLaddad] = useState(false);
+  const sida = useSida();
+  const skriv = useSkrivning();
+  // The account is read without failing: an unreadable one is none.
+  const { varde: konto, ladda } = useLaddning(hamtaMolnKonto);
+  // Only the spinner's: the write guard keeps a second tap out.
   const [synkar, setSynkar] = useState(false);
   // Background runs write here too: the subtitle follows every finished run.
   const senaste = useSyncExternalStore(senasteSynk.lyssna, senasteSynk.hamta);
-  const visas = useRef(false);
 
-  const ladda = useCallback(async () => {
-    const k = await hamtaMolnKonto();
-    if (!visas.current) return;
-    setKonto(k);
-    setLaddad(true);
-  }, []);
+  const synka = () =>
+    skriv(async () => {
+      setSynkar(true);
+      try {
+        // Joins a run already under way; a failure the run does not turn into a text gives null.
+        const resultat = await synkaOmKopplad(db);
+        if (resultat !== null && sida.arOppen()) visaSnackbar(resultatText(resultat));
+      } finally {
+        setSynkar(false);
+      }
+    });
 
-  useEffect(() => {
-    visas.current = true;
-    utanVantan(ladda());
-    return () => {
-      visas.current = false;
-    };
-  }, [ladda]);
+  const kopplaFran = () =>
+    skriv(async () => {
+      const ja = await fragaBekrafta(
+        tr.molnKopplaFranFraga,
+        tr.molnKopplaFranText,
+        tr.molnKopplaFran,
+      );
+      if (!ja) return;
+      try {
+        await glomMolnKonto();
+      } catch (fel) {
+        // The store kept the account: the card and the last run stay as they were. Only the
+        // failure's kind is logged and passed on, never a message that might carry the entry.
+        const slag = fel instanceof Error ? fel.name : "";
+        console.error("Kontot kunde inte glömmas", slag);
+        // eslint-disable-next-line preserve-caught-error -- the store's error stays out of the log
+        throw new Error(`Kontot kunde inte glömmas (${slag})`);
+      }
+      glomSenasteSynk();
+      await ladda();
+    });
 
-  const visa = (text: string) => {
-    if (visas.current) visaSnackbar(text);
-  };
-
-  const synka = async () => {
-    if (!visas.current) return;
-    setSynkar(true);
-    // Joins a run already under way; a failure the run does not turn into a text gives null.
-    const resultat = await synkaOmKopplad(db);
-    if (visas.current) setSynkar(false);
-    if (resultat !== null) visa(resultatText(resultat));
-  };
-
-  const kopplaFran = async () => {
-    const ja = await fragaBekrafta(
-      tr.molnKopplaFranFraga,
-      tr.molnKopplaFranText,
-      tr.molnKopplaFran,
-    );
-    if (!ja) return;
-    try {
-      await glomMolnKonto();
-    } catch (fel) {
-      // The store kept the account: the card and the last run stay as they were.
-      console.error("Kontot kunde inte glömmas", fel instanceof Error ? fel.name : "");
-      return;
-    }
-    glomSenasteSynk();
-    await ladda();
-  };
-
-  if (!laddad || konto === null) return null;
+  if (konto === undefined || konto === null) return null;
   return (
     <Card variant="outlined">
       <ListItem component="div">
@@ -97,13 +86,13 @@ export function MolnKort({ db }: { db: GymDatabas }) {
         />
       </ListItem>
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, px: 2, pb: 1.5 }}>
-        <Button disabled={synkar} onClick={() => utanVantan(kopplaFran())} sx={{ minHeight: 48 }}>
+        <Button disabled={synkar} onClick={() => void kopplaFran()} sx={{ minHeight: 48 }}>
           {tr.molnKopplaFran}
         </Button>
         <Button
           disabled={synkar}
           aria-label={tr.molnSynkaNu}
-          onClick={() => utanVantan(synka())}
+          onClick={() => void synka()}
           sx={{
             minHeight: 48,
             minWidth: 112,
