@@ -65,7 +65,7 @@ export default defineConfig({
     innehallspolicy(),
     licenser.app,
     VitePWA({
-      registerType: "autoUpdate",
+      registerType: "prompt",
       injectRegister: false,
       manifest: {
         // The app's identity for the browser: stays the same if start_url ever changes.
@@ -92,7 +92,6 @@ export default defineConfig({
         navigateFallback: "index.html",
         clientsClaim: true,
         importScripts: ["sw-avisering.js"],
-        skipWaiting: true,
       },
     }),
   ],

@@ -21,7 +21,17 @@ declare global {
 
 async function main() {
   performance.mark("ferrolum-main");
-  registerSW({ immediate: true });
+  // A new version waits until the user takes it (or the next start): a reload of its own would
+  // break into a running set.
+  const taNyVersion = registerSW({
+    immediate: true,
+    onNeedRefresh() {
+      import("./ui/app/ny_version").then(
+        ({ nyVersionFinns }) => nyVersionFinns(() => void taNyVersion(true)),
+        (fel: unknown) => console.error(fel),
+      );
+    },
+  });
   void begarBestandigLagring();
   // The toolkit loads once the database worker runs, so that both start in parallel: its parsing
   // would otherwise hold up the worker's creation on this thread.

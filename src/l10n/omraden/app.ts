@@ -10,6 +10,9 @@ export interface AppTexter {
   readonly appStang: string;
   /** The accessible name of a spinner while a page loads. */
   readonly appLaddar: string;
+  /** The snack bar offering the new version the app has fetched, and its button. */
+  readonly appNyVersion: string;
+  readonly appLaddaOm: string;
   /** Tooltip of the help button: "Om " or "About " followed by the page title. */
   hjalpTooltip(titel: string): string;
 
@@ -42,6 +45,8 @@ export const appSv: AppTexter = {
   appInstallningar: "Inställningar",
   appStang: "Stäng",
   appLaddar: "Läser in",
+  appNyVersion: "Ny version finns",
+  appLaddaOm: "Ladda om",
   hjalpTooltip: (titel) => `Om ${titel}`,
 
   omVersion: (version) => `Version ${version}`,
@@ -69,6 +74,8 @@ export const appEn: AppTexter = {
   appInstallningar: "Settings",
   appStang: "Close",
   appLaddar: "Loading",
+  appNyVersion: "A new version is available",
+  appLaddaOm: "Reload",
   hjalpTooltip: (titel) => `About ${titel}`,
 
   omVersion: (version) => `Version ${version}`,

@@ -22,6 +22,7 @@ import { FlikSida } from "./flik_sida";
 import { latKod } from "../kit/lat_kod";
 import { utanVantan } from "../../grund/utan_vantan";
 import { StartSida } from "../pass/start_sida";
+import { NyVersionErbjudande } from "./ny_version";
 
 // The tabs that are not shown at start load after the Train tab, off the start's path.
 // Not through lazy and Suspense: React holds a suspended tab back for a fixed while before it
@@ -158,6 +159,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
+      <NyVersionErbjudande />
       <Box sx={{ flexGrow: 1, overflow: "auto", position: "relative" }}>
         {sidor.map((sida, i) => (
           <Box
