@@ -33,7 +33,6 @@ export interface AppTexter {
 
   readonly licensTillbaka: string;
   readonly licensLaddar: string;
-  readonly licensFel: string;
   readonly licensIngenText: string;
 }
 
@@ -65,7 +64,6 @@ export const appSv: AppTexter = {
 
   licensTillbaka: "Tillbaka",
   licensLaddar: "Läser in licenserna",
-  licensFel: "Licenserna kunde inte läsas in.",
   licensIngenText: "Paketet har ingen licenstext med sig.",
 };
 
@@ -95,6 +93,5 @@ export const appEn: AppTexter = {
 
   licensTillbaka: "Back",
   licensLaddar: "Loading the licences",
-  licensFel: "The licences could not be loaded.",
   licensIngenText: "The package comes without a licence text.",
 };

@@ -3,19 +3,15 @@
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import DialogContent from "@mui/material/DialogContent";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { tr } from "../../l10n/sprak";
-import { useLaddning, visaDialog } from "../kit";
-import { laddaLicenser } from "./licenser";
+import { Laddat, SidRam, useLaddning, visaDialog } from "../kit";
+import { laddaLicenser, type Paketlicens } from "./licenser";
 import { APP_VERSION } from "./app_info";
 
 /** Shows the licence page; settles when it is left. */
@@ -28,67 +24,61 @@ export async function visaLicenser(): Promise<void> {
 const RUBRIK_ID = "licenssidans-rubrik";
 
 export function LicensSida({ stang }: { stang: () => void }) {
-  const { varde: licenser, fel } = useLaddning(laddaLicenser);
+  const laddning = useLaddning(laddaLicenser);
   return (
-    <>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Tooltip title={tr.licensTillbaka}>
-            <IconButton edge="start" aria-label={tr.licensTillbaka} onClick={stang}>
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
-          <Typography id={RUBRIK_ID} variant="h6" component="h2" sx={{ ml: 1 }}>
-            {tr.omLicenser}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <DialogContent>
-        <Box sx={{ textAlign: "center", mb: 2 }}>
-          <Typography variant="h5" component="p">
-            {tr.appNamn}
-          </Typography>
-          <Typography variant="body2">{APP_VERSION}</Typography>
-        </Box>
-        {fel !== undefined ? (
-          <Typography color="error">{tr.licensFel}</Typography>
-        ) : licenser === undefined ? (
-          <Box sx={{ display: "flex", justifyContent: "center" }}>
-            <CircularProgress aria-label={tr.licensLaddar} />
-          </Box>
-        ) : (
+    <SidRam
+      titel={<span id={RUBRIK_ID}>{tr.omLicenser}</span>}
+      tillbaka={
+        <Tooltip title={tr.licensTillbaka}>
+          <IconButton edge="start" aria-label={tr.licensTillbaka} onClick={stang}>
+            <ArrowBack />
+          </IconButton>
+        </Tooltip>
+      }
+      innehallSx={{ px: 3, py: 2 }}
+    >
+      <Box sx={{ textAlign: "center", mb: 2 }}>
+        <Typography variant="h5" component="p">
+          {tr.appNamn}
+        </Typography>
+        <Typography variant="body2">{APP_VERSION}</Typography>
+      </Box>
+      <Laddat laddning={laddning} etikett={tr.licensLaddar}>
+        {(licenser) =>
           licenser.map((paket) => (
-            <Accordion
-              key={`${paket.namn}@${paket.version}`}
-              disableGutters
-              slotProps={{ transition: { unmountOnExit: true } }}
-            >
-              <AccordionSummary expandIcon={<ExpandMore />}>
-                <Box>
-                  <Typography>{paket.namn}</Typography>
-                  <Typography variant="body2" color="text.secondary">
-                    {`${paket.version} · ${paket.licens}`}
-                  </Typography>
-                </Box>
-              </AccordionSummary>
-              <AccordionDetails>
-                <Typography
-                  component="pre"
-                  variant="body2"
-                  sx={{
-                    whiteSpace: "pre-wrap",
-                    overflowWrap: "anywhere",
-                    fontFamily: "monospace",
-                    m: 0,
-                  }}
-                >
-                  {paket.text || tr.licensIngenText}
-                </Typography>
-              </AccordionDetails>
-            </Accordion>
+            <LicensRad key={`${paket.namn}@${paket.version}`} paket={paket} />
           ))
-        )}
-      </DialogContent>
-    </>
+        }
+      </Laddat>
+    </SidRam>
+  );
+}
+
+function LicensRad({ paket }: { paket: Paketlicens }) {
+  return (
+    <Accordion disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+      <AccordionSummary expandIcon={<ExpandMore />}>
+        <Box>
+          <Typography>{paket.namn}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {`${paket.version} · ${paket.licens}`}
+          </Typography>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails>
+        <Typography
+          component="pre"
+          variant="body2"
+          sx={{
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+            fontFamily: "monospace",
+            m: 0,
+          }}
+        >
+          {paket.text || tr.licensIngenText}
+        </Typography>
+      </AccordionDetails>
+    </Accordion>
   );
 }

@@ -4,13 +4,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { systemTillbaka } from "../../../test/system_tillbaka";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator } from "../kit";
+import { vantaKonsolfel } from "../../../test/konsolfel";
+import { laddaLicenser } from "./licenser";
 import { visaOm } from "./om_dialog";
 
 vi.mock("./licenser", () => ({
-  laddaLicenser: async () => [
+  laddaLicenser: vi.fn(async () => [
     { namn: "react", version: "19.3.1", licens: "MIT", text: "MIT License\n\nCopyright (c) Meta" },
     { namn: "utan-text", version: "1.0.0", licens: "ISC", text: "" },
-  ],
+  ]),
 }));
 
 afterEach(() => {
@@ -82,5 +84,21 @@ describe("OmDialog", () => {
     await systemTillbaka();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Licenser" })).toBeNull());
     expect(within(screen.getByRole("dialog")).getByText("Version 1.1.0")).toBeInTheDocument();
+  });
+
+  it("gives the licence page the page frame: its title takes the focus, a failed read can be retried", async () => {
+    const konsol = vantaKonsolfel();
+    vi.mocked(laddaLicenser).mockRejectedValueOnce(new Error("saknas"));
+    render(<Navigator rot={null} />);
+    const om = await oppnaOm();
+    await userEvent.click(within(om).getByRole("button", { name: "Licenser" }));
+    const licenser = await screen.findByRole("dialog", { name: "Licenser" });
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(licenser).getByRole("heading", { level: 1 })),
+    );
+    expect(await within(licenser).findByText("Sidan kunde inte läsas in.")).toBeInTheDocument();
+    expect(konsol).toHaveBeenCalled();
+    await userEvent.click(within(licenser).getByRole("button", { name: "Försök igen" }));
+    expect(await within(licenser).findByRole("button", { name: /react/ })).toBeInTheDocument();
   });
 });

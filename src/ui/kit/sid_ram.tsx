@@ -1,20 +1,25 @@
 // The frame of every pushed page: the app bar with Back, the page's title and its buttons, the
 // body, and an optional foot that stays in view. The title takes the focus when the page opens,
-// so that the keyboard and a screen reader start in the new page, not on the page beneath.
+// so that the keyboard and a screen reader start in the new page, not on the page beneath. A
+// full-screen dialog that is a page to the user (the licences) takes the same frame, with its own
+// back button.
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { useEffect, useRef, type ReactNode } from "react";
-import { useArOverst } from "./kontext";
+import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { SidKontext } from "./kontext";
 import { TillbakaKnapp } from "./tillbaka_knapp";
 
 export interface SidRamProps {
   titel: ReactNode;
   /** The app bar's buttons after the title. */
   knappar?: ReactNode;
-  /** In place of the back arrow (a page that closes with its own button), or false for none. */
+  /**
+   * In place of the back arrow (a page that closes with its own button), or false for none; a
+   * dialog's frame always gives its own.
+   */
   tillbaka?: ReactNode | false;
   /** Drawn under the body and kept in view while the body scrolls (`SidFot`). */
   fot?: ReactNode;
@@ -25,7 +30,8 @@ export interface SidRamProps {
 
 export function SidRam({ titel, knappar, tillbaka, fot, innehallSx, children }: SidRamProps) {
   const rubrik = useRef<HTMLHeadingElement>(null);
-  const overst = useArOverst();
+  // In a dialog there is no page: the frame is on top while it is shown.
+  const overst = useContext(SidKontext)?.overst ?? true;
   const forstaGangen = useRef(true);
   useEffect(() => {
     if (!overst || !forstaGangen.current) return;
