@@ -75,11 +75,17 @@ describe("the catalogue walk", () => {
     await hittaKnapp("Nordic Centrum · Byt");
     expect(within(sidan()).getByText("Technogym").closest("button")).toBeNull();
     expect(within(sidan()).getAllByText("Kommer senare")).toHaveLength(6);
+    // Shown and announced as unavailable, out of the tab order.
+    const technogym = knapp(/Technogym/);
+    expect(technogym).toHaveAttribute("aria-disabled", "true");
+    expect(technogym).not.toHaveAttribute("tabindex");
+    expect(knapp(/^N\s*Nautilus/)).not.toHaveAttribute("aria-disabled");
     await userEvent.click(knapp(/^N\s*Nautilus/));
 
     await hittaKnapp(/^Inspiration/);
     expect(knapp(/^Inspiration/)).toHaveTextContent("17 maskiner");
     expect(within(sidan()).getByText("Impact").closest("button")).toBeNull();
+    expect(knapp(/^Impact/)).toHaveAttribute("aria-disabled", "true");
     await userEvent.click(knapp(/^Inspiration/));
 
     const rodd = await waitFor(() =>
@@ -145,6 +151,24 @@ describe("the catalogue walk", () => {
     await userEvent.click(within(sidan()).getByText("Lägg till 2").closest("button")!);
     expect(await svar).toHaveLength(2);
     expect(await db.maskiner.select("alla")).toHaveLength(2);
+  });
+
+  it("tells a machine page that could not be read, and reads it again on Försök igen", async () => {
+    const konsol = vantaKonsolfel();
+    await vandra();
+    await userEvent.click(await hittaKnapp(/^Nordic Centrum/));
+    await userEvent.click(await hittaKnapp(/^N\s*Nautilus/));
+    await hittaKnapp(/^Inspiration/);
+    anslutning.felVid = (sql) => /gym_maskiner/i.test(sql);
+    await userEvent.click(knapp(/^Inspiration/));
+    const fel = await waitFor(() => within(sidan()).getByRole("alert"));
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(konsol).toHaveBeenCalled();
+    anslutning.felVid = null;
+    await userEvent.click(within(fel).getByRole("button", { name: "Försök igen" }));
+    expect(
+      await waitFor(() => within(sidan()).getByRole("checkbox", { name: "Leg Press" })),
+    ).not.toBeChecked();
   });
 
   it("works with a gym changed on the maker page", async () => {

@@ -1,15 +1,13 @@
 // The walk through the machine catalogue: a gym, a maker, a series, then the series' machines
 // that stand at the gym. Confirming adds the ticked machines; the ids of their exercises travel
 // back unchanged through every page of the walk.
-import { useEffect, useId, useState, type ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
+import { useId, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Checkbox from "@mui/material/Checkbox";
 import Chip from "@mui/material/Chip";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import FitnessCenter from "@mui/icons-material/FitnessCenter";
@@ -30,12 +28,17 @@ import {
   type KatalogTillverkare,
 } from "../../core/modell/katalog";
 import type { GymDatabas } from "../../data/gym_databas";
-import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
-import { useEnGang } from "../kit/en_gang";
-import { SidFot } from "../kit/sid_fot";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
-import { useNavigator, useSida, visaSnackbar, type NavigatorApi } from "../kit";
+import {
+  Laddat,
+  SidFot,
+  SidRam,
+  useLaddning,
+  useNavigator,
+  useSida,
+  useSkrivning,
+  type NavigatorApi,
+} from "../kit";
 import { MaskinTumme } from "../delat/maskin_tumme";
 import { valjGym } from "./gym_val";
 import { maskinTitel, maskinUndertext } from "./katalog_text";
@@ -58,16 +61,16 @@ export async function valjUrKatalogen(
 export function TillverkarSida({ db, gymId }: { db: GymDatabas; gymId: string }) {
   const sida = useSida();
   const nav = useNavigator();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const [gym, setGym] = useState(gymId);
   const oppna = (t: KatalogTillverkare) =>
-    void enGang(async () => {
+    void skriv(async () => {
       const ids = await nav.push<string[]>(<SerieSida db={db} gymId={gym} tillverkare={t} />);
       if (ids !== null && sida.arOppen()) sida.pop(ids);
     });
   return (
     <KatalogRam titel={tr.katalogTillverkare}>
-      <GymRad db={db} gymId={gym} vidByte={setGym} />
+      <GymRad key={gym} db={db} gymId={gym} vidByte={setGym} />
       {katalog.map((t) => (
         <Kort
           key={t.kod}
@@ -95,9 +98,9 @@ export function SerieSida({
 }) {
   const sida = useSida();
   const nav = useNavigator();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const oppna = (serie: KatalogSerie) =>
-    void enGang(async () => {
+    void skriv(async () => {
       const ids = await nav.push<string[]>(
         <KatalogMaskinSida db={db} gymId={gymId} tillverkare={tillverkare} serie={serie} />,
       );
@@ -131,30 +134,14 @@ export interface KatalogMaskinSidaProps {
 
 export function KatalogMaskinSida({ db, gymId, tillverkare, serie }: KatalogMaskinSidaProps) {
   const sida = useSida();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const maskiner = serie.maskiner ?? [];
-  const [laddat, setLaddat] = useState<{
-    lagen: ReadonlyMap<string, KatalogLage>;
-    gym: GymData | null;
-  } | null>(null);
+  const laddning = useLaddning(async () => {
+    const lagen = new Map<string, KatalogLage>();
+    for (const m of maskiner) lagen.set(m.id, await katalogLage(db, m, gymId));
+    return { lagen, gym: await hamtaEttGym(db, gymId) };
+  });
   const [valda, setValda] = useState<ReadonlySet<string>>(new Set());
-
-  useEffect(() => {
-    let aktiv = true;
-    void (async () => {
-      try {
-        const lagen = new Map<string, KatalogLage>();
-        for (const m of serie.maskiner ?? []) lagen.set(m.id, await katalogLage(db, m, gymId));
-        const gym = await hamtaEttGym(db, gymId);
-        if (aktiv) setLaddat({ lagen, gym });
-      } catch (fel) {
-        console.error(fel);
-      }
-    })();
-    return () => {
-      aktiv = false;
-    };
-  }, [db, gymId, serie]);
 
   const vaxla = (id: string) =>
     setValda((v) => {
@@ -164,27 +151,21 @@ export function KatalogMaskinSida({ db, gymId, tillverkare, serie }: KatalogMask
     });
 
   // All ticked machines in one transaction: a failure adds none of them.
-  const _klar = () =>
-    void enGang(async () => {
-      let ids: string[];
-      try {
-        ids = await db.transaktion(async (tx) => {
-          const alla: string[] = [];
-          for (const m of maskiner) {
-            if (valda.has(m.id)) alla.push(...(await laggTillFranKatalog(tx, m, gymId)));
-          }
-          return alla;
-        });
-      } catch (fel) {
-        console.error(fel);
-        visaSnackbar(tr.katalogFel);
-        return;
-      }
+  const klar = () =>
+    void skriv(async () => {
+      const ids = await db.transaktion(async (tx) => {
+        const alla: string[] = [];
+        for (const m of maskiner) {
+          if (valda.has(m.id)) alla.push(...(await laggTillFranKatalog(tx, m, gymId)));
+        }
+        return alla;
+      });
       if (sida.arOppen()) sida.pop(ids);
-    });
+    }, tr.katalogFel);
 
+  const lagen = laddning.varde?.lagen;
   const antal =
-    laddat === null ? 0 : [...valda].filter((id) => laddat.lagen.get(id) !== "finnsHar").length;
+    lagen === undefined ? 0 : [...valda].filter((id) => lagen.get(id) !== "finnsHar").length;
   return (
     <KatalogRam
       titel={`${tillverkare.namn} ${serie.namn}`}
@@ -193,7 +174,7 @@ export function KatalogMaskinSida({ db, gymId, tillverkare, serie }: KatalogMask
           <Button onClick={() => sida.pop()} sx={{ flexShrink: 0 }}>
             {tr.katalogAvbryt}
           </Button>
-          <Button variant="contained" disabled={antal === 0} onClick={_klar} sx={{ minWidth: 0 }}>
+          <Button variant="contained" disabled={antal === 0} onClick={klar} sx={{ minWidth: 0 }}>
             <Box
               component="span"
               sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
@@ -204,22 +185,24 @@ export function KatalogMaskinSida({ db, gymId, tillverkare, serie }: KatalogMask
         </>
       }
     >
-      {laddat !== null && (
-        <>
-          <Not text={tr.katalogMarkera(laddat.gym === null ? "" : gymNamn(laddat.gym))} />
-          <Box sx={{ display: "grid" }}>
-            {maskiner.map((m) => (
-              <MaskinRad
-                key={m.id}
-                maskin={m}
-                lage={laddat.lagen.get(m.id) ?? "ny"}
-                vald={valda.has(m.id)}
-                vaxla={vaxla}
-              />
-            ))}
-          </Box>
-        </>
-      )}
+      <Laddat laddning={laddning} etikett={serie.namn}>
+        {(laddat) => (
+          <>
+            <Not text={tr.katalogMarkera(laddat.gym === null ? "" : gymNamn(laddat.gym))} />
+            <Box sx={{ display: "grid" }}>
+              {maskiner.map((m) => (
+                <MaskinRad
+                  key={m.id}
+                  maskin={m}
+                  lage={laddat.lagen.get(m.id) ?? "ny"}
+                  vald={valda.has(m.id)}
+                  vaxla={vaxla}
+                />
+              ))}
+            </Box>
+          </>
+        )}
+      </Laddat>
     </KatalogRam>
   );
 }
@@ -236,21 +219,12 @@ function GymRad({
 }) {
   const nav = useNavigator();
   const sida = useSida();
-  const enGang = useEnGang();
-  const [gym, setGym] = useState<{ id: string; rad: GymData | null } | null>(null);
-  useEffect(() => {
-    let aktiv = true;
-    hamtaEttGym(db, gymId).then(
-      (rad) => aktiv && setGym({ id: gymId, rad }),
-      (fel: unknown) => console.error(fel),
-    );
-    return () => {
-      aktiv = false;
-    };
-  }, [db, gymId]);
-  const rad = gym?.id === gymId ? gym.rad : null;
+  const skriv = useSkrivning();
+  // Drawn with "…" until it is read, and when it cannot be.
+  const laddning = useLaddning(() => hamtaEttGym(db, gymId));
+  const rad = laddning.varde ?? null;
   const byt = () =>
-    void enGang(async () => {
+    void skriv(async () => {
       const ny = await valjGym(nav, db, { valt: gymId });
       if (ny !== null && sida.arOppen()) vidByte(ny);
     });
@@ -324,23 +298,13 @@ function KatalogRam({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Typography variant="h6" component="h1" noWrap>
-            {titel}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, p: 2, display: "grid", gap: 1.5, alignContent: "start" }}
-      >
-        {children}
-      </Box>
-      {fot !== undefined && <SidFot>{fot}</SidFot>}
-    </Box>
+    <SidRam
+      titel={titel}
+      fot={fot !== undefined && <SidFot>{fot}</SidFot>}
+      innehallSx={{ flex: 1, p: 2, display: "grid", gap: 1.5, alignContent: "start" }}
+    >
+      {children}
+    </SidRam>
   );
 }
 
@@ -355,25 +319,31 @@ function Kort({
   framfor?: ReactNode;
   vidTryck: (() => void) | null;
 }) {
+  const av = vidTryck === null;
   const innehall = (
     <>
-      {framfor}
+      {framfor !== undefined && (
+        <Box sx={{ display: "flex", opacity: av ? 0.5 : 1 }}>{framfor}</Box>
+      )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography>{titel}</Typography>
+        <Typography sx={{ color: av ? "text.disabled" : undefined }}>{titel}</Typography>
         {undertext !== null && (
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" sx={{ color: av ? "text.disabled" : "text.secondary" }}>
             {undertext}
           </Typography>
         )}
       </Box>
-      {vidTryck !== null && <ChevronRight />}
+      {!av && <ChevronRight />}
     </>
   );
   const stil = { display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5, minHeight: 56 };
   return (
-    <Card variant="outlined" aria-disabled={vidTryck === null ? true : undefined}>
-      {vidTryck === null ? (
-        <Box sx={stil}>{innehall}</Box>
+    <Card variant="outlined">
+      {av ? (
+        // Announced as an unavailable button; it takes no focus and does nothing.
+        <Box role="button" aria-disabled="true" sx={stil}>
+          {innehall}
+        </Box>
       ) : (
         <CardActionArea onClick={vidTryck} sx={stil}>
           {innehall}
