@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { nyDatabas } from "../../../test/db";
 import { kopplaTillGym, laggTillEgetGym } from "../../core/lagring/gym";
-import { laggTillMaskin } from "../../core/lagring/maskiner";
+import { arkiveraMaskin, hamtaMaskiner, laggTillMaskin } from "../../core/lagring/maskiner";
 import { hamtaSerier, skapaSerie } from "../../core/lagring/serier";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan } from "../../core/modell/passflode";
@@ -12,6 +13,15 @@ import { _aterstallSprak } from "../../l10n/sprak";
 import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { MaskinerSida } from "./maskiner_sida";
+
+vi.mock("../../core/lagring/maskiner", async (original) => {
+  const riktig = await original<typeof import("../../core/lagring/maskiner")>();
+  return {
+    ...riktig,
+    hamtaMaskiner: vi.fn(riktig.hamtaMaskiner),
+    arkiveraMaskin: vi.fn(riktig.arkiveraMaskin),
+  };
+});
 
 let nav!: NavigatorApi;
 function Flik() {
@@ -104,5 +114,32 @@ describe("the exercise list", () => {
     await oppna();
     expect(await screen.findByText(/^Inga övningar än\. Tryck på Lägg till/)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Lägg till" })).toBeInTheDocument();
+  });
+
+  it("tells a failed load, and lists the exercises once Försök igen reads them", async () => {
+    const logg = vantaKonsolfel();
+    await laggTillMaskin(db, [], "Rodd", null);
+    vi.mocked(hamtaMaskiner).mockRejectedValueOnce(new Error("läsfel"));
+    const user = await oppna();
+    const fel = await screen.findByRole("alert");
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(logg).toHaveBeenCalledWith(new Error("läsfel"));
+    await user.click(within(fel).getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByRole("heading", { name: "Rodd" })).toBeInTheDocument();
+  });
+
+  it("tells a failed removal in the snack bar and keeps the exercise", async () => {
+    const logg = vantaKonsolfel();
+    await laggTillMaskin(db, [], "Rodd", null);
+    vi.mocked(arkiveraMaskin).mockRejectedValueOnce(new Error("skrivfel"));
+    const user = await oppna();
+    await user.click(await screen.findByRole("button", { name: "Fler val" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Ta bort" }));
+    const dialog = await screen.findByRole("dialog", { name: "Ta bort Rodd?" });
+    await user.click(within(dialog).getByRole("button", { name: "Ta bort" }));
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(new Error("skrivfel"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("heading", { name: "Rodd" })).toBeInTheDocument();
   });
 });

@@ -4,15 +4,12 @@ import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Edit from "@mui/icons-material/Edit";
 import FitnessCenter from "@mui/icons-material/FitnessCenter";
 import SportsGymnastics from "@mui/icons-material/SportsGymnastics";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Chip from "@mui/material/Chip";
-import CircularProgress from "@mui/material/CircularProgress";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { hamtaGym } from "../../core/lagring/gym";
 import {
   arkiveraMaskin,
@@ -23,18 +20,15 @@ import {
 import { serierMedMaskin } from "../../core/lagring/serier";
 import { katalogPost } from "../../core/modell/katalog";
 import type { GymDatabas } from "../../data/gym_databas";
-import { utanVantan } from "../../grund/utan_vantan";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { MaskinTumme } from "../delat/maskin_tumme";
-import { useNavigator, useSida } from "../kit";
+import { Laddat, SidRam, useLaddning, useNavigator, useSida, useSkrivning } from "../kit";
 import { fragaBekrafta } from "../kit/bekrafta";
-import { useEnGang } from "../kit/en_gang";
 import { KortMeny } from "../kit/kort_meny";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
 import { laggTillOvningar } from "./lagg_till_ovningar";
 import { andraOvning } from "./ovning_form";
 import { _gymKort, _maskinUndertext, _syns, type Filter } from "./maskiner_text";
@@ -47,22 +41,21 @@ interface Lista {
 export function MaskinerSida({ db }: { db: GymDatabas }) {
   const nav = useNavigator();
   const sida = useSida();
-  const enGang = useEnGang();
-  const [lista, setLista] = useState<Lista | null>(null);
-  const [filter, setFilter] = useState<Filter>("alla");
-
-  const ladda = useCallback(async () => {
-    const maskiner = await hamtaMaskiner(db);
-    const gym = await hamtaGym(db);
-    if (!sida.arOppen()) return;
-    setLista({ maskiner, gym });
-    // A gym archived meanwhile cannot stay the filter.
-    setFilter((f) => (f === "alla" || f === "fria" || gym.some((g) => g.id === f) ? f : "alla"));
-  }, [db, sida]);
-
-  useEffect(() => {
-    utanVantan(ladda());
-  }, [ladda]);
+  const skriv = useSkrivning();
+  const laddning = useLaddning(async (): Promise<Lista> => ({
+    maskiner: await hamtaMaskiner(db),
+    gym: await hamtaGym(db),
+  }));
+  const { ladda } = laddning;
+  // A drop shows its order at once, before the write and the reload that follows it.
+  const [flyttad, setFlyttad] = useState<readonly GymMaskin[] | null>(null);
+  const [valtFilter, setFilter] = useState<Filter>("alla");
+  const gymNu = laddning.varde?.gym ?? [];
+  // A gym archived meanwhile cannot stay the filter.
+  const filter =
+    valtFilter === "alla" || valtFilter === "fria" || gymNu.some((g) => g.id === valtFilter)
+      ? valtFilter
+      : "alla";
 
   const andra = async (maskin: GymMaskin) => {
     const gymId = filter === "alla" || filter === "fria" ? null : filter;
@@ -83,77 +76,73 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
   };
 
   const flytta = (fran: number, till: number) => {
-    if (lista === null) return;
-    const ny = [...lista.maskiner];
+    const lista = flyttad ?? laddning.varde?.maskiner;
+    if (lista === undefined) return;
+    const ny = [...lista];
     const [m] = ny.splice(fran, 1);
     if (m === undefined) return;
     ny.splice(till, 0, m);
-    setLista({ ...lista, maskiner: ny });
+    setFlyttad(ny);
+    // The list never keeps an order that is not stored: after the write (or its failure) it shows
+    // what was read back.
     void sorteraMaskiner(
       db,
       ny.map((x) => x.id),
-    ).catch((fel: unknown) => {
-      // The list never keeps an order that is not stored.
-      console.error(fel);
-      visaSnackbar(tr.sorteraFel);
-      utanVantan(ladda());
-    });
+    )
+      .catch((fel: unknown) => {
+        console.error(fel);
+        visaSnackbar(tr.sorteraFel);
+      })
+      .finally(() => void ladda().finally(() => setFlyttad(null)));
   };
 
-  const kort = (maskin: GymMaskin, handtag: ReactNode) => (
+  const kort = (gym: readonly GymData[]) => (maskin: GymMaskin, handtag: ReactNode) => (
     <MaskinKort
       key={maskin.id}
       maskin={maskin}
-      undertext={_maskinUndertext(maskin, lista?.gym ?? [])}
+      undertext={_maskinUndertext(maskin, gym)}
       handtag={handtag}
-      andra={() => utanVantan(enGang(() => andra(maskin)))}
-      taBort={() => utanVantan(enGang(() => taBort(maskin)))}
+      andra={() => void skriv(() => andra(maskin))}
+      taBort={() => void skriv(() => taBort(maskin))}
     />
   );
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Typography variant="h6" component="h1">
-            {tr.maskinerTitel}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flexGrow: 1, px: 2, pt: 1, pb: 12 }}>
-        {lista === null ? (
-          <Box sx={{ display: "grid", placeItems: "center", minHeight: 200 }}>
-            <CircularProgress aria-label={tr.maskinerTitel} />
-          </Box>
-        ) : lista.maskiner.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: "center", mt: 4 }}>
-            {tr.maskinerTom}
-          </Typography>
-        ) : (
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-            {lista.gym.length > 0 && <FilterRad gym={lista.gym} filter={filter} valj={setFilter} />}
-            <Typography variant="caption" color="text.secondary">
-              {filter === "alla" ? tr.maskinerHjalpAlla : tr.maskinerHjalpFilter}
+    <SidRam titel={tr.maskinerTitel} innehallSx={{ px: 2, pt: 1, pb: 12 }}>
+      <Laddat laddning={laddning} etikett={tr.maskinerTitel}>
+        {(lista) => {
+          const maskiner = flyttad ?? lista.maskiner;
+          return maskiner.length === 0 ? (
+            <Typography color="text.secondary" sx={{ textAlign: "center", mt: 4 }}>
+              {tr.maskinerTom}
             </Typography>
-            {filter === "alla" ? (
-              <SorterbarLista
-                poster={lista.maskiner}
-                nyckel={(m) => m.id}
-                flytta={flytta}
-                handtagEtikett={tr.maskinerFlytta}
-                rad={kort}
-              />
-            ) : (
-              lista.maskiner
-                .filter((m) => _syns(m, filter))
-                .map((m) => kort(m, <Box sx={{ width: 12, flexShrink: 0 }} />))
-            )}
-          </Box>
-        )}
-      </Box>
-      <FlytandeKnapp etikett={tr.maskinerLaggTill} tryck={() => utanVantan(enGang(laggTill))} />
-    </Box>
+          ) : (
+            <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+              {lista.gym.length > 0 && (
+                <FilterRad gym={lista.gym} filter={filter} valj={setFilter} />
+              )}
+              <Typography variant="caption" color="text.secondary">
+                {filter === "alla" ? tr.maskinerHjalpAlla : tr.maskinerHjalpFilter}
+              </Typography>
+              {filter === "alla" ? (
+                <SorterbarLista
+                  poster={maskiner}
+                  nyckel={(m) => m.id}
+                  flytta={flytta}
+                  handtagEtikett={tr.maskinerFlytta}
+                  rad={kort(lista.gym)}
+                />
+              ) : (
+                maskiner
+                  .filter((m) => _syns(m, filter))
+                  .map((m) => kort(lista.gym)(m, <Box sx={{ width: 12, flexShrink: 0 }} />))
+              )}
+            </Box>
+          );
+        }}
+      </Laddat>
+      <FlytandeKnapp etikett={tr.maskinerLaggTill} tryck={() => void skriv(laggTill)} />
+    </SidRam>
   );
 }
 
