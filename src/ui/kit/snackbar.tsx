@@ -58,8 +58,9 @@ function useBotten(overlager: number | null, visas: boolean): string {
     let foljd: HTMLElement | null = null;
     const mat = () => {
       const yta = overlagerYta(overlager);
-      if (yta !== foljd && yta !== null) observator?.observe(yta);
+      const ny = yta !== foljd;
       foljd = yta;
+      if (ny && yta !== null) observator?.observe(yta);
       setBotten(bottenVidOverlager(overlager));
     };
     mat();
