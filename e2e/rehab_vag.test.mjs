@@ -5,6 +5,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { axe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { stilla } from "./tillganglighet.mjs";
 
 const BILDER = process.env.REHAB_BILDER;
 
@@ -16,10 +17,17 @@ const utanOverlager = (sida) =>
 
 /** axe on what is shown; with REHAB_BILDER set, a screenshot there too. */
 async function granska(sida, namn) {
-  await sida.waitForTimeout(50);
+  await stilla(sida);
   if (BILDER) await sida.screenshot({ path: `${BILDER}/${namn}.png` });
   assert.deepEqual(await axe(sida), [], namn);
 }
+
+/**
+ * The tab takes no tap while the work of the one before still runs: a measurement is stored after
+ * its sheet has closed. Its row in the list shows when that work is done.
+ */
+const radVisas = (sida, rad) =>
+  sida.getByRole("button", { name: new RegExp(`^${rad}`) }).waitFor({ timeout: 60000 });
 
 /** Picks a day in the day dialog that the row with `titel` opens. */
 async function valjDag(sida, titel, dag) {
@@ -79,9 +87,9 @@ describe("the rehab road", () => {
     await sida.getByText("2 set · 20 reps").waitFor();
 
     // Two more measurements on earlier days.
-    for (const [dag, plus] of [
-      ["2024-01-10", 0],
-      ["2024-01-20", 5],
+    for (const [dag, plus, rad] of [
+      ["2024-01-10", 0, "Ons 10 jan"],
+      ["2024-01-20", 5, "Lör 20 jan"],
     ]) {
       await knapp("Ny mätning");
       await valjDag(sida, "Datum", dag);
@@ -91,6 +99,7 @@ describe("the rehab road", () => {
       if (dag === "2024-01-10") await granska(sida, "sv-matning");
       await knapp("Spara");
       await utanOverlager(sida);
+      await radVisas(sida, rad);
     }
     await sida.getByText("Första 90° · senaste 90°").waitFor();
     await sida.locator("[data-graf=kurva] svg path").first().waitFor();
@@ -168,15 +177,16 @@ describe("the Rehab tab in English", () => {
     await sida.keyboard.press("Escape");
     await utanOverlager(sida);
 
-    for (const [dag, smarta] of [
-      ["2024-02-01", "4"],
-      ["2024-02-03", "2"],
+    for (const [dag, smarta, rad] of [
+      ["2024-02-01", "4", "Thu 1 Feb"],
+      ["2024-02-03", "2", "Sat 3 Feb"],
     ]) {
       await knapp("New measurement");
       await valjDag(sida, "Date", dag);
       await knapp(smarta);
       await knapp("Save");
       await utanOverlager(sida);
+      await radVisas(sida, rad);
     }
     await knapp("Pain");
     await sida.getByText("First 4 · latest 2").waitFor();
