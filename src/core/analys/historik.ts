@@ -201,12 +201,28 @@ export function gangOchForra(
  * grouped, so the input must be ordered by time (newest first gives the newest week first).
  */
 export function perVecka(pass: readonly PassSammanfattning[]): Vecka[] {
-  const grupper: { ar: number; vecka: number; mandag: Date; pass: PassSammanfattning[] }[] = [];
+  const grupper: {
+    ar: number;
+    vecka: number;
+    mandag: Date;
+    /** The next Monday's midnight, in ms. */
+    till: number;
+    pass: PassSammanfattning[];
+  }[] = [];
   for (const p of pass) {
-    const { ar, vecka } = isoVecka(p.start);
     const sista = grupper[grupper.length - 1];
+    // The calendar is asked only at a new week: years of history are thousands of workouts.
+    const t = p.start.getTime();
+    if (sista !== undefined && t >= sista.mandag.getTime() && t < sista.till) {
+      sista.pass.push(p);
+      continue;
+    }
+    const { ar, vecka } = isoVecka(p.start);
     if (sista !== undefined && sista.ar === ar && sista.vecka === vecka) sista.pass.push(p);
-    else grupper.push({ ar, vecka, mandag: veckansMandag(p.start), pass: [p] });
+    else {
+      const mandag = veckansMandag(p.start);
+      grupper.push({ ar, vecka, mandag, till: plusDagar(mandag, 7).getTime(), pass: [p] });
+    }
   }
   return grupper.map((g) => new Vecka(g.ar, g.vecka, g.mandag, g.pass));
 }

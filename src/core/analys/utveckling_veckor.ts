@@ -28,8 +28,15 @@ export function senasteVeckor(
   { antal = 12 }: { antal?: number } = {},
 ): VeckoPunkt[] {
   const perVecka = new Map<number, { pass: number; set: number }>();
+  // The week of the workout before, which the next one (in date order) most often shares.
+  let vecka = { fran: 0, till: 0 };
   for (const p of pass) {
-    const m = veckansMandag(p.start).getTime();
+    const t = p.start.getTime();
+    if (t < vecka.fran || t >= vecka.till) {
+      const mandag = veckansMandag(p.start);
+      vecka = { fran: mandag.getTime(), till: plusDagar(mandag, 7).getTime() };
+    }
+    const m = vecka.fran;
     const v = perVecka.get(m);
     if (v) {
       v.pass++;
@@ -117,8 +124,15 @@ export function snittPerVeckaFor(
 ): (mandag: Date) => { readonly pass: number; readonly set: number } | null {
   const forsta = tidigaste(pass);
   const perVecka = new Map<number, { pass: number; set: number }>();
+  // The week of the workout before, which the next one (in date order) most often shares.
+  let vecka = { fran: 0, till: 0 };
   for (const p of pass) {
-    const m = veckansMandag(p.start).getTime();
+    const t = p.start.getTime();
+    if (t < vecka.fran || t >= vecka.till) {
+      const mandag = veckansMandag(p.start);
+      vecka = { fran: mandag.getTime(), till: plusDagar(mandag, 7).getTime() };
+    }
+    const m = vecka.fran;
     const v = perVecka.get(m);
     if (v) {
       v.pass++;

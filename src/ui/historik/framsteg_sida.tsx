@@ -353,7 +353,11 @@ function GangLista({
     const m = forskjutning(ram);
     if (Math.abs(m - marginal) >= 1) setMarginal(m);
   }, [ram, marginal, lage]);
-  const nyckel = (g: MaskinGang) => `${g.passId}/${g.set[0]?.ovningNr}`;
+  // The list asks for every visit's key each time a drawn row is measured: made once per load.
+  const nycklar = useMemo(
+    () => nyastForst.map((g) => `${g.passId}/${g.set[0]?.ovningNr}`),
+    [nyastForst],
+  );
   return (
     <Box ref={satt}>
       {ram !== null && (
@@ -361,7 +365,7 @@ function GangLista({
           rulla={rulla}
           marginal={marginal}
           antal={nyastForst.length}
-          nyckel={(i) => nyckel(nyastForst[i] as MaskinGang)}
+          nyckel={(i) => nycklar[i] as string}
           uppskatta={() => (med1rm ? RAD_HOJD_1RM : RAD_HOJD)}
           rita={(i) => <Box sx={{ pb: 1 }}>{rita(nyastForst[i] as MaskinGang)}</Box>}
         />

@@ -10,6 +10,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -270,13 +271,15 @@ function PassVy({
 }) {
   const { veckor, rekord } = data;
   const vecka = (i: number) => veckor[i] as Vecka;
+  // The list asks for every week's key each time a drawn week is measured: made once per load.
+  const nycklar = useMemo(() => veckor.map((v) => `${v.ar}-${v.vecka}`), [veckor]);
   return (
     // A week is most of a screen: one beyond each edge is enough to scroll into.
     <VirtuellLista
       rulla={rulla}
       utanfor={1}
       antal={veckor.length}
-      nyckel={(i) => `${vecka(i).ar}-${vecka(i).vecka}`}
+      nyckel={(i) => nycklar[i] as string}
       uppskatta={(i) => veckoHojd(vecka(i).pass.length)}
       rita={(i) => (
         <section>
