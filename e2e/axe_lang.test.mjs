@@ -97,7 +97,7 @@ const TILLSTAND = [
       await synlig("pass-rad")
         .first()
         .evaluate((rad) => {
-          rad.closest("main").parentElement.scrollTop += 700;
+          rad.closest("[data-testid=dra-lista]").scrollTop += 700;
         });
     },
   ],
@@ -110,7 +110,7 @@ const TILLSTAND = [
       await synlig("ovnings-kort")
         .first()
         .evaluate((k) => {
-          k.closest("main").parentElement.scrollTop += 700;
+          k.closest("[data-testid=dra-lista]").scrollTop += 700;
         });
     },
   ],
