@@ -4,7 +4,7 @@
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
 import { axe, oppnaWebblasare } from "./hjalp.mjs";
-import { smaTryckytor } from "./tillganglighet.mjs";
+import { smaTryckytor, stilla } from "./tillganglighet.mjs";
 
 let b;
 before(async () => {
@@ -16,15 +16,18 @@ after(async () => {
 
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
 
-/** Presses the handle, holds it past the drag's delay, and drops it on the target's centre. */
+/**
+ * Presses the handle, holds it until the drag has started (the handle is pressed), moves it to the
+ * target's centre and drops it there once the rows have made room.
+ */
 async function dra(sida, handtag, mal) {
   const fran = await handtag.boundingBox();
   const till = await mal.boundingBox();
   await sida.mouse.move(fran.x + fran.width / 2, fran.y + fran.height / 2);
   await sida.mouse.down();
-  await sida.waitForTimeout(400);
+  await handtag.and(sida.locator('[aria-pressed="true"]')).waitFor();
   await sida.mouse.move(till.x + till.width / 2, till.y + till.height / 2 + 8, { steps: 12 });
-  await sida.waitForTimeout(100);
+  await stilla(sida);
   await sida.mouse.up();
 }
 
