@@ -225,6 +225,21 @@ describe("an existing exercise", () => {
     return id;
   }
 
+  it("tells gyms that could not be read, and shows the section once Försök igen reads them", async () => {
+    const konsol = vantaKonsolfel();
+    anslutning.felVid = (sql) => /from "gym"/i.test(sql);
+    render(<Navigator rot={<Rot />} />);
+    act(() => void skapaEgenOvning(nav, db, "g1"));
+    const fel = await waitFor(() => within(sidan()).getByRole("alert"));
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(konsol).toHaveBeenCalled();
+    expect(screen.queryByText("Finns på")).toBeNull();
+    anslutning.felVid = null;
+    await userEvent.click(within(fel).getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByText("Finns på")).toBeInTheDocument();
+    expect(within(sidan()).queryByRole("alert")).toBeNull();
+  });
+
   it("keeps the suggestion's names when only the muscle groups change", async () => {
     const id = await benpress();
     const { svar } = await oppnaBefintlig(id);

@@ -2,13 +2,11 @@
 // equipment, logging method, bar weight, one-side flag, muscle groups and either one settings
 // text or, for machines and cables, the per-gym section. Nothing is stored until "Spara", which
 // writes the exercise and its gym links in one transaction and only then deletes photo files.
-import { useEffect, useRef, useState } from "react";
-import AppBar from "@mui/material/AppBar";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import {
   fotonUtanLank,
@@ -25,10 +23,17 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { taBortMaskinfoto } from "../../plattform/foton";
-import { useEnGang } from "../kit/en_gang";
 import { OsparatSkydd } from "../kit/osparat_skydd";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
-import { useNavigator, useSida, visaSnackbar, type NavigatorApi } from "../kit";
+import {
+  LaddningsFel,
+  SidRam,
+  useLaddning,
+  useNavigator,
+  useSida,
+  useSkrivning,
+  visaSnackbar,
+  type NavigatorApi,
+} from "../kit";
 import { fragaKg, Stegare, visaKg } from "../delat/stegare";
 import { BrytarRad } from "./setplan_redigerare";
 import { taMaskinfoto } from "./foto";
@@ -92,7 +97,7 @@ export interface OvningFormularSidaProps {
 export function OvningFormularSida({ db, maskin, gymId }: OvningFormularSidaProps) {
   const sida = useSida();
   const nav = useNavigator();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const [v, setV] = useState<FormVarden>(() => startvarden(maskin));
   const [gym, setGym] = useState<GymLage | null>(null);
   const [gymRader, setGymRader] = useState<ReadonlyMap<string, GymData>>(new Map());
@@ -103,45 +108,16 @@ export function OvningFormularSida({ db, maskin, gymId }: OvningFormularSidaProp
   senasteGym.current = gym;
   const ny = maskin === null;
 
+  const laddning = useLaddning(() => hamtaFormen(db, maskin, gymId));
+  // The form is filled from the first answer only: what the user changed stays.
+  const laddat = laddning.varde;
   useEffect(() => {
-    let aktiv = true;
-    void (async () => {
-      try {
-        const rader = new Map((await hamtaGym(db)).map((g) => [g.id, g] as const));
-        const paGym = new Map<string, PaGym>();
-        let egnaInstallningar: string | null = null;
-        if (maskin === null) {
-          const forsta = gymId ?? (await vanligasteGym(db));
-          if (forsta !== null) paGym.set(forsta, tomtPaGym);
-        } else {
-          for (const l of await hamtaGymMaskiner(db)) {
-            if (l.maskinId !== maskin.id) continue;
-            paGym.set(l.gymId, {
-              foto: l.foto,
-              installningar: l.installningar,
-              stegKg: l.stegKg,
-              maxKg: l.maxKg,
-            });
-          }
-          // The exercise's own note; the one given may be a gym's.
-          egnaInstallningar = (await db.maskiner.hamta(maskin.id))?.installningar ?? null;
-        }
-        const vanligast = await vanligasteGym(db);
-        if (!aktiv || !sida.arOppen()) return;
-        setGymRader(rader);
-        if (egnaInstallningar !== null) {
-          const text = egnaInstallningar;
-          setV((f) => ({ ...f, installningar: text }));
-        }
-        setGym(laddatGymLage(paGym, gymId, vanligast));
-      } catch (fel) {
-        console.error(fel);
-      }
-    })();
-    return () => {
-      aktiv = false;
-    };
-  }, [db, maskin, gymId, sida]);
+    if (laddat === undefined || gym !== null) return;
+    setGymRader(laddat.rader);
+    const text = laddat.egnaInstallningar;
+    if (text !== null) setV((f) => ({ ...f, installningar: text }));
+    setGym(laddatGymLage(laddat.paGym, gymId, laddat.vanligast));
+  }, [laddat, gym, gymId]);
 
   // The first display after loading is the state that leaving compares with.
   useEffect(() => {
@@ -162,21 +138,12 @@ export function OvningFormularSida({ db, maskin, gymId }: OvningFormularSidaProp
   const harAndringar = () =>
     startSignatur !== null && gym !== null && signatur(v, gym) !== startSignatur;
 
-  const vakta = (handling: () => Promise<void>) =>
-    void enGang(async () => {
-      try {
-        await handling();
-      } catch (fel) {
-        console.error(fel);
-      }
-    });
-
   const bunden = gymbunden(v.utrustning);
   const stangVisas = visaStang(v.utrustning, v.loggsatt);
   const stang = visadStang(v);
 
   const _spara = () =>
-    vakta(async () => {
+    void skriv(async () => {
       if (gym === null) return;
       const namn = namnAttSpara(v);
       if (namn === "") {
@@ -197,29 +164,22 @@ export function OvningFormularSida({ db, maskin, gymId }: OvningFormularSidaProp
           : namnAndrade(v, maskin.namn, maskin.namnEn)
             ? { namn, namnEn: v.en }
             : null;
-      let id: string;
-      try {
-        id = await sparaOvningFormular(db, {
-          id: maskin?.id ?? null,
-          namn: namnFalt,
-          installningar: v.installningar,
-          typ,
-          muskelgrupper: grupperIOrdning(v.grupper),
-          lankar: bunden ? lankarAttSkriva(gym) : null,
-          borttagnaGym: [...gym.borttagna],
-        });
-      } catch (fel) {
-        console.error(fel);
-        visaSnackbar(tr.ovningFormSparaFel);
-        return;
-      }
+      const id = await sparaOvningFormular(db, {
+        id: maskin?.id ?? null,
+        namn: namnFalt,
+        installningar: v.installningar,
+        typ,
+        muskelgrupper: grupperIOrdning(v.grupper),
+        lankar: bunden ? lankarAttSkriva(gym) : null,
+        borttagnaGym: [...gym.borttagna],
+      });
       sparad.current = true;
       await raderaFoton(db, fotonEfterSparat(gym, bunden));
       if (sida.arOppen()) sida.pop(id);
-    });
+    }, tr.ovningFormSparaFel);
 
   const _laggTillGym = () =>
-    vakta(async () => {
+    void skriv(async () => {
       const id = await valjGym(nav, db, { text: tr.ovningFormGymFraga });
       if (id === null || !sida.arOppen()) return;
       const rad = await hamtaEttGym(db, id);
@@ -229,146 +189,194 @@ export function OvningFormularSida({ db, maskin, gymId }: OvningFormularSidaProp
     });
 
   const _foto = () =>
-    vakta(async () => {
+    void skriv(async () => {
       if (gym === null || gym.valt === null || !gym.paGym.has(gym.valt)) return;
-      let sokvag: string | null;
-      try {
-        sokvag = await taMaskinfoto();
-      } catch (fel) {
-        console.error(fel);
-        if (sida.arOppen()) visaSnackbar(tr.ovningFormFotoFel);
-        return;
-      }
+      const sokvag = await taMaskinfoto();
       if (sokvag === null) return;
       if (!sida.arOppen()) {
         await taBortMaskinfoto(sokvag);
         return;
       }
       setGym((g) => (g === null ? g : sattFoto(g, sokvag)));
-    });
+    }, tr.ovningFormFotoFel);
 
   const fragaStang = async () => {
     const [avbrutet, kg] = await fragaKg(tr.ovningFormStang, v.stangKg);
     if (!avbrutet && kg !== null && kg > 0 && sida.arOppen()) setV((f) => ({ ...f, stangKg: kg }));
   };
 
-  const minus = stang === null ? null : stangMinus(stang);
-  const plus = stang === null ? null : stangPlus(stang);
-
   return (
     <OsparatSkydd harAndringar={harAndringar}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {ny ? tr.ovningFormNyTitel : tr.ovningFormAndraTitel}
-          </Typography>
+      <SidRam
+        titel={ny ? tr.ovningFormNyTitel : tr.ovningFormAndraTitel}
+        knappar={
           <Button color="inherit" onClick={_spara} sx={{ minHeight: 48 }}>
             {tr.ovningFormSpara}
           </Button>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ p: 2, display: "grid", gap: 2 }}>
-        {maskin !== null && (
-          <KatalogKortForm katalogId={maskin.katalogId} namn={maskin.namn} namnEn={maskin.namnEn} />
-        )}
-        <TextField
-          label={tr.ovningFormNamnSv}
-          helperText={tr.ovningFormNamnSvHjalp}
-          value={v.sv}
-          onChange={(e) => setV({ ...v, sv: e.target.value })}
-          autoFocus={ny}
-          fullWidth
-          slotProps={{ htmlInput: { autoCapitalize: "sentences" } }}
+        }
+        innehallSx={{ p: 2, display: "grid", gap: 2 }}
+      >
+        {laddning.fel !== undefined && !laddning.laddar && <LaddningsFel forsok={laddning.ladda} />}
+        <FormFalt
+          maskin={maskin}
+          v={v}
+          setV={setV}
+          fragaStang={() => void fragaStang()}
+          gymSektion={
+            bunden &&
+            gym !== null && (
+              <GymSektion
+                lage={gym}
+                gymRader={gymRader}
+                nyOvning={ny}
+                andra={setGym}
+                laggTillGym={_laggTillGym}
+                taFoto={_foto}
+                taBortFoto={() => setGym(sattFoto(gym, null))}
+                taBortGym={(id) => setGym(taBortGym(gym, id, ny))}
+              />
+            )
+          }
         />
-        <TextField
-          label={tr.ovningFormNamnEn}
-          helperText={tr.ovningFormNamnEnHjalp}
-          value={v.en}
-          onChange={(e) => setV({ ...v, en: e.target.value })}
-          fullWidth
-          slotProps={{ htmlInput: { autoCapitalize: "words" } }}
-        />
-        <TextField
-          select
-          label={tr.ovningFormUtrustning}
-          value={v.utrustning}
-          onChange={(e) => setV(valjUtrustning(v, e.target.value as Utrustning))}
-          fullWidth
-        >
-          {Utrustning.map((u) => (
-            <MenuItem key={u} value={u} sx={{ minHeight: 48 }}>
-              {visaUtrustning(u)}
-            </MenuItem>
-          ))}
-        </TextField>
-        {bunden && gym !== null && (
-          <GymSektion
-            lage={gym}
-            gymRader={gymRader}
-            nyOvning={ny}
-            andra={setGym}
-            laggTillGym={_laggTillGym}
-            taFoto={_foto}
-            taBortFoto={() => setGym(sattFoto(gym, null))}
-            taBortGym={(id) => setGym(taBortGym(gym, id, ny))}
-          />
-        )}
-        <Box>
-          <Typography color="text.secondary">{tr.ovningFormLoggas}</Typography>
-          <ChipVal
-            etikett={tr.ovningFormLoggas}
-            medlemmar={Loggsatt}
-            namn={visaLoggsatt}
-            vald={(l) => l === v.loggsatt}
-            vidTryck={(l) => setV(valjLoggsatt(v, l))}
-          />
-          <Typography sx={{ fontSize: 13 }}>{tr.ovningFormForklaring[v.loggsatt]}</Typography>
-        </Box>
-        {stangVisas && stang !== null && (
-          <Box>
-            <Stegare
-              etikett={tr.ovningFormStang}
-              vardeText={`${visaKg(stang)} kg`}
-              vidMinus={minus === null ? null : () => setV({ ...v, stangKg: minus })}
-              vidPlus={plus === null ? null : () => setV({ ...v, stangKg: plus })}
-              vidTryck={() => void fragaStang()}
-            />
-            <Typography sx={{ fontSize: 13, mt: 0.5 }}>{tr.ovningFormStangNot}</Typography>
-          </Box>
-        )}
-        <BrytarRad
-          titel={tr.ovningFormEnsidig}
-          undertext={tr.ovningFormEnsidigUndertext}
-          pa={v.ensidig}
-          vidAndring={(pa) => setV({ ...v, ensidig: pa })}
-        />
-        <Box>
-          <Typography color="text.secondary">{tr.ovningFormMuskler}</Typography>
-          <ChipVal
-            etikett={tr.ovningFormMuskler}
-            medlemmar={Muskelgrupp}
-            namn={visningsnamnMuskelgrupp}
-            vald={(m) => v.grupper.has(m)}
-            vidTryck={(m) => {
-              const grupper = new Set(v.grupper);
-              if (!grupper.delete(m)) grupper.add(m);
-              setV({ ...v, grupper });
-            }}
-          />
-        </Box>
-        {!bunden && (
-          <TextField
-            label={tr.ovningFormInstallningar}
-            helperText={tr.ovningFormInstallningarHjalp}
-            value={v.installningar}
-            onChange={(e) => setV({ ...v, installningar: e.target.value })}
-            fullWidth
-          />
-        )}
-      </Box>
+      </SidRam>
     </OsparatSkydd>
   );
+}
+
+/** The form's fields in their order; the per-gym section comes after the equipment. */
+function FormFalt({
+  maskin,
+  v,
+  setV,
+  fragaStang,
+  gymSektion,
+}: {
+  maskin: GymMaskin | null;
+  v: FormVarden;
+  setV: (v: FormVarden) => void;
+  fragaStang: () => void;
+  gymSektion: ReactNode;
+}) {
+  const ny = maskin === null;
+  const bunden = gymbunden(v.utrustning);
+  const stangVisas = visaStang(v.utrustning, v.loggsatt);
+  const stang = visadStang(v);
+  const minus = stang === null ? null : stangMinus(stang);
+  const plus = stang === null ? null : stangPlus(stang);
+  return (
+    <>
+      {maskin !== null && (
+        <KatalogKortForm katalogId={maskin.katalogId} namn={maskin.namn} namnEn={maskin.namnEn} />
+      )}
+      <TextField
+        label={tr.ovningFormNamnSv}
+        helperText={tr.ovningFormNamnSvHjalp}
+        value={v.sv}
+        onChange={(e) => setV({ ...v, sv: e.target.value })}
+        autoFocus={ny}
+        fullWidth
+        slotProps={{ htmlInput: { autoCapitalize: "sentences" } }}
+      />
+      <TextField
+        label={tr.ovningFormNamnEn}
+        helperText={tr.ovningFormNamnEnHjalp}
+        value={v.en}
+        onChange={(e) => setV({ ...v, en: e.target.value })}
+        fullWidth
+        slotProps={{ htmlInput: { autoCapitalize: "words" } }}
+      />
+      <TextField
+        select
+        label={tr.ovningFormUtrustning}
+        value={v.utrustning}
+        onChange={(e) => setV(valjUtrustning(v, e.target.value as Utrustning))}
+        fullWidth
+      >
+        {Utrustning.map((u) => (
+          <MenuItem key={u} value={u} sx={{ minHeight: 48 }}>
+            {visaUtrustning(u)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {gymSektion}
+      <Box>
+        <Typography color="text.secondary">{tr.ovningFormLoggas}</Typography>
+        <ChipVal
+          etikett={tr.ovningFormLoggas}
+          medlemmar={Loggsatt}
+          namn={visaLoggsatt}
+          vald={(l) => l === v.loggsatt}
+          vidTryck={(l) => setV(valjLoggsatt(v, l))}
+        />
+        <Typography sx={{ fontSize: 13 }}>{tr.ovningFormForklaring[v.loggsatt]}</Typography>
+      </Box>
+      {stangVisas && stang !== null && (
+        <Box>
+          <Stegare
+            etikett={tr.ovningFormStang}
+            vardeText={`${visaKg(stang)} kg`}
+            vidMinus={minus === null ? null : () => setV({ ...v, stangKg: minus })}
+            vidPlus={plus === null ? null : () => setV({ ...v, stangKg: plus })}
+            vidTryck={fragaStang}
+          />
+          <Typography sx={{ fontSize: 13, mt: 0.5 }}>{tr.ovningFormStangNot}</Typography>
+        </Box>
+      )}
+      <BrytarRad
+        titel={tr.ovningFormEnsidig}
+        undertext={tr.ovningFormEnsidigUndertext}
+        pa={v.ensidig}
+        vidAndring={(pa) => setV({ ...v, ensidig: pa })}
+      />
+      <Box>
+        <Typography color="text.secondary">{tr.ovningFormMuskler}</Typography>
+        <ChipVal
+          etikett={tr.ovningFormMuskler}
+          medlemmar={Muskelgrupp}
+          namn={visningsnamnMuskelgrupp}
+          vald={(m) => v.grupper.has(m)}
+          vidTryck={(m) => {
+            const grupper = new Set(v.grupper);
+            if (!grupper.delete(m)) grupper.add(m);
+            setV({ ...v, grupper });
+          }}
+        />
+      </Box>
+      {!bunden && (
+        <TextField
+          label={tr.ovningFormInstallningar}
+          helperText={tr.ovningFormInstallningarHjalp}
+          value={v.installningar}
+          onChange={(e) => setV({ ...v, installningar: e.target.value })}
+          fullWidth
+        />
+      )}
+    </>
+  );
+}
+
+/** The gym rows, the exercise's gym links (or the first gym of a new one), its own note, the usual gym. */
+async function hamtaFormen(db: GymDatabas, maskin: GymMaskin | null, gymId: string | null) {
+  const rader = new Map((await hamtaGym(db)).map((g) => [g.id, g] as const));
+  const paGym = new Map<string, PaGym>();
+  let egnaInstallningar: string | null = null;
+  if (maskin === null) {
+    const forsta = gymId ?? (await vanligasteGym(db));
+    if (forsta !== null) paGym.set(forsta, tomtPaGym);
+  } else {
+    for (const l of await hamtaGymMaskiner(db)) {
+      if (l.maskinId !== maskin.id) continue;
+      paGym.set(l.gymId, {
+        foto: l.foto,
+        installningar: l.installningar,
+        stegKg: l.stegKg,
+        maxKg: l.maxKg,
+      });
+    }
+    // The exercise's own note; the one given may be a gym's.
+    egnaInstallningar = (await db.maskiner.hamta(maskin.id))?.installningar ?? null;
+  }
+  return { rader, paGym, egnaInstallningar, vanligast: await vanligasteGym(db) };
 }
 
 function startvarden(m: GymMaskin | null): FormVarden {
