@@ -21,8 +21,7 @@ import { graderText, rehabMattText, visaSida } from "./rehab_matt_kort";
 export const Kurva = ["bojning", "strackning", "smarta"] as const;
 export type Kurva = (typeof Kurva)[number];
 
-/** The first day the date pickers offer. */
-export const FORSTA_DAG = new Date(2020, 0, 1);
+export { FORSTA_DAG } from "../delat/dagsintervall";
 /** The last day a break's dates can take. */
 export const SISTA_UPPEHALLSDAG = new Date(2100, 0, 1);
 

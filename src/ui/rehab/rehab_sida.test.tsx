@@ -11,6 +11,7 @@ import { OvningsPlan } from "../../core/modell/passflode";
 import { RehabMatt } from "../../core/modell/rehab";
 import { hamtaUppehall, sparaUppehall, type Uppehall } from "../../core/modell/uppehall";
 import type { GymDatabas } from "../../data/gym_databas";
+import { lokalMidnatt } from "../../grund/kalender";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator } from "../kit/navigator";
 import { stangSnackbar } from "../kit";
@@ -350,5 +351,62 @@ describe("RehabSida, breaks", () => {
     await tryck("Spara");
     expect(await screen.findByText("Sluttiden kan inte vara före starten.")).toBeTruthy();
     expect(await hamtaUppehall(db)).toEqual([]);
+  });
+});
+
+describe("RehabSida, day fields with a stored day before the first day offered", () => {
+  // Monday 10 June 2019, before the pickers' first day.
+  const TIDIG = new Date(2019, 5, 10, 8, 30);
+
+  it.each<[string, () => Promise<unknown>, RegExp, string, () => Promise<number>]>([
+    [
+      "a measurement's day",
+      () => skapaMatning(db, TIDIG, new RehabMatt({ smarta: 3 })),
+      /Mätning/,
+      "Datum",
+      async () => (await db.select<{ start: number }>('SELECT "start" FROM "pass"'))[0]!.start,
+    ],
+    [
+      "a break's first day",
+      () => sparaUppehall(db, "u1", "Knäoperation", lokalMidnatt(TIDIG)),
+      /^Knäoperation/,
+      "Från",
+      async () => (await hamtaUppehall(db))[0]!.start.getTime(),
+    ],
+  ])(
+    "%s opens at that day, reaches back to it, and stays when confirmed",
+    async (_, lagra, rad, falt, lagrad) => {
+      await lagra();
+      const fore = await lagrad();
+      await visa();
+      await tryck(rad);
+      await tryck(new RegExp(`^${falt}`));
+      const input = await screen.findByLabelText(falt, { selector: "input" });
+      expect(input).toHaveValue("2019-06-10");
+      expect(input).toHaveAttribute("min", "2019-06-10");
+      expect(screen.getByRole("button", { name: "OK" })).toBeEnabled();
+      await tryck("OK");
+      await waitFor(() => expect(document.querySelector(".MuiDialog-root")).toBeNull(), {
+        timeout: 5000,
+      });
+      await tryck("Spara");
+      await utanDialog();
+      expect(await lagrad()).toBe(fore);
+    },
+  );
+});
+
+describe("RehabSida, failures", () => {
+  it("shows the failure view for a failed read, and the page after Försök igen", async () => {
+    const konsol = vantaKonsolfel();
+    const lankade = vi
+      .fn<RehabMoln["lankadeUppehall"]>()
+      .mockRejectedValueOnce(new Error("läsfel"))
+      .mockResolvedValue(new Set());
+    await visa({ ...fejkMoln(), lankadeUppehall: lankade });
+    expect(await screen.findByText("Sidan kunde inte läsas in.")).toBeTruthy();
+    expect(konsol).toHaveBeenCalled();
+    await tryck("Försök igen");
+    expect(await screen.findByRole("button", { name: "Starta rehabpass" })).toBeTruthy();
   });
 });

@@ -2,11 +2,8 @@
 // record knee measurements, mark and end a training break, and see the curve, the training and
 // every rehab workout and measurement, newest first. The main page reloads it on every entry to
 // the tab through its handle; a pull synchronises and reloads.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { hamtaInstallningar } from "../../core/installningar/installningar";
 import type { PassSammanfattning } from "../../core/lagring/historik";
@@ -18,12 +15,20 @@ import type { Rehabunderlag } from "../../core/modell/rehab";
 import { aktivtUppehall, hamtaUppehall, type Uppehall } from "../../core/modell/uppehall";
 import { PassSession } from "../../core/pass/pass_session";
 import type { GymDatabas } from "../../data/gym_databas";
-import { utanVantan } from "../../grund/utan_vantan";
 import { tr } from "../../l10n/sprak";
+import { FlikSida } from "../app/flik_sida";
 import type { LaddaHandtag } from "../app/huvud_sida";
-import { useArOverst, useNavigator, visaArk, visaSnackbar } from "../kit";
+import {
+  Laddat,
+  useArOverst,
+  useLaddning,
+  useNavigator,
+  useSida,
+  useSkrivning,
+  visaArk,
+  visaSnackbar,
+} from "../kit";
 import { DraLista } from "../kit/dra_lista";
-import { useEnGang } from "../kit/en_gang";
 import { ValjMaskinSida } from "../pass/valj_maskin_sida";
 import { KurvKort, TraningsKort } from "./rehab_kort";
 import { oppnaMatning } from "./rehab_matning";
@@ -62,6 +67,21 @@ interface Lage {
 
 const systemklocka = (): Date => new Date();
 
+/** Everything the page shows. */
+async function hamtaLage(db: GymDatabas, klocka: () => Date, moln: RehabMoln): Promise<Lage> {
+  const { underlag, reps } = await hamtaRehab(db, klocka());
+  const serier = await hamtaSerier(db);
+  const uppehall = await hamtaUppehall(db);
+  const lankade = await moln.lankadeUppehall(db);
+  return {
+    underlag,
+    reps,
+    harRehabSerie: serier.some((s) => s.passMal === rehabKod),
+    aktivt: aktivtUppehall(uppehall, klocka()),
+    lankade,
+  };
+}
+
 export function RehabSida({
   db,
   knappar,
@@ -69,39 +89,8 @@ export function RehabSida({
   klocka = systemklocka,
   moln = rehabMoln,
 }: RehabSidaProps) {
-  const nav = useNavigator();
-  const enGang = useEnGang();
-  const overst = useArOverst();
-  const [lage, setLage] = useState<Lage | null>(null);
-  const [kurva, setKurva] = useState<Kurva>("bojning");
-  // Plain fields, not state: the loads and the actions read them across awaits.
-  const monterad = useRef(false);
-  const tur = useRef(0);
-
-  /** Reloads everything the page shows; an answer overtaken by a later load is dropped. */
-  const ladda = useCallback(async (): Promise<void> => {
-    const min = ++tur.current;
-    const { underlag, reps } = await hamtaRehab(db, klocka());
-    const serier = await hamtaSerier(db);
-    const uppehall = await hamtaUppehall(db);
-    const lankade = await moln.lankadeUppehall(db);
-    if (!monterad.current || min !== tur.current) return;
-    setLage({
-      underlag,
-      reps,
-      harRehabSerie: serier.some((s) => s.passMal === rehabKod),
-      aktivt: aktivtUppehall(uppehall, klocka()),
-      lankade,
-    });
-  }, [db, klocka, moln]);
-
-  useEffect(() => {
-    monterad.current = true;
-    utanVantan(ladda());
-    return () => {
-      monterad.current = false;
-    };
-  }, [ladda]);
+  const laddning = useLaddning(() => hamtaLage(db, klocka, moln));
+  const { ladda } = laddning;
 
   useEffect(() => {
     if (handtag === undefined) return;
@@ -113,35 +102,52 @@ export function RehabSida({
 
   // A page pushed from here (a workout and its finished page, the settings) has closed: what it
   // stored shows at once.
+  const overst = useArOverst();
   const varOverst = useRef(overst);
   useEffect(() => {
-    if (overst && !varOverst.current) utanVantan(ladda());
+    if (overst && !varOverst.current) void ladda();
     varOverst.current = overst;
   }, [overst, ladda]);
 
-  /**
-   * A tap's action, one at a time. A failure is logged and told in a snack bar; the guard is
-   * released all the same, so the page stays usable.
-   */
-  const kor = (handling: () => Promise<void>) => () => {
-    void enGang(async () => {
-      try {
-        await handling();
-      } catch (fel) {
-        console.error(fel);
-        if (monterad.current) visaSnackbar(tr.rehabFel);
-      }
-    });
-  };
+  return (
+    <FlikSida
+      titel={tr.huvudRehab}
+      knappar={knappar}
+      // The list below scrolls by itself: the body takes the tab's height, not its content's.
+      innehallSx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
+      <Laddat laddning={laddning} etikett={tr.huvudRehab}>
+        {(lage) => <RehabInnehall db={db} lage={lage} klocka={klocka} moln={moln} ladda={ladda} />}
+      </Laddat>
+    </FlikSida>
+  );
+}
+
+interface InnehallProps {
+  db: GymDatabas;
+  lage: Lage;
+  klocka: () => Date;
+  moln: RehabMoln;
+  ladda: () => Promise<void>;
+}
+
+/** The page's body and its taps, each one at a time; a failure is told in a snack bar. */
+function RehabInnehall({ db, lage, klocka, moln, ladda }: InnehallProps) {
+  const nav = useNavigator();
+  const sida = useSida();
+  const skriv = useSkrivning();
+  const [kurva, setKurva] = useState<Kurva>("bojning");
+
+  const kor = (handling: () => Promise<void>) => () => void skriv(handling, tr.rehabFel);
 
   const miljo: UppehallMiljo = {
     db,
     klocka,
     moln,
-    arMonterad: () => monterad.current,
+    arMonterad: () => sida.arOppen(),
     efterAndring: () => {
-      utanVantan(moln.synka(db));
-      utanVantan(ladda());
+      void moln.synka(db);
+      void ladda();
     },
   };
 
@@ -151,7 +157,7 @@ export function RehabSida({
       return;
     }
     const serier = (await hamtaSerier(db)).filter((s) => s.passMal === rehabKod);
-    if (!monterad.current) return;
+    if (!sida.arOppen()) return;
     const svar = await visaArk<StartSvar>(
       (stang) => <RehabStartArk serier={serier} stang={stang} />,
       { namn: tr.rehabStarta },
@@ -164,17 +170,17 @@ export function RehabSida({
       passUpplagg: upplagg,
     });
     const installningar = await hamtaInstallningar(db);
-    if (!monterad.current) return;
+    if (!sida.arOppen()) return;
     const session = new PassSession(installningar, id, rehabKod, upplagg, svar.serie, nu);
     await nav.push(<ValjMaskinSida db={db} session={session} klocka={klocka} />);
-    utanVantan(ladda());
+    void ladda();
   });
 
   const laggUppKnaprogram = kor(async () => {
     await skapaKnaprogram(db, tr.rehabKnaprogramNamn);
-    utanVantan(moln.synka(db));
+    void moln.synka(db);
     await ladda();
-    if (monterad.current) visaSnackbar(tr.rehabKnaprogramUpplagt);
+    if (sida.arOppen()) visaSnackbar(tr.rehabKnaprogramUpplagt);
   });
 
   // A measurement opens its dialog, a rehab workout its logged-workout page (loaded on the tap).
@@ -186,70 +192,51 @@ export function RehabSida({
           const borta = await nav.push<boolean>(
             <LoggatPassSida db={db} passId={pass.id} klocka={klocka} />,
           );
-          utanVantan(ladda());
-          if (borta === true && monterad.current) visaSnackbar(tr.historikPassBorta);
+          void ladda();
+          if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
         });
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" elevation={0} color="default">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {tr.huvudRehab}
-          </Typography>
-          {knappar}
-        </Toolbar>
-      </AppBar>
-      {lage === null ? (
-        <Box sx={{ flexGrow: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress aria-label={tr.huvudRehab} />
-        </Box>
-      ) : (
-        <DraLista vidDrag={() => moln.synkaMedBesked(() => monterad.current, db, ladda)}>
-          <Box
-            component="main"
-            sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1 }}
-          >
-            <Huvudknappar vidStart={starta} vidMatning={kor(() => oppnaMatning(miljo, null))} />
-            <UppehallRad
-              uppehall={lage.aktivt}
-              lankad={lage.aktivt !== null && lage.lankade.has(lage.aktivt.id)}
-              vidNytt={kor(() => oppnaUppehall(miljo, null))}
-              vidOppna={kor(() => oppnaUppehall(miljo, lage.aktivt))}
-              vidAvsluta={kor(async () => {
-                if (lage.aktivt !== null) await avslutaUppehall(miljo, lage.aktivt);
-              })}
-            />
-            {!lage.harRehabSerie && <KnaprogramKort vidLaggUpp={laggUppKnaprogram} />}
-            {lage.underlag.tomt ? (
-              <IntroKort />
-            ) : (
-              <>
-                <KurvKort data={lage.underlag} kurva={kurva} vidVal={setKurva} />
-                <TraningsKort data={lage.underlag} reps={lage.reps} nu={klocka()} />
-                <Typography variant="subtitle1" component="h2" sx={{ mt: 1 }}>
-                  {tr.rehabPassOchMatningar}
-                </Typography>
-                <Box
-                  component="ul"
-                  sx={{
-                    listStyle: "none",
-                    m: 0,
-                    p: 0,
-                    display: "flex",
-                    flexDirection: "column",
-                    gap: 1,
-                  }}
-                >
-                  {[...lage.underlag.pass].reverse().map((p) => (
-                    <PassRad key={p.id} pass={p} reps={lage.reps} vidTryck={oppna(p)} />
-                  ))}
-                </Box>
-              </>
-            )}
-          </Box>
-        </DraLista>
-      )}
-    </Box>
+    <DraLista vidDrag={() => moln.synkaMedBesked(() => sida.arOppen(), db, ladda)}>
+      <Box sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1 }}>
+        <Huvudknappar vidStart={starta} vidMatning={kor(() => oppnaMatning(miljo, null))} />
+        <UppehallRad
+          uppehall={lage.aktivt}
+          lankad={lage.aktivt !== null && lage.lankade.has(lage.aktivt.id)}
+          vidNytt={kor(() => oppnaUppehall(miljo, null))}
+          vidOppna={kor(() => oppnaUppehall(miljo, lage.aktivt))}
+          vidAvsluta={kor(async () => {
+            if (lage.aktivt !== null) await avslutaUppehall(miljo, lage.aktivt);
+          })}
+        />
+        {!lage.harRehabSerie && <KnaprogramKort vidLaggUpp={laggUppKnaprogram} />}
+        {lage.underlag.tomt ? (
+          <IntroKort />
+        ) : (
+          <>
+            <KurvKort data={lage.underlag} kurva={kurva} vidVal={setKurva} />
+            <TraningsKort data={lage.underlag} reps={lage.reps} nu={klocka()} />
+            <Typography variant="subtitle1" component="h2" sx={{ mt: 1 }}>
+              {tr.rehabPassOchMatningar}
+            </Typography>
+            <Box
+              component="ul"
+              sx={{
+                listStyle: "none",
+                m: 0,
+                p: 0,
+                display: "flex",
+                flexDirection: "column",
+                gap: 1,
+              }}
+            >
+              {[...lage.underlag.pass].reverse().map((p) => (
+                <PassRad key={p.id} pass={p} reps={lage.reps} vidTryck={oppna(p)} />
+              ))}
+            </Box>
+          </>
+        )}
+      </Box>
+    </DraLista>
   );
 }
