@@ -42,6 +42,13 @@ async function draNer(sida, flik) {
   }, valjare);
 }
 
+/** Waits until the pull's refresh has run to its end: its spinner is gone. */
+const uppdaterad = (sida, flik) =>
+  sida.waitForFunction(
+    (sel) => document.querySelector(`${sel} .MuiCircularProgress-root`) === null,
+    `[data-flik="${flik}"] [data-testid="dra-lista"]`,
+  );
+
 const tva = (n) => String(n).padStart(2, "0");
 const lokal = (t) =>
   `${t.getFullYear()}-${tva(t.getMonth() + 1)}-${tva(t.getDate())}T${tva(t.getHours())}:${tva(t.getMinutes())}:00.000`;
@@ -66,7 +73,7 @@ describe("the cloud link in the browser", () => {
     sida = trana.sida;
     await trana.historik();
     await draNer(sida, 2);
-    await new Promise((ok) => setTimeout(ok, 500));
+    await uppdaterad(sida, 2);
     const andra = fran.filter(
       (u) => !u.startsWith(b.url) && !u.startsWith("data:") && !u.startsWith("blob:"),
     );
