@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { forslagslista } from "../../core/modell/forslag";
 import type { Muskelgrupp, Utrustning } from "../../core/modell/ovningstyp";
 import { oppnaGymMinne, type GymDatabas } from "../../data/gym_databas";
@@ -11,11 +12,19 @@ import { T0, efter } from "../../../test/db";
 import { _glomGymlistan } from "./gym_val";
 import { Navigator } from "../kit/navigator";
 import { laggTillOvningar, type LaggTillAlternativ } from "./lagg_till_ovningar";
+import { _ladda, skapaValda } from "./lagg_till_lista";
+
+vi.mock("./lagg_till_lista", async (original) => {
+  const riktig = await original<typeof import("./lagg_till_lista")>();
+  return { ...riktig, _ladda: vi.fn(riktig._ladda), skapaValda: vi.fn(riktig.skapaValda) };
+});
 
 let db: GymDatabas;
 
 beforeEach(async () => {
   db = await oppnaGymMinne();
+  vi.mocked(_ladda).mockClear();
+  vi.mocked(skapaValda).mockClear();
   _glomGymlistan();
   _sattTillgangLasare(async () => JSON.stringify({ gym: [] }));
 });
@@ -161,6 +170,34 @@ describe("the lists", () => {
     expect(screen.queryByRole("textbox")).toBeNull();
     await screen.findByRole("textbox", { name: "Sök övning" });
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+});
+
+describe("failures", () => {
+  it("tells a list that could not be read, and shows it once Försök igen reads it", async () => {
+    const logg = vantaKonsolfel();
+    vi.mocked(_ladda).mockRejectedValueOnce(new Error("läsfel"));
+    render(<Navigator rot={<div />} />);
+    act(() => void laggTillOvningar(db));
+    const fel = await screen.findByRole("alert");
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(logg).toHaveBeenCalledWith(new Error("läsfel"));
+    await userEvent.click(within(fel).getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByRole("textbox", { name: "Sök övning" })).toBeInTheDocument();
+  });
+
+  it("tells a confirm that could not be stored and stays open with the ticks", async () => {
+    const logg = vantaKonsolfel();
+    await ovning("a", { utrustning: "hantlar" });
+    vi.mocked(skapaValda).mockRejectedValueOnce(new Error("skrivfel"));
+    const { svar } = await oppna();
+    await klicka("a");
+    await userEvent.click(knapp());
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(new Error("skrivfel"));
+    expect(ruta("a")).toBeChecked();
+    await userEvent.click(knapp());
+    await expect(svar).resolves.toEqual(["a"]);
   });
 });
 

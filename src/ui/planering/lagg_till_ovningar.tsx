@@ -3,14 +3,11 @@
 // ticked suggestions into exercises, links machines to a gym, and closes with the ids in the
 // order they were ticked. Nothing is written before that.
 import { useCallback, useMemo, useRef, useState } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import { vanligasteGym } from "../../core/gym_lagring";
@@ -18,9 +15,8 @@ import { Muskelgrupp, Utrustning } from "../../core/modell/ovningstyp";
 import { visaUtrustning, visningsnamnMuskelgrupp } from "../delat/ovning_text";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
-import { useEnGang } from "../kit/en_gang";
 import { valjGym } from "./gym_val";
-import { useLaddning, useNavigator, useSida } from "../kit";
+import { Laddat, SidFot, SidRam, useLaddning, useNavigator, useSida, useSkrivning } from "../kit";
 import { aktivStapel } from "../kit/aktiv";
 import {
   _ladda,
@@ -34,8 +30,6 @@ import {
 import { _chiprad, _rubrik, KatalogKort, Rad } from "./lagg_till_delar";
 import { Sokfalt } from "../delat/sokfalt";
 import { egenOvningVag, katalogVag } from "./lagg_till_vagar";
-import { SidFot } from "../kit/sid_fot";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
 
 export interface LaggTillAlternativ {
   /** Exercises not to offer (those already in the workout). */
@@ -69,7 +63,7 @@ export interface LaggTillOvningSidaProps {
 export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvningSidaProps) {
   const sida = useSida();
   const nav = useNavigator();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   // Every entry loaded so far, so that a ticked key still finds its entry after a reload.
   const karta = useRef(new Map<string, _Post>());
   const [sok, setSok] = useState("");
@@ -105,15 +99,8 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
     [],
   );
 
-  // The guarded actions: one at a time; a failure is logged and leaves the page as it was.
-  const vakta = (handling: () => Promise<void>) =>
-    void enGang(async () => {
-      try {
-        await handling();
-      } catch (fel) {
-        console.error(fel);
-      }
-    });
+  // The guarded actions: one at a time; a failure is told and leaves the page as it was.
+  const vakta = (handling: () => Promise<void>) => void skriv(handling);
 
   const _klar = () =>
     vakta(async () => {
@@ -153,86 +140,10 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
       }));
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Typography variant="h6" component="h1" noWrap>
-            {tr.laggTillTitel}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      {listor === undefined || visade === null ? (
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress />
-        </Box>
-      ) : (
-        <>
-          <Box role="search">
-            <Box sx={{ px: 2, pt: 1 }}>
-              <Sokfalt
-                sok={sok}
-                setSok={setSok}
-                etikett={tr.laggTillSok}
-                rensa={tr.laggTillRensa}
-              />
-            </Box>
-            {_chiprad(
-              "utrustning",
-              tr.laggTillAllUtrustning,
-              Utrustning,
-              utrustning,
-              visaUtrustning,
-              setUtrustning,
-            )}
-            {_chiprad(
-              "muskler",
-              tr.laggTillAllaMuskler,
-              Muskelgrupp,
-              muskel,
-              visningsnamnMuskelgrupp,
-              setMuskel,
-            )}
-          </Box>
-          <Box component="main" sx={{ flex: 1, pb: 1 }}>
-            {_katalog && <KatalogKort vidTryck={_katalog} />}
-            {(
-              [
-                [tr.laggTillSenast, visade.senast],
-                [tr.laggTillMina, visade.egna],
-                [tr.laggTillForslag, visade.forslag],
-              ] as const
-            ).map(
-              ([rubrik, poster]) =>
-                poster.length > 0 && (
-                  <Box component="section" key={rubrik}>
-                    {_rubrik(rubrik)}
-                    {poster.map((p) => (
-                      <Rad
-                        key={p.nyckel}
-                        post={p}
-                        undertext={radUndertext(p, gymId, listor.gymEtiketter)}
-                        vald={valda.includes(p.nyckel)}
-                        vaxla={_vaxla}
-                      />
-                    ))}
-                  </Box>
-                ),
-            )}
-            {visade.senast.length + visade.egna.length + visade.forslag.length === 0 && (
-              <Typography sx={{ textAlign: "center", px: 2, py: 3 }}>
-                {tr.laggTillIngenPassar}
-              </Typography>
-            )}
-            {_egen && (
-              <ListItemButton onClick={_egen} sx={{ minHeight: 56 }}>
-                <ListItemIcon>
-                  <EditOutlined />
-                </ListItemIcon>
-                <ListItemText primary={tr.laggTillEgen} />
-              </ListItemButton>
-            )}
-          </Box>
+    <SidRam
+      titel={tr.laggTillTitel}
+      fot={
+        listor !== undefined && (
           <SidFot>
             <Button onClick={() => sida.pop()} sx={{ flexShrink: 0 }}>
               {tr.laggTillAvbryt}
@@ -251,8 +162,106 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
               </Box>
             </Button>
           </SidFot>
-        </>
+        )
+      }
+      innehallSx={{ pb: 1 }}
+    >
+      <Laddat laddning={laddning} etikett={tr.laggTillTitel}>
+        {(listor) => (
+          <>
+            <Box role="search">
+              <Box sx={{ px: 2, pt: 1 }}>
+                <Sokfalt
+                  sok={sok}
+                  setSok={setSok}
+                  etikett={tr.laggTillSok}
+                  rensa={tr.laggTillRensa}
+                />
+              </Box>
+              {_chiprad(
+                "utrustning",
+                tr.laggTillAllUtrustning,
+                Utrustning,
+                utrustning,
+                visaUtrustning,
+                setUtrustning,
+              )}
+              {_chiprad(
+                "muskler",
+                tr.laggTillAllaMuskler,
+                Muskelgrupp,
+                muskel,
+                visningsnamnMuskelgrupp,
+                setMuskel,
+              )}
+            </Box>
+            {_katalog && <KatalogKort vidTryck={_katalog} />}
+            {visade !== null && (
+              <Listorna
+                visade={visade}
+                gymId={gymId}
+                gymEtiketter={listor.gymEtiketter}
+                valda={valda}
+                vaxla={_vaxla}
+              />
+            )}
+            {_egen && (
+              <ListItemButton onClick={_egen} sx={{ minHeight: 56 }}>
+                <ListItemIcon>
+                  <EditOutlined />
+                </ListItemIcon>
+                <ListItemText primary={tr.laggTillEgen} />
+              </ListItemButton>
+            )}
+          </>
+        )}
+      </Laddat>
+    </SidRam>
+  );
+}
+
+/** The three lists as narrowed, each under its heading, or the note that nothing fits. */
+function Listorna({
+  visade,
+  gymId,
+  gymEtiketter,
+  valda,
+  vaxla,
+}: {
+  visade: { senast: readonly _Post[]; egna: readonly _Post[]; forslag: readonly _Post[] };
+  gymId: string | null;
+  gymEtiketter: Parameters<typeof radUndertext>[2];
+  valda: readonly string[];
+  vaxla: (nyckel: string) => void;
+}) {
+  return (
+    <>
+      {(
+        [
+          [tr.laggTillSenast, visade.senast],
+          [tr.laggTillMina, visade.egna],
+          [tr.laggTillForslag, visade.forslag],
+        ] as const
+      ).map(
+        ([rubrik, poster]) =>
+          poster.length > 0 && (
+            <Box component="section" key={rubrik}>
+              {_rubrik(rubrik)}
+              {poster.map((p) => (
+                <Rad
+                  key={p.nyckel}
+                  post={p}
+                  undertext={radUndertext(p, gymId, gymEtiketter)}
+                  vald={valda.includes(p.nyckel)}
+                  vaxla={vaxla}
+                />
+              ))}
+            </Box>
+          ),
       )}
-    </Box>
+      {visade.senast.length + visade.egna.length + visade.forslag.length === 0 && (
+        <Typography sx={{ textAlign: "center", px: 2, py: 3 }}>{tr.laggTillIngenPassar}</Typography>
+      )}
+    </>
   );
 }
