@@ -37,23 +37,30 @@ const synlig = (testId) => sida.getByTestId(testId).filter({ visible: true });
 
 /**
  * Waits until the page has stopped changing: the charts of a long history draw a part at a
- * time, each in a task of its own, so the last part lands a while after the tap.
+ * time, each in a task of its own, so the last part lands a while after the tap. The browser
+ * runs an idle callback only when no task waits; two in a row with no change between them mean
+ * that no part is left to draw.
  */
 async function ritad(s) {
   await s.evaluate(
     () =>
       new Promise((klar) => {
-        let tid;
+        let andrat = true;
         const vakt = new MutationObserver(() => {
-          clearTimeout(tid);
-          tid = setTimeout(sluta, 400);
+          andrat = true;
         });
-        const sluta = () => {
-          vakt.disconnect();
-          klar();
-        };
         vakt.observe(document.body, { subtree: true, childList: true, attributes: true });
-        tid = setTimeout(sluta, 400);
+        const vid = () =>
+          requestIdleCallback(() => {
+            if (!andrat) {
+              vakt.disconnect();
+              klar();
+              return;
+            }
+            andrat = false;
+            vid();
+          });
+        vid();
       }),
   );
   await stilla(s);
