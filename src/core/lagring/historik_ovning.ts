@@ -8,11 +8,12 @@
 import { lasPassAndringar } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
 import { lasPassSetRad, type PassSetVarden } from "../../data/pass_set_rad";
-import type { SqlVarde } from "../../data/motor/typer";
+import type { SqlVarde, TalResultat } from "../../data/motor/typer";
 import type { PassSetData } from "../../data/tabeller";
 import { rehabKod } from "../modell/passtyp";
 import { franEpokSekunder } from "../../grund/kalender";
 import { MaskinGang } from "./historik";
+import type { AnalysSet } from "./historik_typer";
 import { _lasPlatser, type _Plats } from "./historik_underlag_minne";
 
 /**
@@ -45,8 +46,9 @@ export async function hamtaOvningensGanger(
   maskinId: string,
 ): Promise<{ readonly visade: MaskinGang[]; readonly utanRehab: MaskinGang[] }> {
   const alla =
-    (await franKopian(db, (tx, platser) => lasBesok(tx, platser.get(maskinId) ?? []))) ??
-    (await lasGanger(db, [maskinId]));
+    (await franKopian(db, (tx, platser) =>
+      lasOvningensBesok(tx, maskinId, platser.get(maskinId)),
+    )) ?? (await lasGanger(db, [maskinId]));
   const utanRehab = alla.filter((g) => !g.rehab).map((g) => g.gang);
   return { visade: utanRehab.length > 0 ? utanRehab : alla.map((g) => g.gang), utanRehab };
 }
@@ -143,10 +145,7 @@ async function forePassetUrKopian(
 /** The rows of the visits, read by the primary key, as visits in history order. */
 async function lasBesok(tx: GymDatabas, platser: readonly _Plats[]): Promise<Gang[]> {
   if (platser.length === 0) return [];
-  const nycklar = platser.map((p) => [
-    p.gang.passId,
-    (p.gang.set[0] as { ovningNr: number }).ovningNr,
-  ]);
+  const nycklar = platser.map((p) => [p.gang.passId, (p.gang.set[0] as AnalysSet).ovningNr]);
   const rader = await tx.select<Rad>(
     `SELECT ${RAD_KOLUMNER}
      FROM json_each(?) k
@@ -157,6 +156,90 @@ async function lasBesok(tx: GymDatabas, platser: readonly _Plats[]): Promise<Gan
     [JSON.stringify(nycklar)],
   );
   return gruppera(rader);
+}
+
+/**
+ * The rows of one exercise's visits, read by the primary key as numbers per column, which the
+ * worker hands over rather than copies row by row: the workout, its start and goal are the
+ * copy's. A set under another exercise within a visit names it.
+ */
+async function lasOvningensBesok(
+  tx: GymDatabas,
+  maskinId: string,
+  platser: readonly _Plats[] = [],
+): Promise<Gang[]> {
+  if (platser.length === 0) return [];
+  const nycklar = platser.map((p) => [p.gang.passId, (p.gang.set[0] as AnalysSet).ovningNr]);
+  const [tal, serier] = await Promise.all([
+    tx.selectTal(
+      `SELECT k.key AS k, CASE WHEN s.maskin_id = ? THEN NULL ELSE s.maskin_id END AS annan,
+              s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps, s.faktiska_reps,
+              s.belastning_kg, s.max_set
+       FROM json_each(?) k
+       CROSS JOIN pass_set s ON s.pass_id = json_extract(k.value, '$[0]')
+         AND s.ovning_nr = json_extract(k.value, '$[1]')`,
+      [maskinId, JSON.stringify(nycklar)],
+    ),
+    tx.select<{ id: string; namn: string }>("SELECT id, namn FROM ovningsserier"),
+  ]);
+  const serie = new Map(serier.map((r) => [r.id, r.namn]));
+  const set = platser.map((): PassSetData[] => []);
+  const kolumn = talKolumner(tal);
+  const k = kolumn("k");
+  const annan = kolumn("annan");
+  const falt = FALT.map((namn) => [namn, kolumn(namn)] as const);
+  // One row object read again and again: the set reader keeps nothing of it.
+  const rad: Record<(typeof FALT)[number], SqlVarde> = {
+    ovning_nr: null,
+    set_nr: null,
+    start: null,
+    slut: null,
+    mal_reps: null,
+    faktiska_reps: null,
+    belastning_kg: null,
+    max_set: null,
+  };
+  for (let r = 0; r < tal.antal; r++) {
+    const i = Number(k(r));
+    const plats = platser[i] as _Plats;
+    for (const [namn, v] of falt) rad[namn] = v(r);
+    (set[i] as PassSetData[]).push(lasPassSetRad(rad, plats.gang.passId, annan(r) ?? maskinId));
+  }
+  const ut: Gang[] = [];
+  for (const [i, p] of platser.entries()) {
+    const lista = (set[i] as PassSetData[]).sort((a, b) => a.setNr - b.setNr);
+    if (lista.length === 0) continue;
+    const serieNamn = p.serieId === null ? null : (serie.get(p.serieId) ?? null);
+    const gang = new MaskinGang(p.gang.passId, franEpokSekunder(p.start), serieNamn, lista);
+    ut.push({ maskinId, rehab: p.rehab, gang });
+  }
+  return ut;
+}
+
+const FALT = [
+  "ovning_nr",
+  "set_nr",
+  "start",
+  "slut",
+  "mal_reps",
+  "faktiska_reps",
+  "belastning_kg",
+  "max_set",
+] as const;
+
+/** A reader of a column of `tal` by name: each row's value, a non-number as it came. */
+function talKolumner(tal: TalResultat): (namn: string) => (rad: number) => SqlVarde {
+  const n = tal.namn.length;
+  const andra = new Map(tal.andra.map(([r, k, v]) => [r * n + k, v]));
+  return (namn) => {
+    const i = tal.namn.indexOf(namn);
+    if (i < 0) throw new Error(`Kolumnen ${namn} saknas`);
+    const v = tal.kolumner[i] as Float64Array;
+    return (r) => {
+      const x = v[r] as number;
+      return x === x ? x : (andra.get(r * n + i) ?? null);
+    };
+  };
 }
 
 /** How often a read is tried on a fresh copy before it scans instead. */

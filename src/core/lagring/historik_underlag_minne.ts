@@ -20,6 +20,7 @@ interface PassPost {
   readonly id: string;
   readonly start: number;
   readonly passMal: string | null;
+  readonly serieId: string | null;
   /** Read again when the exercises change: a set names an exercise that has no row. */
   readonly utanMaskin: boolean;
   readonly besok: readonly { readonly maskinId: string; readonly gang: AnalysGang }[];
@@ -61,6 +62,7 @@ export interface _Plats {
   readonly rad: number;
   readonly start: number;
   readonly rehab: boolean;
+  readonly serieId: string | null;
   readonly gang: AnalysGang;
 }
 
@@ -78,7 +80,7 @@ export async function _lasPlatser(
     for (const [rad, p] of m.pass) {
       const rehab = p.passMal === rehabKod;
       for (const { maskinId, gang } of p.besok)
-        _lagg(ut, maskinId, { rad, start: p.start, rehab, gang });
+        _lagg(ut, maskinId, { rad, start: p.start, rehab, serieId: p.serieId, gang });
     }
     for (const lista of ut.values()) {
       lista.sort((a, b) => a.start - b.start || a.rad - b.rad);
@@ -111,6 +113,7 @@ interface PassRad {
   id: string;
   start: number;
   pass_mal: string | null;
+  serie_id: string | null;
 }
 
 async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
@@ -131,7 +134,7 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
     // Asked together; a first read asks for every set with them.
     const [pass, maskiner, alla] = await Promise.all([
       tx.select<PassRad>(
-        "SELECT rowid AS rad, id, start, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start",
+        "SELECT rowid AS rad, id, start, pass_mal, serie_id FROM pass WHERE slut IS NOT NULL ORDER BY start",
       ),
       tx.select<{ rad: number; id: string }>("SELECT rowid AS rad, id FROM maskiner"),
       forra === null ? tx.selectTal(SET_SQL + SET_ORDNING) : null,
@@ -151,7 +154,8 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
         (logg.maskiner && gammal.utanMaskin) ||
         gammal.id !== p.id ||
         gammal.start !== Number(p.start) ||
-        gammal.passMal !== p.pass_mal
+        gammal.passMal !== p.pass_mal ||
+        gammal.serieId !== p.serie_id
       ) {
         omlasta.add(rad);
       }
@@ -199,6 +203,7 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
         id: p.id,
         start: Number(p.start),
         passMal: p.pass_mal,
+        serieId: p.serie_id,
         utanMaskin: utan.has(rad),
         besok: (perPass.get(rad) ?? []).map(({ maskinId, set }) => ({
           maskinId,
