@@ -19,7 +19,7 @@ import { flyttaMatning, skapaMatning, sparaRehabMatt } from "../../core/lagring/
 import { RehabMatt, sidaFranKod } from "../../core/modell/rehab";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
-import { visaArk, visaDialog, visaSnackbar, type Stang } from "../kit";
+import { useSkrivning, visaArk, visaDialog, visaSnackbar, type Stang } from "../kit";
 import { ArkKnappar, nyttRubrikId } from "../delat/stegare";
 import { dagOchDatum } from "../delat/texter_datum";
 import { fragaDag } from "./dag_dialog";
@@ -117,6 +117,7 @@ function MatningArk({
   andra: boolean;
   stang: Stang<ArkSvar>;
 }) {
+  const skriv = useSkrivning();
   const [datum, setDatum] = useState(startDatum);
   const [matt, setMatt] = useState(start);
   const valjDag = async () => {
@@ -130,12 +131,7 @@ function MatningArk({
   };
   return (
     <Box sx={{ mx: 1, mt: 1, mb: 2 }}>
-      <ListItemButton
-        onClick={() => {
-          valjDag().catch((fel: unknown) => console.error(fel));
-        }}
-        sx={{ minHeight: 56, borderRadius: 1 }}
-      >
+      <ListItemButton onClick={() => void skriv(valjDag)} sx={{ minHeight: 56, borderRadius: 1 }}>
         <ListItemIcon>
           <CalendarToday />
         </ListItemIcon>

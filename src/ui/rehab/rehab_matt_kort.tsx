@@ -12,7 +12,7 @@ import { RehabMatt, type Sida } from "../../core/modell/rehab";
 import { begransa } from "../../grund/tal";
 import { tr } from "../../l10n/sprak";
 import { fragaHeltalEllerTomt, Stegare } from "../delat/stegare";
-import { utanVantan } from "../../grund/utan_vantan";
+import { useSkrivning } from "../kit";
 
 export interface RehabMattKortProps {
   /** The measurement the card starts from; read once, when the card is first built. */
@@ -174,7 +174,8 @@ function GradStegare({
   granser: Granser;
   satt: (varde: number | null) => void;
 }) {
-  const skriv = async () => {
+  const skriv = useSkrivning();
+  const fraga = async () => {
     const [avbrutet, nytt] = await fragaHeltalEllerTomt(etikett, varde, granser.min, granser.max);
     if (!avbrutet) satt(nytt);
   };
@@ -190,9 +191,7 @@ function GradStegare({
             ? null
             : () => satt(varde + 1)
       }
-      vidTryck={() => {
-        utanVantan(skriv());
-      }}
+      vidTryck={() => void skriv(fraga)}
     />
   );
 }

@@ -72,28 +72,23 @@ export function UppehallRad({ uppehall, lankad, vidNytt, vidOppna, vidAvsluta }:
       </Box>
     );
   }
-  const sedan = tr.rehabUppehallSedan(dagOchDatum(uppehall.start));
+  // The day is one value: the line may break between the words around it, never inside it.
+  const sedan = tr.rehabUppehallSedan(dagOchDatum(uppehall.start).replace(/ /g, "\u00a0"));
   return (
-    <Card variant="outlined">
-      <ListItem
-        component="div"
-        disablePadding
-        secondaryAction={
-          <Button onClick={vidAvsluta} sx={{ minHeight: 48 }}>
-            {tr.rehabAvsluta}
-          </Button>
-        }
-      >
-        <ListItemButton onClick={vidOppna} sx={{ minHeight: 64, pr: 12 }}>
-          <ListItemIcon>
-            <Pause sx={{ color: cssFarg(aktivtTema.gulFarg) }} />
-          </ListItemIcon>
-          <ListItemText
-            primary={uppehall.namn}
-            secondary={lankad ? `${sedan} · ${tr.rehabKonvalescensLankad}` : sedan}
-          />
-        </ListItemButton>
-      </ListItem>
+    <Card variant="outlined" sx={{ display: "flex", alignItems: "center" }}>
+      {/* The button beside the row, not over it: a long row wraps before it. */}
+      <ListItemButton onClick={vidOppna} sx={{ flex: "1 1 0", minWidth: 0, minHeight: 64 }}>
+        <ListItemIcon>
+          <Pause sx={{ color: cssFarg(aktivtTema.gulFarg) }} />
+        </ListItemIcon>
+        <ListItemText
+          primary={uppehall.namn}
+          secondary={lankad ? `${sedan} · ${tr.rehabKonvalescensLankad}` : sedan}
+        />
+      </ListItemButton>
+      <Button onClick={vidAvsluta} sx={{ minHeight: 48, flexShrink: 0, mx: 1 }}>
+        {tr.rehabAvsluta}
+      </Button>
     </Card>
   );
 }

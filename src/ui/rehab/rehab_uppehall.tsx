@@ -24,7 +24,14 @@ import {
 } from "../../core/modell/uppehall";
 import { lokalMidnatt } from "../../grund/kalender";
 import { tr } from "../../l10n/sprak";
-import { useArkRubrikId, visaArk, visaDialog, visaSnackbar, type Stang } from "../kit";
+import {
+  useArkRubrikId,
+  useSkrivning,
+  visaArk,
+  visaDialog,
+  visaSnackbar,
+  type Stang,
+} from "../kit";
 import { ArkKnappar, nyttRubrikId } from "../delat/stegare";
 import { dagOchDatum } from "../delat/texter_datum";
 import { fragaDag } from "./dag_dialog";
@@ -203,13 +210,9 @@ function Rad({
   varde: string;
   vid: () => Promise<void>;
 }) {
+  const skriv = useSkrivning();
   return (
-    <ListItemButton
-      onClick={() => {
-        vid().catch((fel: unknown) => console.error(fel));
-      }}
-      sx={{ minHeight: 56, borderRadius: 1, px: 1 }}
-    >
+    <ListItemButton onClick={() => void skriv(vid)} sx={{ minHeight: 56, borderRadius: 1, px: 1 }}>
       <ListItemIcon>{ikon}</ListItemIcon>
       <ListItemText primary={titel} />
       <Typography>{varde}</Typography>
