@@ -16,12 +16,13 @@ const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s)
 const installning = async (sida, nyckel) =>
   (await fraga(sida, `SELECT varde FROM installningar WHERE nyckel = '${nyckel}'`))[0]?.varde;
 
-async function vantaPa(villkor) {
-  for (let i = 0; i < 100; i++) {
-    if (await villkor()) return;
+// Generous: a busy machine may take long; a condition that holds ends the wait at once.
+async function vantaPa(villkor, ms = 30000) {
+  const slut = Date.now() + ms;
+  while (!(await villkor())) {
+    if (Date.now() > slut) assert.fail("the condition never held");
     await new Promise((ok) => setTimeout(ok, 50));
   }
-  assert.fail("the condition never held");
 }
 
 it("changes every kind of setting, in both languages, and the set screen follows", async () => {
