@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
+import { hamtaEllerSkapaHemma, hamtaGym } from "../../core/gym_lagring";
 import { OsmGym } from "../../core/modell/gymlista";
 import { oppnaGymMinne, type GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
@@ -8,6 +10,15 @@ import { _sattTillgangLasare } from "../../plattform/tillgangar";
 import { _glomGymlistan, gymUrval, valjGym, type GymValAlternativ } from "./gym_val";
 import { Navigator } from "../kit/navigator";
 import { useNavigator, type NavigatorApi } from "../kit";
+
+vi.mock("../../core/gym_lagring", async (original) => {
+  const riktig = await original<typeof import("../../core/gym_lagring")>();
+  return {
+    ...riktig,
+    hamtaGym: vi.fn(riktig.hamtaGym),
+    hamtaEllerSkapaHemma: vi.fn(riktig.hamtaEllerSkapaHemma),
+  };
+});
 
 const LISTA = [
   { id: "n1", namn: "Nordic Gym", omrade: "Centrum", ort: "Lund", gata: "Storgatan 1" },
@@ -101,6 +112,29 @@ describe("the gym choice page without own gyms", () => {
     const id = await svar;
     const hemma = await db.gym.hamta(id!);
     expect(hemma).toMatchObject({ namn: "Home", osmId: "hemma", ort: "" });
+  });
+
+  it("tells own gyms that could not be read, and shows the page once Försök igen reads them", async () => {
+    const logg = vantaKonsolfel();
+    vi.mocked(hamtaGym).mockRejectedValueOnce(new Error("läsfel"));
+    render(<Navigator rot={<Rot />} />);
+    act(() => void valjGym(nav, db));
+    const fel = await screen.findByRole("alert");
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(logg).toHaveBeenCalledWith(new Error("läsfel"));
+    await userEvent.click(within(fel).getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByRole("textbox", { name: "Sök gym eller ort" })).toBeInTheDocument();
+  });
+
+  it("tells a home gym that could not be stored and stays open", async () => {
+    const logg = vantaKonsolfel();
+    vi.mocked(hamtaEllerSkapaHemma).mockRejectedValueOnce(new Error("skrivfel"));
+    const { svar } = await oppna();
+    await userEvent.click(rad(/^Hemma/));
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(new Error("skrivfel"));
+    await userEvent.click(rad(/^Hemma/));
+    expect(await svar).not.toBeNull();
   });
 
   it("makes an archived home gym active again instead of creating another", async () => {

@@ -1,11 +1,9 @@
 // The gym choice page: the user's own gyms, the home gym, a search of the shipped gym list and a
 // gym typed by hand. Whatever is chosen ends as a row of "gym", whose id the page closes with.
 import { useMemo, useState } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type SvgIcon from "@mui/material/SvgIcon";
 import Check from "@mui/icons-material/Check";
@@ -24,11 +22,17 @@ import { laddaGymlista, sokGym, type OsmGym } from "../../core/modell/gymlista";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
-import { useEnGang } from "../kit/en_gang";
 import { Sokfalt } from "../delat/sokfalt";
 import { fragaEgetGym } from "./gym_val_dialog";
-import { useLaddning, useSida, visaSnackbar, type NavigatorApi } from "../kit";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
+import {
+  Laddat,
+  SidRam,
+  useLaddning,
+  useSida,
+  useSkrivning,
+  visaSnackbar,
+  type NavigatorApi,
+} from "../kit";
 
 export interface GymValAlternativ {
   /** A line shown above the search field. */
@@ -54,27 +58,24 @@ export interface GymValSidaProps {
 
 export function GymValSida({ db, text, valt }: GymValSidaProps) {
   const sida = useSida();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const [sok, setSok] = useState("");
-  const { varde } = useLaddning(async () => {
+  const laddning = useLaddning(async () => {
     const egna = await hamtaGym(db);
     return { egna, lista: await lasOsm() };
   });
   const fraga = sok.trim();
+  const { varde } = laddning;
   const urval = useMemo(
     () => (varde === undefined ? null : gymUrval(varde.egna, varde.lista, fraga)),
     [varde, fraga],
   );
 
-  // The storing choices: one at a time; a failure leaves the page open.
+  // The storing choices: one at a time; a failure is told and leaves the page open.
   const lagra = (gora: () => Promise<string | null>) =>
-    void enGang(async () => {
-      try {
-        const id = await gora();
-        if (id !== null) sida.pop(id);
-      } catch (fel) {
-        console.error(fel);
-      }
+    void skriv(async () => {
+      const id = await gora();
+      if (id !== null && sida.arOppen()) sida.pop(id);
     });
   const valjHemma = () => lagra(() => hamtaEllerSkapaHemma(db, tr.gymValHemma));
   const valjOsm = (g: OsmGym) => lagra(() => laggTillOsmGym(db, g));
@@ -90,68 +91,67 @@ export function GymValSida({ db, text, valt }: GymValSidaProps) {
     });
 
   return (
-    <>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Typography variant="h6" component="h1">
-            {tr.gymValTitel}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      {urval !== null && varde !== undefined && (
-        <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
-          {text !== null && <Typography color="text.secondary">{text}</Typography>}
-          <Sokfalt sok={sok} setSok={setSok} etikett={tr.gymValSok} />
-          {fraga === "" && varde.egna.length > 0 && <Rubrik text={tr.gymValDinaGym} />}
-          {fraga === "" &&
-            varde.egna.map((g) => (
-              <Rad
-                key={g.id}
-                titel={gymNamn(g)}
-                undertext={arHemma(g) ? tr.gymValHemmaUndertext : g.ort}
-                vald={g.id === valt}
-                ikon={arHemma(g) ? HomeOutlined : PlaceOutlined}
-                vidTryck={() => sida.pop(g.id)}
-              />
-            ))}
-          {fraga === "" && !varde.egna.some(arHemma) && (
+    <SidRam
+      titel={tr.gymValTitel}
+      innehallSx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}
+    >
+      <Laddat laddning={laddning} etikett={tr.gymValTitel}>
+        {(varde) =>
+          urval !== null && (
             <>
-              {varde.egna.length === 0 && <Rubrik text={tr.gymValDinaGym} />}
-              <Rad
-                titel={tr.gymValHemma}
-                undertext={tr.gymValHemmaUndertext}
-                ikon={HomeOutlined}
-                vidTryck={valjHemma}
-              />
+              {text !== null && <Typography color="text.secondary">{text}</Typography>}
+              <Sokfalt sok={sok} setSok={setSok} etikett={tr.gymValSok} />
+              {fraga === "" && varde.egna.length > 0 && <Rubrik text={tr.gymValDinaGym} />}
+              {fraga === "" &&
+                varde.egna.map((g) => (
+                  <Rad
+                    key={g.id}
+                    titel={gymNamn(g)}
+                    undertext={arHemma(g) ? tr.gymValHemmaUndertext : g.ort}
+                    vald={g.id === valt}
+                    ikon={arHemma(g) ? HomeOutlined : PlaceOutlined}
+                    vidTryck={() => sida.pop(g.id)}
+                  />
+                ))}
+              {fraga === "" && !varde.egna.some(arHemma) && (
+                <>
+                  {varde.egna.length === 0 && <Rubrik text={tr.gymValDinaGym} />}
+                  <Rad
+                    titel={tr.gymValHemma}
+                    undertext={tr.gymValHemmaUndertext}
+                    ikon={HomeOutlined}
+                    vidTryck={valjHemma}
+                  />
+                </>
+              )}
+              {urval.nya.length > 0 && (
+                <Rubrik text={fraga === "" ? tr.gymValSammaOrt : tr.gymValIListan} />
+              )}
+              {urval.nya.map((g) => (
+                <Rad
+                  key={g.id}
+                  titel={g.visatNamn}
+                  undertext={g.undertext}
+                  vidTryck={() => valjOsm(g)}
+                />
+              ))}
+              {fraga !== "" && urval.erbjudna.length === 0 && (
+                <Typography sx={{ textAlign: "center", my: 2 }}>{tr.gymValIngenTraff}</Typography>
+              )}
+              {fraga === "" && varde.egna.length === 0 && (
+                <Typography color="text.secondary" sx={{ textAlign: "center", my: 2 }}>
+                  {tr.gymValSkrivTips}
+                </Typography>
+              )}
+              <Rad titel={tr.gymValSkrivIn} ikon={EditOutlined} vidTryck={egetGym} />
+              <Typography color="text.secondary" sx={{ fontSize: 12, mt: 1 }}>
+                {`${tr.gymValKalla} ${tr.gymValAttribution}`}
+              </Typography>
             </>
-          )}
-          {urval.nya.length > 0 && (
-            <Rubrik text={fraga === "" ? tr.gymValSammaOrt : tr.gymValIListan} />
-          )}
-          {urval.nya.map((g) => (
-            <Rad
-              key={g.id}
-              titel={g.visatNamn}
-              undertext={g.undertext}
-              vidTryck={() => valjOsm(g)}
-            />
-          ))}
-          {fraga !== "" && urval.erbjudna.length === 0 && (
-            <Typography sx={{ textAlign: "center", my: 2 }}>{tr.gymValIngenTraff}</Typography>
-          )}
-          {fraga === "" && varde.egna.length === 0 && (
-            <Typography color="text.secondary" sx={{ textAlign: "center", my: 2 }}>
-              {tr.gymValSkrivTips}
-            </Typography>
-          )}
-          <Rad titel={tr.gymValSkrivIn} ikon={EditOutlined} vidTryck={egetGym} />
-          <Typography color="text.secondary" sx={{ fontSize: 12, mt: 1 }}>
-            {`${tr.gymValKalla} ${tr.gymValAttribution}`}
-          </Typography>
-        </Box>
-      )}
-    </>
+          )
+        }
+      </Laddat>
+    </SidRam>
   );
 }
 
