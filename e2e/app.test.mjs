@@ -77,6 +77,37 @@ describe("the app shell", () => {
     await dialog.waitFor({ state: "detached" });
     assert.equal(await valdFlik(sida), "Planera");
   });
+
+  it("draws muted texts in the secondary text colour", async () => {
+    await flik(sida, "Planera").click();
+    const farg = (el) => el.evaluate((e) => getComputedStyle(e).color);
+    const svag = "rgba(255, 255, 255, 0.773)";
+    assert.equal(await farg(sida.getByText(/^Inga sparade pass än\./)), svag);
+    assert.equal(await farg(sida.getByRole("heading", { name: "Mina pass" })), svag);
+    assert.equal(await farg(sida.locator('[data-flik="1"] h1')), "rgb(255, 255, 255)");
+  });
+
+  it("closes a saved workout's menu on Back before it leaves the Plan tab", async () => {
+    await flik(sida, "Planera").click();
+    await sida.getByRole("button", { name: "Nytt pass" }).click();
+    await sida.getByRole("textbox", { name: "Namn" }).fill("Ben");
+    await sida.getByRole("button", { name: "Lägg till övningar" }).click();
+    await sida.getByText("Armhävningar", { exact: true }).click();
+    await sida.getByRole("button", { name: "Lägg till 1" }).click();
+    await sida.getByRole("button", { name: "Spara", exact: true }).click();
+    await sida.getByRole("heading", { name: "Ben" }).waitFor();
+    await sida.getByRole("button", { name: "Fler val" }).click();
+    const meny = sida.getByRole("menu");
+    await meny.waitFor();
+    await sida.goBack();
+    await meny.waitFor({ state: "detached" });
+    assert.equal(await valdFlik(sida), "Planera");
+    await sida.goBack();
+    await sida.waitForFunction(
+      () => document.querySelector("nav button.Mui-selected")?.textContent === "Träna",
+    );
+    assert.equal(await sida.getByRole("menu").count(), 0);
+  });
 });
 
 describe("start-up with stored data", () => {
