@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WorkerAnslutning } from "./webb";
 import type { Forfragan, SatsSvar, Svar } from "./typer";
 
@@ -26,7 +26,7 @@ describe("requests to the database worker", () => {
     const forsta = a.kor("INSERT INTO t VALUES (1)", []);
     const andra = a.kor("INSERT INTO t VALUES (?)", ["x"], { iTransaktion: true });
     const tredje = a.kor("INSERT INTO t VALUES (3)", [], { iTransaktion: true });
-    await new Promise((ok) => setTimeout(ok, 0));
+    await vi.waitFor(() => expect(w.mottaget).toHaveLength(1));
     expect(w.mottaget).toEqual([
       {
         id: 1,
@@ -52,7 +52,7 @@ describe("requests to the database worker", () => {
 
     // Alone in its turn, a statement is a request of its own.
     const ensam = a.kor("SELECT 1", []);
-    await new Promise((ok) => setTimeout(ok, 0));
+    await vi.waitFor(() => expect(w.mottaget).toHaveLength(2));
     expect(w.mottaget[1]).toEqual({
       id: 2,
       typ: "kor",
