@@ -4,6 +4,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { laddaAxe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { smaTryckytor, sprak, stilla } from "./tillganglighet.mjs";
 
 const BILDER = process.env.FERROLUM_BILDER ?? null;
 
@@ -121,7 +122,7 @@ describe("the History tab's road", () => {
 
   it("shows the exercise's progress as bars, then as a curve, and keeps the choice", async () => {
     await sida.getByTestId("ovnings-kort").first().click();
-    await rubrik("Bänkpress").waitFor();
+    await sida.getByRole("heading", { name: /^Bänkpress/ }).waitFor();
     // The bars are drawn a path for each look: counted by their shapes.
     const staplar = sida.locator("[data-graf=framsteg-staplar] path");
     await staplar.first().waitFor();
@@ -192,5 +193,195 @@ describe("the History tab's road", () => {
     await sida.getByTestId("loggad-ovning").locator("button").first().click();
     await sida.getByTestId("nyckelkort").waitFor();
     await axe(sida, "the progress page in English");
+  });
+});
+
+/**
+ * A week of three workouts of six sets, a visit of eight heavy max sets, and a workout from
+ * before the date pickers' first day: the longest lines the History pages write.
+ */
+async function saddLanga(sida) {
+  await sida.evaluate(async () => {
+    const db = window.__ferrolum.db;
+    const nu = Math.floor(Date.now() / 1000);
+    await db.exec(
+      "INSERT INTO maskiner (id, namn, skapad, utrustning, loggsatt) VALUES ('mark', 'Marklyft med fällstång', ?, 'skivstang', 'viktReps')",
+      [nu - 4000 * 86400],
+    );
+    const pass = async (id, d, antal, kg, max) => {
+      const start = Math.floor(d.getTime() / 1000);
+      await db.exec("INSERT INTO pass (id, start, slut) VALUES (?, ?, ?)", [
+        id,
+        start,
+        start + 3600,
+      ]);
+      for (let s = 1; s <= antal; s++) {
+        await db.exec(
+          "INSERT INTO pass_set (pass_id, maskin_id, ovning_nr, set_nr, start, slut, mal_reps, faktiska_reps, belastning_kg, max_set) VALUES (?, 'mark', 0, ?, ?, ?, 8, 11, ?, ?)",
+          [id, s, start + 300 * (s - 1), start + 300 * (s - 1) + 60, kg, max ? 1 : 0],
+        );
+      }
+    };
+    await pass("gammalt", new Date(2018, 11, 26, 18), 2, 90, false);
+    // Monday to Wednesday of last week.
+    const mandag = new Date();
+    mandag.setDate(mandag.getDate() - ((mandag.getDay() + 6) % 7) - 7);
+    for (let i = 0; i < 3; i++) {
+      const d = new Date(mandag);
+      d.setDate(d.getDate() + i);
+      d.setHours(18, 0, 0, 0);
+      await pass(`v${i}`, d, i === 2 ? 8 : 6, 110 + 2.5 * i, i === 2);
+    }
+  });
+}
+
+/**
+ * Values broken inside themselves and text that runs past its row or under the part beside it
+ * (the bars, the energy, the chevron), in the rows of the History pages.
+ */
+function trasigaRader(sida) {
+  return sida.evaluate(() => {
+    const fel = [];
+    const rader = document.querySelectorAll(
+      "[data-testid=vecko-rubrik], [data-testid=pass-rad], [data-testid=ovnings-kort], [data-testid=gang-rad], [data-testid=loggad-ovning] > button, [data-testid=sammanfattning]",
+    );
+    for (const rad of rader) {
+      if (rad.getClientRects().length === 0) continue;
+      // Each line of text, cut into its values where " · " or a run of spaces parts them.
+      for (const el of rad.querySelectorAll(".MuiTypography-root")) {
+        const noder = [];
+        const gang = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        while (gang.nextNode()) noder.push(gang.currentNode);
+        const tecken = noder.flatMap((n) => [...n.data].map((_, i) => [n, i]));
+        const text = noder.map((n) => n.data).join("");
+        let fran = 0;
+        for (const m of [...text.matchAll(/ · |\s{2,}/g), { index: text.length, 0: "" }]) {
+          const [start, slut] = [tecken[fran], tecken[m.index - 1]];
+          fran = m.index + m[0].length;
+          if (start === undefined || slut === undefined) continue;
+          const r = document.createRange();
+          r.setStart(start[0], start[1]);
+          r.setEnd(slut[0], slut[1] + 1);
+          const rader = new Set([...r.getClientRects()].map((b) => Math.round(b.bottom)));
+          if (rader.size > 1) fel.push(`broken "${r.toString()}"`);
+        }
+      }
+      // Laid out parts only: a button's ripple lies over all of it.
+      const delar = [...rad.children].filter(
+        (c) => c.getClientRects().length > 0 && getComputedStyle(c).position !== "absolute",
+      );
+      for (const [i, del] of delar.entries()) {
+        if (del.scrollWidth > del.clientWidth + 1) fel.push(`overflows "${del.textContent}"`);
+        const nasta = delar[i + 1];
+        if (nasta === undefined) continue;
+        const a = del.getBoundingClientRect();
+        const b = nasta.getBoundingClientRect();
+        const bredvid = a.top < b.bottom && b.top < a.bottom;
+        if (bredvid && a.right > b.left + 0.5) fel.push(`under its neighbour "${del.textContent}"`);
+      }
+    }
+    return fel;
+  });
+}
+
+describe("the History pages at phone width, in both languages", () => {
+  let b;
+  let sida;
+  const knapp = (namn) => sida.getByRole("button", { name: namn, exact: true });
+
+  before(async () => {
+    b = await oppnaWebblasare();
+    sida = await oppnaAppen(b.kontext, b.url);
+    await saddLanga(sida);
+    await sida.reload();
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+  });
+  after(async () => {
+    await b?.stang();
+  });
+
+  for (const [tagg, t] of [
+    ["sv-SE", { historik: "Historik", ovning: "Per övning", pass: "Pass", ratta: "Rätta passet" }],
+    [
+      "en-GB",
+      {
+        historik: "History",
+        ovning: "By exercise",
+        pass: "Workouts",
+        ratta: "Correct the workout",
+      },
+    ],
+  ]) {
+    it(`draws every value whole and every row's text beside its parts (${tagg})`, async () => {
+      await sprak(sida, tagg);
+      await knapp(t.historik).click();
+      await sida.getByTestId("pass-rad").first().waitFor();
+      await stilla(sida);
+      await bild(sida, `lang_historik_${tagg}`);
+      assert.deepEqual(await trasigaRader(sida), [], "the History tab");
+      await knapp(t.ovning).click();
+      await sida.getByTestId("ovnings-kort").first().waitFor();
+      await stilla(sida);
+      await bild(sida, `lang_ovningar_${tagg}`);
+      assert.deepEqual(await trasigaRader(sida), [], "the exercise list");
+      await sida.getByTestId("ovnings-kort").first().click();
+      await sida.getByTestId("gang-rad").first().waitFor();
+      await stilla(sida);
+      await bild(sida, `lang_framsteg_${tagg}`);
+      assert.deepEqual(await trasigaRader(sida), [], "the progress page");
+      await sida.getByTestId("gang-rad").first().click();
+      await knapp(t.ratta).waitFor();
+      await stilla(sida);
+      await bild(sida, `lang_loggat_${tagg}`);
+      assert.deepEqual(await trasigaRader(sida), [], "the logged workout");
+      assert.deepEqual(await smaTryckytor(sida), [], "the logged workout's touch areas");
+      await sida.goBack();
+      await sida.getByTestId("gang-rad").first().waitFor();
+      await sida.goBack();
+      await knapp(t.pass).click();
+    });
+  }
+
+  it("gives the set dialog and its number field touch areas of 48 x 48", async () => {
+    await sprak(sida, "sv-SE");
+    await sida.getByTestId("pass-rad").first().click();
+    await sida
+      .getByRole("button", { name: /^Rätta setet: Marklyft med fällstång · set 1$/ })
+      .click();
+    await sida
+      .getByRole("switch")
+      .or(sida.getByRole("checkbox", { name: "Maxset" }))
+      .first()
+      .waitFor();
+    await stilla(sida);
+    await bild(sida, "lang_setdialog");
+    assert.deepEqual(await smaTryckytor(sida), [], "the set dialog");
+    await sida
+      .getByRole("group", { name: "Reps" })
+      .getByRole("button", { name: /^Reps: / })
+      .click();
+    await sida.getByRole("textbox", { name: "Reps" }).waitFor();
+    await stilla(sida);
+    await bild(sida, "lang_taldialog");
+    assert.deepEqual(await smaTryckytor(sida), [], "the number dialog");
+    await sida.keyboard.press("Escape");
+    await sida.keyboard.press("Escape");
+  });
+
+  it("keeps a workout from before the pickers' first day on its date when the date is confirmed", async () => {
+    await knapp("Tillbaka").click();
+    await sida.getByTestId("pass-rad").last().click();
+    await knapp("Rätta passet").click();
+    await sida.locator("[data-rad=datum]").click();
+    const falt = sida.locator("input[data-falt=date]");
+    assert.equal(await falt.inputValue(), "2018-12-26");
+    await knapp("OK").click();
+    await sida
+      .locator("[data-rad=datum]")
+      .getByText(/26 dec/)
+      .waitFor();
+    await knapp("Spara").click();
+    await sida.locator("[data-rad=datum]").waitFor({ state: "detached" });
+    await sida.getByRole("heading", { name: /^Ons 26 dec/ }).waitFor();
   });
 });

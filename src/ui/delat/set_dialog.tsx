@@ -102,6 +102,8 @@ function SetArk({ titel, typ, alternativ, stang, ...start }: SetArkProps) {
         <FormControlLabel
           control={<Switch checked={max === true} onChange={(e) => setMax(e.target.checked)} />}
           label={tr.setMaxset}
+          // The row is the touch area: the switch itself is 38 px high.
+          sx={{ minHeight: 48 }}
         />
       )}
       {fragaResten && (

@@ -270,6 +270,8 @@ function TalDialog({
           autoFocus
           fullWidth
           variant="standard"
+          // A standard field is 32 px high: the field itself is the touch area.
+          sx={{ "& .MuiInputBase-input": { minHeight: 48, boxSizing: "border-box" } }}
           error={visaFel}
           helperText={visaFel ? fel : hjalp}
           slotProps={{
