@@ -61,6 +61,13 @@ describe("the rehab road", () => {
     // The programme from the start sheet: two exercises of one set each, then finished.
     await knapp("Starta rehabpass");
     await sida.getByText("Välj rehabpass").waitFor();
+    // The snack bar that sends the user here stays clear of the sheet and its only row.
+    const [snack, ark] = await sida.evaluate(() =>
+      [".MuiSnackbar-root", ".MuiDrawer-paper"].map((s) =>
+        document.querySelector(s)?.getBoundingClientRect().toJSON(),
+      ),
+    );
+    assert.ok(snack === undefined || snack.bottom <= ark.top, JSON.stringify({ snack, ark }));
     await granska(sida, "sv-startark");
     await sida.getByRole("button", { name: /^Knäprogram/ }).click();
     for (const ovning of ["Släpcykling, ryggliggande", "Vrist sträck och böj, sittande"]) {
@@ -213,5 +220,37 @@ describe("the Rehab tab in English", () => {
     await knapp("Save");
     await sida.getByText(/^Break since /).waitFor();
     await granska(sida, "en-uppehallsrad");
+
+    // Linked with a recovery period, the row's longer text wraps before its End button, and
+    // never inside the day.
+    await sida.evaluate(async () => {
+      const { db } = window.__ferrolum;
+      const [{ id }] = JSON.parse((await db.installningar.hamta("uppehall")).varde);
+      const lank = { version: null, data: {}, vantar: false, andrad: null };
+      await db.installningar.upsert({
+        nyckel: "konvalescens_lankar",
+        varde: JSON.stringify({ [id]: lank }),
+      });
+    });
+    await knapp("Train");
+    await knapp("Rehab");
+    const text = sida.getByText(/^Break since .* · Recovery in Solvenna$/);
+    await text.waitFor();
+    await granska(sida, "en-uppehallsrad-lankad");
+    const [textRuta, knappRuta] = await Promise.all(
+      [text, sida.getByRole("button", { name: "End", exact: true })].map((l) => l.boundingBox()),
+    );
+    assert.ok(textRuta.x + textRuta.width <= knappRuta.x, JSON.stringify({ textRuta, knappRuta }));
+    const dag = await text.evaluate((el) => {
+      const r = document.createRange();
+      const t = el.firstChild;
+      const [, fore, dagText] = /^(Break since )(\S+ \S+ \S+)/.exec(
+        t.textContent.replace(/\u00a0/g, " "),
+      );
+      r.setStart(t, fore.length);
+      r.setEnd(t, fore.length + dagText.length);
+      return r.getClientRects().length;
+    });
+    assert.equal(dag, 1, "the day lies on one line");
   });
 });
