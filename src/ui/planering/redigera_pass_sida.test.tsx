@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { nyDatabas } from "../../../test/db";
 import { kopplaTillGym, laggTillEgetGym } from "../../core/lagring/gym";
 import { laggTillMaskin } from "../../core/lagring/maskiner";
-import { hamtaSerier, skapaSerie, type Ovningsserie } from "../../core/lagring/serier";
+import { andraSerie, hamtaSerier, skapaSerie, type Ovningsserie } from "../../core/lagring/serier";
+import { hamtaMaskinnamn } from "../../core/lagring/historik";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan } from "../../core/modell/passflode";
 import type { GymDatabas } from "../../data/gym_databas";
@@ -13,6 +15,15 @@ import { Navigator, useNavigator, type NavigatorApi } from "../kit";
 import { aktivStapel } from "../kit/aktiv";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { RedigeraPassSida } from "./redigera_pass_sida";
+
+vi.mock("../../core/lagring/serier", async (original) => {
+  const riktig = await original<typeof import("../../core/lagring/serier")>();
+  return { ...riktig, andraSerie: vi.fn(riktig.andraSerie) };
+});
+vi.mock("../../core/lagring/historik", async (original) => {
+  const riktig = await original<typeof import("../../core/lagring/historik")>();
+  return { ...riktig, hamtaMaskinnamn: vi.fn(riktig.hamtaMaskinnamn) };
+});
 
 let nav!: NavigatorApi;
 function Flik() {
@@ -88,6 +99,33 @@ describe("saving", () => {
     const [sparad] = await hamtaSerier(db);
     expect(sparad?.namn).toBe("Överkropp");
     expect(sparad?.ovningar.map((p) => p.maskinId)).toEqual([b]);
+  });
+
+  it("tells a save that failed and keeps the page with what was typed", async () => {
+    const logg = vantaKonsolfel();
+    const a = await laggTillMaskin(db, [], "Bänkpress", null);
+    const s = await serie("Över", [a]);
+    vi.mocked(andraSerie).mockRejectedValueOnce(new Error("skrivfel"));
+    const { user } = await oppna(s);
+    await user.type(screen.getByRole("textbox", { name: "Namn" }), "kropp");
+    await user.click(screen.getByRole("button", { name: "Spara" }));
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(new Error("skrivfel"));
+    expect(screen.getByRole("textbox", { name: "Namn" })).toHaveValue("Överkropp");
+    expect((await hamtaSerier(db))[0]?.namn).toBe("Över");
+  });
+
+  it("tells names that could not be read, and shows them once Försök igen reads them", async () => {
+    const logg = vantaKonsolfel();
+    const a = await laggTillMaskin(db, [], "Bänkpress", null);
+    const s = await serie("Över", [a]);
+    vi.mocked(hamtaMaskinnamn).mockRejectedValueOnce(new Error("läsfel"));
+    const { user } = await oppna(s);
+    const fel = await screen.findByRole("alert");
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(logg).toHaveBeenCalledWith(new Error("läsfel"));
+    await user.click(within(fel).getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByText("Bänkpress")).toBeInTheDocument();
   });
 
   it("draws, removes and saves a workout that holds one exercise twice", async () => {

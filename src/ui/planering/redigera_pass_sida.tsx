@@ -4,7 +4,6 @@
 import Add from "@mui/icons-material/Add";
 import Close from "@mui/icons-material/Close";
 import LabelOutlined from "@mui/icons-material/LabelOutlined";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -12,10 +11,9 @@ import CardActionArea from "@mui/material/CardActionArea";
 import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { andraGymMaskin, vanligasteGym } from "../../core/lagring/gym";
 import { hamtaAllaOvningar, hamtaMaskinnamn } from "../../core/lagring/historik";
 import { andraMaskin, type GymMaskin } from "../../core/lagring/maskiner";
@@ -24,17 +22,14 @@ import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan } from "../../core/modell/passflode";
 import type { PassMal, PassUpplagg } from "../../core/modell/passtyp";
 import type { GymDatabas } from "../../data/gym_databas";
-import { utanVantan } from "../../grund/utan_vantan";
 import { tr } from "../../l10n/sprak";
 import { passtypText, valjPasstyp } from "../delat/passtyp_val";
 import { ArkKnappar } from "../delat/stegare";
-import { useSida } from "../kit";
-import { useEnGang } from "../kit/en_gang";
+import { LaddningsFel, SidRam, useLaddning, useSida, useSkrivning } from "../kit";
 import { OsparatSkydd } from "../kit/osparat_skydd";
 import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
 import { laggTillOvningar } from "./lagg_till_ovningar";
 import { _radText, _signatur, _typ } from "./redigera_pass_text";
 import { PlanRedigerare } from "./setplan_redigerare";
@@ -62,7 +57,7 @@ export interface RedigeraPassSidaProps {
 
 export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
   const sida = useSida();
-  const enGang = useEnGang();
+  const skriv = useSkrivning();
   const nasta = useRef(0);
   const nyRad = (plan: OvningsPlan): Rad => ({ nyckel: `r${nasta.current++}`, plan });
 
@@ -78,7 +73,9 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
       serie?.ovningar ?? [],
     ),
   );
-  const [laddat, setLaddat] = useState<Laddat>(TOMT);
+  const laddning = useLaddning(() => hamtaLaddat(db));
+  // Until the names are read the rows show "?"; the rows themselves need nothing read.
+  const laddat = laddning.varde ?? TOMT;
 
   // The guard asks from a Back handler: it must see the latest state, not that of its render.
   const signatur = _signatur(
@@ -89,19 +86,6 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
   );
   const senasteSignatur = useRef(signatur);
   senasteSignatur.current = signatur;
-
-  const ladda = useCallback(async (): Promise<Laddat> => {
-    const namn = await hamtaMaskinnamn(db);
-    const gymId = await vanligasteGym(db);
-    const maskiner = await hamtaAllaOvningar(db, { gymId });
-    const nytt = { namn, maskiner, gymId };
-    if (sida.arOppen()) setLaddat(nytt);
-    return nytt;
-  }, [db, sida]);
-
-  useEffect(() => {
-    utanVantan(ladda());
-  }, [ladda]);
 
   const typ = (maskinId: string): Ovningstyp => _typ(laddat.maskiner, maskinId);
 
@@ -130,7 +114,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
       maskin.gymIds.has(gymId);
     if (paGymmet) await andraGymMaskin(db, maskin.id, gymId, text);
     else await andraMaskin(db, maskin.id, text);
-    await ladda();
+    await laddning.ladda();
   };
 
   const laggTill = async () => {
@@ -138,7 +122,8 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
     const valda = await laggTillOvningar(db, { utom });
     if (valda === null || valda.length === 0) return;
     // Read again first, so that exercises made in the picker are known with their type.
-    const { maskiner } = await ladda();
+    const { maskiner } = await hamtaLaddat(db);
+    void laddning.ladda();
     if (!sida.arOppen()) return;
     const nya = valda.map((id) => {
       const reps = _typ(maskiner, id).loggsatt === "tid" ? 30 : 10;
@@ -180,21 +165,25 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
     });
 
   const passtyp = passtypText(mal, upplagg);
+  const valjTyp = () =>
+    void skriv(async () => {
+      const val = await valjPasstyp(mal, upplagg);
+      if (val === null || !sida.arOppen()) return;
+      setMal(val.mal);
+      setUpplagg(val.upplagg);
+    });
   return (
     <OsparatSkydd harAndringar={() => senasteSignatur.current !== utgang}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {serie === null ? tr.redNyttPass : tr.redAndraPass}
-          </Typography>
-          <Button onClick={() => utanVantan(enGang(spara))}>{tr.redSpara}</Button>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1.5 }}
+      <SidRam
+        titel={serie === null ? tr.redNyttPass : tr.redAndraPass}
+        knappar={
+          <Button onClick={() => void skriv(spara)} sx={{ minHeight: 48 }}>
+            {tr.redSpara}
+          </Button>
+        }
+        innehallSx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1.5 }}
       >
+        {laddning.fel !== undefined && !laddning.laddar && <LaddningsFel forsok={laddning.ladda} />}
         <TextField
           label={tr.redNamn}
           placeholder={tr.redNamnTips}
@@ -203,19 +192,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
           fullWidth
         />
         <Box>
-          <Chip
-            icon={<LabelOutlined />}
-            label={passtyp ?? tr.redPasstyp}
-            onClick={() =>
-              utanVantan(
-                valjPasstyp(mal, upplagg).then((val) => {
-                  if (val === null || !sida.arOppen()) return;
-                  setMal(val.mal);
-                  setUpplagg(val.upplagg);
-                }),
-              )
-            }
-          />
+          <Chip icon={<LabelOutlined />} label={passtyp ?? tr.redPasstyp} onClick={valjTyp} />
         </Box>
         <Typography variant="body2" color="text.secondary">
           {tr.redHjalp}
@@ -231,20 +208,28 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
                 handtag={handtag}
                 titel={laddat.namn.get(r.plan.maskinId) ?? "?"}
                 text={_radText(r.plan, typ(r.plan.maskinId))}
-                tryck={() => utanVantan(andraRad(rader.indexOf(r)))}
+                tryck={() => void skriv(() => andraRad(rader.indexOf(r)))}
                 taBort={() => setRader((nu) => nu.filter((x) => x.nyckel !== r.nyckel))}
               />
             )}
           />
         </Box>
         <Box>
-          <Button startIcon={<Add />} onClick={() => utanVantan(enGang(laggTill))}>
+          <Button startIcon={<Add />} onClick={() => void skriv(laggTill)} sx={{ minHeight: 48 }}>
             {tr.redLaggTill}
           </Button>
         </Box>
-      </Box>
+      </SidRam>
     </OsparatSkydd>
   );
+}
+
+/** The exercises' names and types, with the usual gym's settings. */
+async function hamtaLaddat(db: GymDatabas): Promise<Laddat> {
+  const namn = await hamtaMaskinnamn(db);
+  const gymId = await vanligasteGym(db);
+  const maskiner = await hamtaAllaOvningar(db, { gymId });
+  return { namn, maskiner, gymId };
 }
 
 function RadKort({
@@ -272,7 +257,7 @@ function RadKort({
         </Typography>
       </CardActionArea>
       <Tooltip title={tr.redTaBort}>
-        <IconButton aria-label={tr.redTaBort} onClick={taBort}>
+        <IconButton aria-label={tr.redTaBort} onClick={taBort} size="large">
           <Close />
         </IconButton>
       </Tooltip>
