@@ -160,7 +160,13 @@ describe("own gyms", () => {
     await gym("a", "Nordic Gym", { omrade: "Centrum", ort: "Lund · Storgatan 1", osmId: "n1" });
     await gym("b", "Hemma", { osmId: "hemma" });
     await gym("c", "Klätterhallen", { ort: "Eslöv" });
-    await db.pass.insert({ id: "p1", start: new Date(), gymId: "c" });
+    // Use counts over recent weeks: the day is fixed, and so is today.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 0, 10));
+    await db.pass.insert({ id: "p1", start: new Date(2024, 0, 2), gymId: "c" });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   it("lists them most used first, the home gym with its subtitle and no separate home row", async () => {

@@ -320,8 +320,14 @@ describe("the gym question", () => {
   beforeEach(async () => {
     await gym("g1", "Nordic");
     await gym("g2", "Friskis");
-    await db.pass.insert({ id: "p", start: new Date(), gymId: "g2" });
+    // Use counts over recent weeks: the day is fixed, and so is today.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(efter(7 * 24 * 3600));
+    await db.pass.insert({ id: "p", start: T0, gymId: "g2" });
     await ovning("fri", { namn: "Fri", utrustning: "hantlar" });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   const fraga = "Vilket gym står maskinerna på? Fria vikter och kroppsvikt behöver inget gym.";
