@@ -158,7 +158,7 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
           borttaget: () => sida.pop(true),
         };
   // Every action of the page goes through the one guard: one at a time.
-  const vakt = (handling: (k: Korrigering) => Promise<void>) => () => {
+  const vakt: Vakt = (handling) => () => {
     if (k !== null) void skriv(() => handling(k));
   };
   const oppnaFramsteg = (maskinId: string) =>
@@ -208,57 +208,84 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
               {tr.loggatFinnsInte}
             </Typography>
           ) : (
-            <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-              <Sammanfattning pass={data.pass} />
-              {data.ovningar.map((o) => {
-                const typ = typFor(data.maskiner, o.maskinId);
-                return (
-                  <OvningKort
-                    key={o.ovningNr}
-                    ovning={o}
-                    namn={data.namn.get(o.maskinId) ?? tr.historikOkandOvning}
-                    typ={typ}
-                    forra={data.forra.get(o.ovningNr) ?? null}
-                    rekord={data.rekord}
-                    oppnaFramsteg={oppnaFramsteg(o.maskinId)}
-                    rattaSet={(s) => vakt((k) => rattaSet(k, s, typ))()}
-                    laggTillSet={vakt((k) => laggTillEttSet(k, o.ovningNr))}
-                    kopieraForra={vakt((k) => kopieraForra(k, o, typ))}
-                    bytOvning={vakt((k) => bytTillOvning(k, o.ovningNr))}
-                  />
-                );
-              })}
-              {data.pass.passMal === rehabKod && (
-                <RehabMattKort
-                  start={
-                    new RehabMatt({
-                      bojning: data.pass.bojning,
-                      strackning: data.pass.strackning,
-                      sida: sidaFranKod(data.pass.sida),
-                      smarta: data.pass.smarta,
-                    })
-                  }
-                  vidAndring={(matt) => {
-                    setKnaAndrat(true);
-                    kedja.skriv(matt);
-                  }}
-                />
-              )}
-              {kanLaggaTillGlomd(data.pass.start, klocka()) && (
-                <Button
-                  variant="outlined"
-                  startIcon={<Add />}
-                  onClick={vakt(laggTillGlomda)}
-                  sx={{ alignSelf: "center", minHeight: 48 }}
-                >
-                  {tr.loggatLaggTillGlomd}
-                </Button>
-              )}
-            </Box>
+            <Kropp
+              data={data}
+              nu={klocka()}
+              vakt={vakt}
+              oppnaFramsteg={oppnaFramsteg}
+              vidKnaAndring={(matt) => {
+                setKnaAndrat(true);
+                kedja.skriv(matt);
+              }}
+            />
           )
         }
       </Laddat>
     </SidRam>
+  );
+}
+
+type Vakt = (handling: (k: Korrigering) => Promise<void>) => () => void;
+
+/** The workout's summary, its exercises' cards, the knee card and the forgotten exercise. */
+function Kropp({
+  data,
+  nu,
+  vakt,
+  oppnaFramsteg,
+  vidKnaAndring,
+}: {
+  data: LoggatData;
+  nu: Date;
+  vakt: Vakt;
+  oppnaFramsteg: (maskinId: string) => () => void;
+  vidKnaAndring: (matt: RehabMatt) => void;
+}) {
+  return (
+    <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+      <Sammanfattning pass={data.pass} />
+      {data.ovningar.map((o) => {
+        const typ = typFor(data.maskiner, o.maskinId);
+        return (
+          <OvningKort
+            key={o.ovningNr}
+            ovning={o}
+            namn={data.namn.get(o.maskinId) ?? tr.historikOkandOvning}
+            typ={typ}
+            forra={data.forra.get(o.ovningNr) ?? null}
+            rekord={data.rekord}
+            oppnaFramsteg={oppnaFramsteg(o.maskinId)}
+            rattaSet={(s) => vakt((k) => rattaSet(k, s, typ))()}
+            laggTillSet={vakt((k) => laggTillEttSet(k, o.ovningNr))}
+            kopieraForra={vakt((k) => kopieraForra(k, o, typ))}
+            bytOvning={vakt((k) => bytTillOvning(k, o.ovningNr))}
+          />
+        );
+      })}
+      {data.pass.passMal === rehabKod && (
+        <RehabMattKort
+          start={
+            new RehabMatt({
+              bojning: data.pass.bojning,
+              strackning: data.pass.strackning,
+              sida: sidaFranKod(data.pass.sida),
+              smarta: data.pass.smarta,
+            })
+          }
+          vidAndring={vidKnaAndring}
+        />
+      )}
+      {kanLaggaTillGlomd(data.pass.start, nu) && (
+        <Button
+          variant="outlined"
+          startIcon={<Add />}
+          onClick={vakt(laggTillGlomda)}
+          sx={{ alignSelf: "center", minHeight: 48 }}
+        >
+          {tr.loggatLaggTillGlomd}
+        </Button>
+      )}
+    </Box>
   );
 }
 
