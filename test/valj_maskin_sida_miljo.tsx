@@ -1,8 +1,8 @@
 // The choose page as its component tests open it: a real in-memory database, the page pushed over
 // a tab on a real page stack, a clock the test sets, fake signals and notification, and helpers
 // that read the tiles and walk an exercise. Importing it registers the set-up and clean-up of
-// each test; the test file itself mocks the sync, the picker and the set screen (vi.mock is per
-// file).
+// each test; the test file imports valj_maskin_sida_mockar first, for the sync, the picker and
+// the set screen.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, vi } from "vitest";

@@ -1,3 +1,4 @@
+import "../../../test/valj_maskin_sida_mockar";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -32,16 +33,6 @@ import {
   valjTile,
   gorOvning,
 } from "../../../test/valj_maskin_sida_miljo";
-
-vi.mock("../delat/bakgrundssynk", () => ({
-  synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
-}));
-vi.mock("../planering/lagg_till_ovningar", () => ({ laggTillOvningar: vi.fn() }));
-// The set screen, opened directly or by the plan page, is a stand-in that records its openings
-// and stores sets as the real one does.
-vi.mock("./pass_sida", async () => ({
-  PassSida: (await import("../../../test/valj_maskin_sida_testsidor")).TestPassSida,
-}));
 
 describe("the list", () => {
   it("lists a saved workout's exercises at the gym first and labels the others' gyms", async () => {

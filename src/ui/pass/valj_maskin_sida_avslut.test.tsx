@@ -1,3 +1,4 @@
+import "../../../test/valj_maskin_sida_mockar";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -22,16 +23,6 @@ import {
   visningar,
   fortsattPass,
 } from "../../../test/valj_maskin_sida_miljo";
-
-vi.mock("../delat/bakgrundssynk", () => ({
-  synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
-}));
-vi.mock("../planering/lagg_till_ovningar", () => ({ laggTillOvningar: vi.fn() }));
-// The set screen, opened directly or by the plan page, is a stand-in that records its openings
-// and stores sets as the real one does.
-vi.mock("./pass_sida", async () => ({
-  PassSida: (await import("../../../test/valj_maskin_sida_testsidor")).TestPassSida,
-}));
 
 describe("the notification", () => {
   it("asks for permission and shows the running workout when the page opens", async () => {

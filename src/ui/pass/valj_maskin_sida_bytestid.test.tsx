@@ -1,3 +1,4 @@
+import "../../../test/valj_maskin_sida_mockar";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { _installningarFran } from "../../core/installningar/installningar";
@@ -26,16 +27,6 @@ import {
   visningar,
   fortsattPass,
 } from "../../../test/valj_maskin_sida_miljo";
-
-vi.mock("../delat/bakgrundssynk", () => ({
-  synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
-}));
-vi.mock("../planering/lagg_till_ovningar", () => ({ laggTillOvningar: vi.fn() }));
-// The set screen, opened directly or by the plan page, is a stand-in that records its openings
-// and stores sets as the real one does.
-vi.mock("./pass_sida", async () => ({
-  PassSida: (await import("../../../test/valj_maskin_sida_testsidor")).TestPassSida,
-}));
 
 // The file's first render is cold and runs under fake timers; on a loaded machine it can take
 // longer than the usual limit, and a test cut off mid-way leaves its timers to the next ones.
