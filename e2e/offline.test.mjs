@@ -1,7 +1,13 @@
-// After one visit the service worker serves the whole app, wasm included, without a network.
+// After one visit the service worker serves the whole app, wasm included, without a network; a
+// new version it finds waits for the user's tap.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumSokvag, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { DIST, startaServer } from "./server.mjs";
 
 let b;
 before(async () => {
@@ -34,4 +40,65 @@ it("starts offline after one visit", async () => {
   });
   assert.equal(manifest?.name, "Ferrolum");
   assert.equal(manifest?.orientation, "portrait");
+});
+
+/** Waits until the service worker controls the page. */
+const kontrollerad = (sida) =>
+  sida.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((ok) =>
+        navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
+      );
+    }
+  });
+
+it("offers a new version on the main page and reloads only on Ladda om, never by itself", async () => {
+  // A copy of the build whose service worker changes under the running app.
+  const kopia = mkdtempSync(join(tmpdir(), "ferrolum-ny-version-"));
+  cpSync(DIST, kopia, { recursive: true });
+  const server = await startaServer(kopia);
+  const webblasare = await chromium.launch({ executablePath: chromiumSokvag(), headless: true });
+  try {
+    const kontext = await webblasare.newContext({
+      locale: "sv-SE",
+      viewport: { width: 390, height: 844 },
+      reducedMotion: "reduce",
+    });
+    await kontext.addInitScript(() => (window.__ferrolumTest = true));
+    const sida = await oppnaAppen(kontext, server.url);
+    await kontrollerad(sida);
+    await sida.evaluate(() => (window.__sammaSida = true));
+
+    appendFileSync(join(kopia, "sw.js"), "\n// en ny version\n");
+    await sida.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+    const ladda = sida.getByRole("button", { name: "Ladda om", exact: true });
+    await ladda.waitFor({ timeout: 20000 });
+    await sida.getByText("Ny version finns", { exact: true }).waitFor();
+    // The new version waits: this page was not reloaded under the user.
+    assert.equal(await sida.evaluate(() => window.__sammaSida), true);
+    assert.equal(
+      await sida.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration()).waiting !== null,
+      ),
+      true,
+    );
+
+    await ladda.click();
+    await sida.waitForFunction(
+      () => window.__sammaSida === undefined && window.__ferrolum?.db,
+      null,
+      {
+        timeout: 20000,
+      },
+    );
+    assert.equal(
+      await sida.evaluate(async () => (await navigator.serviceWorker.getRegistration()).waiting),
+      null,
+    );
+  } finally {
+    await webblasare.close();
+    await server.stoppa();
+    rmSync(kopia, { recursive: true, force: true });
+  }
 });

@@ -27,7 +27,14 @@ async function main() {
     immediate: true,
     onNeedRefresh() {
       import("./ui/app/ny_version").then(
-        ({ nyVersionFinns }) => nyVersionFinns(() => void taNyVersion(true)),
+        ({ nyVersionFinns }) =>
+          nyVersionFinns(() => {
+            // A version the browser found by itself takes control without the library's reload.
+            navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), {
+              once: true,
+            });
+            void taNyVersion(true);
+          }),
         (fel: unknown) => console.error(fel),
       );
     },
