@@ -24,7 +24,8 @@ import { DRAGRANS } from "../kit/dra_lista";
 
 const hamtad = vi.hoisted(() => ({ sessioner: [] as PassSession[] }));
 
-vi.mock("../delat/bakgrundssynk", () => ({
+vi.mock("../delat/bakgrundssynk", async (original) => ({
+  ...(await original<typeof import("../delat/bakgrundssynk")>()),
   synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
 }));
 vi.mock("../planering/gym_val", () => ({ valjGym: vi.fn() }));
@@ -587,15 +588,15 @@ it("speaks English", async () => {
 it("hands the show-history action to the development card", async () => {
   const visaHistorik = vi.fn();
   oppna(visaHistorik);
-  await userEvent.setup().click(await screen.findByRole("button", { name: "Visa historik ›" }));
+  await userEvent.setup().click(screen.getByRole("button", { name: "Visa historik ›" }));
   expect(visaHistorik).toHaveBeenCalledTimes(1);
 });
 
 it("puts the unfinished workout and the start first, the development card below them", async () => {
   await byggPass(db, { start: T0 });
   oppna();
-  const kort = await screen.findByRole("button", { name: "Visa historik ›" });
-  const ordning = [kortet()!, startknapp(), kort];
+  const pagaende = await screen.findByRole("region", { name: "Passet avslutades inte" });
+  const ordning = [pagaende, startknapp(), screen.getByRole("button", { name: "Visa historik ›" })];
   for (const [a, b] of ordning.slice(1).map((b, i) => [ordning[i]!, b] as const)) {
     expect(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   }

@@ -37,7 +37,7 @@ import {
   useTabellAndringar,
   visaSnackbar,
 } from "../kit";
-import { fragaAvsluta, PagaendeKort, useEfterForstaVila } from "./start_sida_delar";
+import { fragaAvsluta, PagaendeKort } from "./start_sida_delar";
 import { arkKod, fortsattPass, gymValKod, startaNytt, type StartMiljo } from "./start_sida_flode";
 import { DraLista } from "../kit/dra_lista";
 import { Utvecklingskort } from "../historik/utvecklingskort";
@@ -100,11 +100,6 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
     void synkaOmKopplad(db);
     return hamtaIForvag([arkKod, gymValKod, valjKod, installningarKod], FORVAG_MS);
   }, [db]);
-
-  // The card sits below the start controls and is the costliest part of the tab: it mounts once
-  // the tab's own first load is drawn and the thread has had an idle moment, so that the first
-  // tap on "Starta pass" never waits for the card's charts.
-  const kortet = useEfterForstaVila(lage !== undefined);
 
   /** Pushes the page; the tab reloads once its route has ended, closed or replaced. */
   const oppna = (ny: ReactNode): void => {
@@ -200,7 +195,8 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
               {tr.startSidaTomtTips}
             </Typography>
           )}
-          {kortet && <Utvecklingskort db={db} visaHistorik={visaHistorik} klocka={systemklocka} />}
+          {/* Below the start controls, so that a long card never pushes "Starta pass" out of view. */}
+          <Utvecklingskort db={db} visaHistorik={visaHistorik} klocka={systemklocka} />
         </Box>
       </DraLista>
     </Box>

@@ -1,11 +1,10 @@
-// Parts of the Train tab: the card of a workout that was not finished, the question before
-// finishing it, and the wait that lets the tab draw its controls before its costly parts.
+// Parts of the Train tab: the card of a workout that was not finished, and the question before
+// finishing it.
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardActions from "@mui/material/CardActions";
 import CardContent from "@mui/material/CardContent";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
 import type { PagaendePass } from "../../core/gym_lagring";
 import { tr } from "../../l10n/sprak";
 import { fragaBekrafta } from "../kit/bekrafta";
@@ -41,22 +40,4 @@ export function PagaendeKort({ pagaende, vidAvsluta, vidFortsatt }: PagaendeKort
 /** Asks whether to finish the unfinished workout; true only on "Avsluta pass". */
 export function fragaAvsluta(): Promise<boolean> {
   return fragaBekrafta(tr.startSidaAvslutaFraga, null, tr.startSidaAvslutaPass);
-}
-
-/**
- * False until `klar` has held and the page's thread then had an idle moment (or a second
- * passed), then true for good: for a part below the page's first controls that may wait.
- */
-export function useEfterForstaVila(klar: boolean): boolean {
-  const [vilat, setVilat] = useState(false);
-  useEffect(() => {
-    if (!klar || vilat) return;
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(() => setVilat(true), { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const t = setTimeout(() => setVilat(true), 0);
-    return () => clearTimeout(t);
-  }, [klar, vilat]);
-  return vilat;
 }
