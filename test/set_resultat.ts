@@ -28,3 +28,8 @@ export function setResultat(f: SetFalt): SetResultat {
     maxSet: f.maxSet ?? false,
   });
 }
+
+/** `antal` done sets numbered from 1, each of 10 repetitions without load, all ended at `slut`. */
+export function gjordaSet(antal: number, slut: Date): SetResultat[] {
+  return Array.from({ length: antal }, (_, i) => setResultat({ setNr: i + 1, slut, sekunder: 0 }));
+}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setResultat } from "../../../test/set_resultat";
 import type { GymDatabas } from "../../data/gym_databas";
 import { skrivJson } from "../../grund/json";
-import { OvningsPlan, Passflode, SetPlan, SetResultat } from "../modell/passflode";
+import { OvningsPlan, Passflode, SetPlan } from "../modell/passflode";
 import { byggPass, sakerstallMaskin } from "../../../test/bygg_pass";
 import { T0, efter, nyDatabas } from "../../../test/db";
 import { passKcal } from "../modell/energi";
@@ -261,16 +262,7 @@ describe("hamtaPagaendePass", () => {
 });
 
 describe("PagaendePass", () => {
-  const set = (slut: Date) =>
-    new SetResultat({
-      setNr: 1,
-      start: new Date(slut.getTime() - 60_000),
-      slut,
-      malReps: 8,
-      faktiskaReps: 6,
-      belastningKg: null,
-      maxSet: false,
-    });
+  const set = (slut: Date) => setResultat({ setNr: 1, slut, reps: 6, malReps: 8 });
   const pass = (ovningar: PagaendeOvning[], aterupptagen: Date | null = null) =>
     new PagaendePass({
       id: "p",

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { gjordaSet } from "../../../test/set_resultat";
 import { systemTillbaka } from "../../../test/system_tillbaka";
 import { byggPass, T0 } from "../../../test/bygg_pass";
 import {
@@ -15,7 +16,7 @@ import {
 import { hamtaInstallningar } from "../../core/installningar/installningar";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { PassSession } from "../../core/pass/pass_session";
-import { OvningsPlan, SetPlan, SetResultat } from "../../core/modell/passflode";
+import { OvningsPlan, SetPlan } from "../../core/modell/passflode";
 import { oppnaGymMinne, type GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator, useNavigator, useSida, type NavigatorApi } from "../kit";
@@ -242,20 +243,7 @@ describe("Börja", () => {
     expect(overlamningar).toHaveLength(1);
   });
 
-  const resultat = (n: number) =>
-    Array.from(
-      { length: n },
-      (_, i) =>
-        new SetResultat({
-          setNr: i + 1,
-          start: T0,
-          slut: T0,
-          malReps: 10,
-          faktiskaReps: 10,
-          belastningKg: null,
-          maxSet: false,
-        }),
-    );
+  const resultat = (n: number) => gjordaSet(n, T0);
 
   it.each<[string, number[], number]>([
     ["the first exercise", [], 0],

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { gjordaSet } from "../../../test/set_resultat";
 import { Bytestid } from "../../core/pass/bytestid";
 import { ForraGangen, GymMaskin, PagaendeOvning, PagaendePass } from "../../core/gym_lagring";
 import { _installningarFran } from "../../core/installningar/installningar";
 import { Ovningstyp, type Utrustning } from "../../core/modell/ovningstyp";
 import { PassSession } from "../../core/pass/pass_session";
-import { OvningsPlan, SetResultat } from "../../core/modell/passflode";
+import { OvningsPlan } from "../../core/modell/passflode";
 import { Ovningsserie } from "../../core/lagring/serier";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import {
@@ -66,20 +67,7 @@ function session({
   return new PassSession(_installningarFran(new Map()), "p1", null, null, sparad, T0, { gymId });
 }
 
-const resultat = (n: number) =>
-  Array.from(
-    { length: n },
-    (_, i) =>
-      new SetResultat({
-        setNr: i + 1,
-        start: T0,
-        slut: T0,
-        malReps: 10,
-        faktiskaReps: 10,
-        belastningKg: null,
-        maxSet: false,
-      }),
-  );
+const resultat = (n: number) => gjordaSet(n, T0);
 
 /** Begins the exercise in the session and records `set` done sets on it. */
 function gor(s: PassSession, id: string, set: number, planerade = 3) {
