@@ -139,6 +139,19 @@ describe("the figures", () => {
     expect(screen.getByText("Total tid")).toBeInTheDocument();
   });
 
+  it("tells a paused time that could not be read, and counts it once Försök igen reads it", async () => {
+    const logg = vantaKonsolfel();
+    const session = await byggSession(db, { pausSek: 240 });
+    vi.spyOn(db.pass, "hamta").mockRejectedValueOnce(new Error("läsfel"));
+    oppna(db, session);
+    const fel = await screen.findByRole("alert");
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(logg).toHaveBeenCalledWith(new Error("läsfel"));
+    expect(screen.getByText("52:30")).toBeInTheDocument();
+    await userEvent.setup().click(within(fel).getByRole("button", { name: "Försök igen" }));
+    expect(await screen.findByText("48:30")).toBeInTheDocument();
+  });
+
   it("counts no pause when the workout row is missing", async () => {
     const session = await byggSession(db, { pausSek: 240 });
     await db.pass.delete({ id: session.passId });
@@ -298,6 +311,7 @@ describe("saving as a saved workout", () => {
     const user = await sparaSom("Mitt pass");
     await user.click(knapp("Spara"));
     await waitFor(() => expect(logg).toHaveBeenCalled());
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
     await utanDialog();
     expect(knapp("Spara som pass…")).toBeInTheDocument();
 

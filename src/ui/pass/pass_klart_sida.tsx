@@ -4,7 +4,6 @@
 // of the running workout.
 import { useEffect, useRef, useState } from "react";
 import type { FormEvent } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -13,7 +12,6 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import BookmarkBorder from "@mui/icons-material/BookmarkBorder";
 import { ungefarKcal } from "../../core/modell/energi";
@@ -24,12 +22,21 @@ import { RehabMatt } from "../../core/modell/rehab";
 import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
-import { useEnGang } from "../kit/en_gang";
-import { useSida, visaDialog, visaSnackbar, type Stang } from "../kit";
+import { EnGang } from "../kit/en_gang";
+import { skrivMedBesked } from "../kit/skrivning";
+import {
+  LaddningsFel,
+  SidRam,
+  useLaddning,
+  useSida,
+  useSkrivning,
+  visaDialog,
+  visaSnackbar,
+  type Stang,
+} from "../kit";
 import { passtypText } from "../delat/passtyp_val";
 import { RehabMattKort } from "../rehab/rehab_matt_kort";
 import { minSek, nyttRubrikId, visaSekunder } from "../delat/stegare";
-import { utanVantan } from "../../grund/utan_vantan";
 
 export interface PassKlartSidaProps {
   db: GymDatabas;
@@ -42,20 +49,13 @@ export interface PassKlartSidaProps {
 
 export function PassKlartSida({ db, session, slut, kcal }: PassKlartSidaProps) {
   const sida = useSida();
-  const enGang = useEnGang();
-  const [pausSek, setPausSek] = useState(0);
+  const skriv = useSkrivning();
   const [sparatNamn, setSparatNamn] = useState<string | null>(null);
   // Read only when the page closes: a ref, since a change of it shows nothing.
   const rehabAndrad = useRef(false);
-
-  useEffect(() => {
-    // Without the row the paused time stays zero.
-    utanVantan(
-      db.pass.hamta(session.passId).then((rad) => {
-        if (rad !== null && rad.pausSek > 0 && sida.arOppen()) setPausSek(rad.pausSek);
-      }),
-    );
-  }, [db, session, sida]);
+  const paus = useLaddning(() => db.pass.hamta(session.passId));
+  // Without the row the paused time stays zero.
+  const pausSek = paus.varde?.pausSek ?? 0;
 
   useEffect(() => {
     // On the page's close, however it comes (Klar, Back). The finish itself was synchronised by
@@ -69,7 +69,7 @@ export function PassKlartSida({ db, session, slut, kcal }: PassKlartSidaProps) {
   }, [db, sida]);
 
   const sparaSomPass = () =>
-    enGang(async () => {
+    skriv(async () => {
       const id = nyttRubrikId();
       const text = await visaDialog<string>((stang) => <NamnDialog rubrikId={id} stang={stang} />, {
         egenskaper: { "aria-labelledby": id, fullWidth: true },
@@ -85,15 +85,16 @@ export function PassKlartSida({ db, session, slut, kcal }: PassKlartSidaProps) {
         [],
         session.gjorda.map((o) => o.plan),
       );
-      // A failure leaves the button for another try.
+      // A failure is told and leaves the button for another try.
       await skapaSerie(db, namn, planer, session.passMal, { passUpplagg: session.passUpplagg });
       if (sida.arOppen()) setSparatNamn(namn);
     });
 
   const andraRehab = (matt: RehabMatt) => {
     rehabAndrad.current = true;
-    // Not awaited: the writes keep their order on the database, so the last one stays.
-    utanVantan(sparaRehabMatt(db, session.passId, matt));
+    // Not awaited and not guarded: the writes keep their order on the database, so the last one
+    // stays; each failure is told.
+    void skrivMedBesked(new EnGang(), () => sparaRehabMatt(db, session.passId, matt));
   };
 
   const gjorda = session.gjorda;
@@ -102,66 +103,57 @@ export function PassKlartSida({ db, session, slut, kcal }: PassKlartSidaProps) {
   const totalMs = slut.getTime() - session.start.getTime() - pausSek * 1000;
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            {tr.klartTitel}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, textAlign: "center" }}
-      >
-        <Box>
-          <Typography
-            component="p"
-            sx={{
-              fontSize: 57,
-              fontWeight: 600,
-              lineHeight: 1.1,
-              fontVariantNumeric: "tabular-nums",
-            }}
-          >
-            {minSek(totalMs)}
-          </Typography>
-          <Typography color="text.secondary">{tr.klartTotalTid}</Typography>
-        </Box>
-        <Typography>
-          {kcal === null ? tr.klartUtanVikt : tr.klartKcal(ungefarKcal(kcal))}
+    <SidRam
+      titel={tr.klartTitel}
+      tillbaka={false}
+      innehallSx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, textAlign: "center" }}
+    >
+      {paus.fel !== undefined && !paus.laddar && <LaddningsFel forsok={paus.ladda} />}
+      <Box>
+        <Typography
+          component="p"
+          sx={{
+            fontSize: 57,
+            fontWeight: 600,
+            lineHeight: 1.1,
+            fontVariantNumeric: "tabular-nums",
+          }}
+        >
+          {minSek(totalMs)}
         </Typography>
-        {passtyp !== null && <Typography color="text.secondary">{passtyp}</Typography>}
-        <Typography variant="h6" component="p">
-          {tr.klartSumma(gjorda.length, session.antalSet, reps)}
-        </Typography>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, textAlign: "start" }}>
-          {gjorda.map((o) => (
-            <OvningKort key={o.ovningNr} ovning={o} />
-          ))}
-        </Box>
-        {session.passMal === rehabKod && (
-          <Box sx={{ textAlign: "start" }}>
-            <RehabMattKort start={TOM_MATT} vidAndring={andraRehab} />
-          </Box>
-        )}
-        {sparatNamn === null ? (
-          <Button
-            variant="outlined"
-            startIcon={<BookmarkBorder />}
-            onClick={() => utanVantan(sparaSomPass())}
-            sx={{ alignSelf: "center" }}
-          >
-            {tr.klartSparaSom}
-          </Button>
-        ) : (
-          <Typography>{tr.klartSparat(sparatNamn)}</Typography>
-        )}
-        <Button variant="contained" size="large" onClick={() => sida.pop()} sx={{ py: 1.5 }}>
-          {tr.klartKlar}
-        </Button>
+        <Typography color="text.secondary">{tr.klartTotalTid}</Typography>
       </Box>
-    </Box>
+      <Typography>{kcal === null ? tr.klartUtanVikt : tr.klartKcal(ungefarKcal(kcal))}</Typography>
+      {passtyp !== null && <Typography color="text.secondary">{passtyp}</Typography>}
+      <Typography variant="h6" component="p">
+        {tr.klartSumma(gjorda.length, session.antalSet, reps)}
+      </Typography>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1, textAlign: "start" }}>
+        {gjorda.map((o) => (
+          <OvningKort key={o.ovningNr} ovning={o} />
+        ))}
+      </Box>
+      {session.passMal === rehabKod && (
+        <Box sx={{ textAlign: "start" }}>
+          <RehabMattKort start={TOM_MATT} vidAndring={andraRehab} />
+        </Box>
+      )}
+      {sparatNamn === null ? (
+        <Button
+          variant="outlined"
+          startIcon={<BookmarkBorder />}
+          onClick={() => void sparaSomPass()}
+          sx={{ alignSelf: "center", minHeight: 48 }}
+        >
+          {tr.klartSparaSom}
+        </Button>
+      ) : (
+        <Typography>{tr.klartSparat(sparatNamn)}</Typography>
+      )}
+      <Button variant="contained" size="large" onClick={() => sida.pop()} sx={{ py: 1.5 }}>
+        {tr.klartKlar}
+      </Button>
+    </SidRam>
   );
 }
 

@@ -3,10 +3,7 @@
 // It stores nothing; the set screen it hands over to does.
 import { useRef, useState } from "react";
 import type { ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { forifylldPlan } from "../../core/pass/forifyllning";
 import type { ForraGangen, GymMaskin } from "../../core/gym_lagring";
@@ -14,11 +11,10 @@ import type { PassSession } from "../../core/pass/pass_session";
 import type { OvningsPlan } from "../../core/modell/passflode";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
-import { useNavigator, useSida } from "../kit";
+import { SidRam, useNavigator, useSida } from "../kit";
 import { forraGangenText } from "../delat/forra_gangen_text";
 import { passSidaFor, type PassOverlamning } from "./plan_sida_vidare";
 import { PlanRedigerare } from "../planering/setplan_redigerare";
-import { TillbakaKnapp } from "../kit/tillbaka_knapp";
 
 export type { PassOverlamning } from "./plan_sida_vidare";
 
@@ -71,34 +67,27 @@ export function PlanSida({
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <TillbakaKnapp />
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
-            {maskin.visatNamn}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-        {maskin.installningar !== "" && (
-          <Typography sx={{ color: "text.secondary" }}>{maskin.installningar}</Typography>
-        )}
-        {forra !== null && (
-          <Typography sx={{ color: "text.secondary" }}>
-            {forraGangenText(forra, maskin.typ)}
-          </Typography>
-        )}
-        <PlanRedigerare plan={plan} vidAndring={setPlan} typ={maskin.typ} visaVila />
-        <Button
-          variant="contained"
-          fullWidth
-          onClick={borja}
-          sx={{ mt: 2, minHeight: 56, fontSize: 18 }}
-        >
-          {tr.planBorja}
-        </Button>
-      </Box>
-    </Box>
+    <SidRam
+      titel={maskin.visatNamn}
+      innehallSx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
+    >
+      {maskin.installningar !== "" && (
+        <Typography sx={{ color: "text.secondary" }}>{maskin.installningar}</Typography>
+      )}
+      {forra !== null && (
+        <Typography sx={{ color: "text.secondary" }}>
+          {forraGangenText(forra, maskin.typ)}
+        </Typography>
+      )}
+      <PlanRedigerare plan={plan} vidAndring={setPlan} typ={maskin.typ} visaVila />
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={borja}
+        sx={{ mt: 2, minHeight: 56, fontSize: 18 }}
+      >
+        {tr.planBorja}
+      </Button>
+    </SidRam>
   );
 }
