@@ -1,19 +1,16 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { systemTillbaka } from "../../../test/system_tillbaka";
-import { Navigator, useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 import { NyVersionErbjudande, nyVersionFinns } from "./ny_version";
 
 let nav!: NavigatorApi;
-function Huvud() {
-  nav = useNavigator();
-  return <NyVersionErbjudande />;
-}
 
 describe("the new version's offer", () => {
   it("is shown on the main page only, never over a pushed page, and reloads on its tap", async () => {
-    render(<Navigator rot={<Huvud />} />);
+    nav = visaSidstapel(<NyVersionErbjudande />);
     const ladda = vi.fn();
     // Found while a set runs: nothing until the main page is on top again.
     act(() => void nav.push(<p>Passkärmen</p>));

@@ -1,6 +1,7 @@
-import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { laggInPass, type SetKort } from "../../../test/historik_fixtur";
 import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { vantaKonsolfel } from "../../../test/konsolfel";
@@ -8,7 +9,7 @@ import { hamtaFramstegsgraf } from "../../core/installningar/installningar";
 import type { Loggsatt, Utrustning } from "../../core/modell/ovningstyp";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import { Navigator, useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { FramstegSida } from "./framsteg_sida";
 // Loaded ahead: the page opens it with its first tap.
@@ -31,13 +32,8 @@ afterEach(() => {
   act(() => stangSnackbar());
 });
 
-function Rot() {
-  nav = useNavigator();
-  return null;
-}
-
 async function oppna(maskinId = "m") {
-  render(<Navigator rot={<Rot />} />);
+  nav = visaSidstapel();
   act(() => void nav.push(<FramstegSida db={db} maskinId={maskinId} />));
   await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
 }

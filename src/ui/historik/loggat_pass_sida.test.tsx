@@ -1,13 +1,14 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { laggInPass } from "../../../test/historik_fixtur";
 import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
-import { Navigator, useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { LoggatPassSida } from "./loggat_pass_sida";
 
@@ -33,14 +34,9 @@ afterEach(() => {
   act(() => stangSnackbar());
 });
 
-function Rot() {
-  nav = useNavigator();
-  return null;
-}
-
 /** The page pushed on a stack; gives the wait for its result. */
 async function oppna(passId = "b", nu = NU): Promise<{ resultat: Promise<boolean | null> }> {
-  render(<Navigator rot={<Rot />} />);
+  nav = visaSidstapel();
   let resultat!: Promise<boolean | null>;
   act(() => {
     resultat = nav.push<boolean>(<LoggatPassSida db={db} passId={passId} klocka={() => nu} />);

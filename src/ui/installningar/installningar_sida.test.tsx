@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import {
@@ -12,15 +13,11 @@ import {
 import { sattSignalljudPa } from "../../core/installningar/installningar_flaggor";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aktivtSprak, _aterstallSprak, _sattEnhetssprak, initieraSprak } from "../../l10n/sprak";
-import { Navigator, useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { InstallningarSida } from "./installningar_sida";
 
 let nav!: NavigatorApi;
-function Flik() {
-  nav = useNavigator();
-  return <p>Träna-fliken</p>;
-}
 
 let db: GymDatabas;
 beforeEach(async () => {
@@ -35,7 +32,7 @@ afterEach(() => {
 
 /** Opens the page over a tab and waits for its first row. */
 async function oppna(forstaRad = "Allt i övre halvan") {
-  render(<Navigator rot={<Flik />} />);
+  nav = visaSidstapel(<p>Träna-fliken</p>);
   act(() => void nav.push(<InstallningarSida db={db} />));
   await screen.findByText(forstaRad, {}, { timeout: 5000 });
   return userEvent.setup();

@@ -1,11 +1,11 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { systemTillbaka } from "../../../test/system_tillbaka";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import { useNavigator, useSida, type Navigator as NavigatorApi } from "./kontext";
-import { Navigator } from "./navigator";
+import { useSida, type Navigator as NavigatorApi } from "./kontext";
 import { OsparatSkydd } from "./osparat_skydd";
 
 afterEach(() => _aterstallSprak());
@@ -25,13 +25,9 @@ function Redigerare() {
 }
 
 let nav!: NavigatorApi;
-function Rot() {
-  nav = useNavigator();
-  return <p>Planera</p>;
-}
 
 async function oppnaRedigeraren(): Promise<{ resultat: Promise<unknown> }> {
-  render(<Navigator rot={<Rot />} />);
+  nav = visaSidstapel(<p>Planera</p>);
   let resultat!: Promise<unknown>;
   await act(async () => {
     resultat = nav.push(<Redigerare />);

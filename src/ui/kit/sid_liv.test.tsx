@@ -1,17 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { tr } from "../../l10n/sprak";
-import {
-  Laddat,
-  Navigator,
-  SidRam,
-  useLaddning,
-  useNavigator,
-  useSkrivning,
-  type NavigatorApi,
-} from ".";
+import { Laddat, Navigator, SidRam, useLaddning, useSkrivning, type NavigatorApi } from ".";
 import { stangSnackbar } from "./snackbar_lage";
 
 afterEach(() => {
@@ -109,13 +102,9 @@ describe("useSkrivning", () => {
 
 describe("SidRam", () => {
   let nav!: NavigatorApi;
-  function Rot() {
-    nav = useNavigator();
-    return <button>Öppna</button>;
-  }
 
   it("moves the focus to a pushed page's title, and its back arrow leaves the page", async () => {
-    render(<Navigator rot={<Rot />} />);
+    nav = visaSidstapel(<button>Öppna</button>);
     screen.getByRole("button", { name: "Öppna" }).focus();
     let resultat!: Promise<unknown>;
     act(() => {
@@ -140,7 +129,7 @@ describe("SidRam", () => {
         </SidRam>
       );
     }
-    render(<Navigator rot={<Rot />} />);
+    nav = visaSidstapel(<button>Öppna</button>);
     act(() => void nav.push(<MedFalt />));
     await waitFor(() => expect(screen.getByRole("textbox", { name: "Sökord" })).toHaveFocus());
   });

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { gjordaSet } from "../../../test/set_resultat";
 import { systemTillbaka } from "../../../test/system_tillbaka";
 import { byggPass, T0 } from "../../../test/bygg_pass";
@@ -19,7 +20,7 @@ import { PassSession } from "../../core/pass/pass_session";
 import { OvningsPlan, SetPlan } from "../../core/modell/passflode";
 import { oppnaGymMinne, type GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import { Navigator, useNavigator, useSida, type NavigatorApi } from "../kit";
+import { useSida, type NavigatorApi } from "../kit";
 import { PlanSida, type PassOverlamning } from "./plan_sida";
 import { FejkKanal } from "../../plattform/kanal_fejk";
 import { _sattLjudSpelarFabrik } from "../../plattform/ljud";
@@ -39,13 +40,8 @@ let overlamningar: PassOverlamning[];
 beforeEach(async () => {
   db = await oppnaGymMinne();
   overlamningar = [];
-  render(<Navigator rot={<Rot />} />);
+  nav = visaSidstapel(<p>rotsidan</p>);
 });
-
-function Rot() {
-  nav = useNavigator();
-  return <p>rotsidan</p>;
-}
 
 /** Stands in for the set screen: shows what it was started with and closes on a tap. */
 function TestPass({ vidare }: { vidare: PassOverlamning }) {

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { hamtaEllerSkapaHemma, hamtaGym } from "../../core/gym_lagring";
 import { OsmGym } from "../../core/modell/gymlista";
@@ -8,8 +9,7 @@ import { oppnaGymMinne, type GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { _sattTillgangLasare } from "../../plattform/tillgangar";
 import { _glomGymlistan, gymUrval, valjGym, type GymValAlternativ } from "./gym_val";
-import { Navigator } from "../kit/navigator";
-import { useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 
 vi.mock("../../core/gym_lagring", async (original) => {
   const riktig = await original<typeof import("../../core/gym_lagring")>();
@@ -50,14 +50,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function Rot() {
-  nav = useNavigator();
-  return <div />;
-}
-
 /** Opens the page and waits until it has loaded. */
 async function oppna(alternativ: GymValAlternativ = {}) {
-  render(<Navigator rot={<Rot />} />);
+  nav = visaSidstapel();
   let svar!: Promise<string | null>;
   act(() => {
     svar = valjGym(nav, db, alternativ);
@@ -117,7 +112,7 @@ describe("the gym choice page without own gyms", () => {
   it("tells own gyms that could not be read, and shows the page once Försök igen reads them", async () => {
     const logg = vantaKonsolfel();
     vi.mocked(hamtaGym).mockRejectedValueOnce(new Error("läsfel"));
-    render(<Navigator rot={<Rot />} />);
+    nav = visaSidstapel();
     act(() => void valjGym(nav, db));
     const fel = await screen.findByRole("alert");
     expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");

@@ -1,7 +1,8 @@
 // The catalogue walk against a real in-memory database: gym, maker, series, machines.
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { kopplaTillGym, laggTillMaskin } from "../../core/gym_lagring";
 import { sattSkyltnamnForst } from "../../core/installningar/installningar_flaggor";
@@ -11,8 +12,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { _sattTillgangLasare } from "../../plattform/tillgangar";
 import { loggadDatabas, T0, type TestAnslutning } from "../../../test/db";
-import { Navigator } from "../kit/navigator";
-import { useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 import { _glomGymlistan } from "./gym_val";
 import { valjUrKatalogen } from "./katalog_sidor";
 import { maskinTitel, maskinUndertext } from "./katalog_text";
@@ -36,18 +36,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function Rot() {
-  nav = useNavigator();
-  return <div />;
-}
-
 const sidan = () => document.querySelector<HTMLElement>("[data-sida]:not([aria-hidden])")!;
 const inspiration = katalog[0]!.serier[0]!;
 const maskin = (id: string) =>
   inspiration.maskiner!.find((m) => m.id === `nautilus.inspiration.${id}`)!;
 
 async function vandra(): Promise<{ svar: Promise<string[] | null> }> {
-  render(<Navigator rot={<Rot />} />);
+  nav = visaSidstapel();
   let svar!: Promise<string[] | null>;
   act(() => {
     svar = valjUrKatalogen(nav, db, "g1");

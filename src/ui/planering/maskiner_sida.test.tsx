@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { nyDatabas } from "../../../test/db";
 import { kopplaTillGym, laggTillEgetGym } from "../../core/lagring/gym";
@@ -10,7 +11,7 @@ import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan } from "../../core/modell/passflode";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
-import { Navigator, useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { MaskinerSida } from "./maskiner_sida";
 
@@ -24,10 +25,6 @@ vi.mock("../../core/lagring/maskiner", async (original) => {
 });
 
 let nav!: NavigatorApi;
-function Flik() {
-  nav = useNavigator();
-  return <p>Planera-fliken</p>;
-}
 
 let db: GymDatabas;
 beforeEach(async () => {
@@ -41,7 +38,7 @@ afterEach(() => {
 const HANTEL = new Ovningstyp("hantlar", "viktReps");
 
 async function oppna() {
-  render(<Navigator rot={<Flik />} />);
+  nav = visaSidstapel(<p>Planera-fliken</p>);
   act(() => void nav.push(<MaskinerSida db={db} />));
   await screen.findByRole("heading", { name: "Övningar" });
   return userEvent.setup();

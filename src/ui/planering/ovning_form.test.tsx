@@ -1,7 +1,8 @@
 // The exercise form against a real in-memory database, with fake photo files and image picker.
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { hamtaMaskiner, laggTillMaskin, andraGymMaskin } from "../../core/gym_lagring";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
@@ -12,8 +13,7 @@ import { FejkBildvaljare } from "../../plattform/bildval_fejk";
 import { _sattFotolager } from "../../plattform/foton";
 import { FejkFotolager } from "../../plattform/foton_fejk";
 import { loggadDatabas, T0, type TestAnslutning } from "../../../test/db";
-import { Navigator } from "../kit/navigator";
-import { useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 import { andraOvning, skapaEgenOvning } from "./ovning_form";
 
 let db: GymDatabas;
@@ -40,16 +40,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function Rot() {
-  nav = useNavigator();
-  return <div />;
-}
-
 const sidan = () => document.querySelector<HTMLElement>("[data-sida]:not([aria-hidden])")!;
 
 /** Opens the form for a new exercise and waits until its gyms are loaded. */
 async function oppnaNy(gymId: string | null = "g1") {
-  render(<Navigator rot={<Rot />} />);
+  nav = visaSidstapel();
   let svar!: Promise<string | null>;
   act(() => {
     svar = skapaEgenOvning(nav, db, gymId);
@@ -60,7 +55,7 @@ async function oppnaNy(gymId: string | null = "g1") {
 
 async function oppnaBefintlig(id: string, gymId: string | null = null) {
   const maskin = (await hamtaMaskiner(db, { gymId })).find((m) => m.id === id)!;
-  render(<Navigator rot={<Rot />} />);
+  nav = visaSidstapel();
   let svar!: Promise<boolean>;
   act(() => {
     svar = andraOvning(nav, db, maskin, gymId);
@@ -228,7 +223,7 @@ describe("an existing exercise", () => {
   it("tells gyms that could not be read, and shows the section once Försök igen reads them", async () => {
     const konsol = vantaKonsolfel();
     anslutning.felVid = (sql) => /from "gym"/i.test(sql);
-    render(<Navigator rot={<Rot />} />);
+    nav = visaSidstapel();
     act(() => void skapaEgenOvning(nav, db, "g1"));
     const fel = await waitFor(() => within(sidan()).getByRole("alert"));
     expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
@@ -329,7 +324,7 @@ describe("an existing exercise", () => {
     });
     await andraGymMaskin(db, id, "g2", "");
     const maskin = (await hamtaMaskiner(db)).find((m) => m.id === id)!;
-    render(<Navigator rot={<Rot />} />);
+    nav = visaSidstapel();
     act(() => {
       void andraOvning(nav, db, maskin, null);
     });

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { nyDatabas } from "../../../test/db";
 import { kopplaTillGym, laggTillEgetGym } from "../../core/lagring/gym";
@@ -11,7 +12,7 @@ import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan } from "../../core/modell/passflode";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
-import { Navigator, useNavigator, type NavigatorApi } from "../kit";
+import { type NavigatorApi } from "../kit";
 import { aktivStapel } from "../kit/aktiv";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { RedigeraPassSida } from "./redigera_pass_sida";
@@ -26,10 +27,6 @@ vi.mock("../../core/lagring/historik", async (original) => {
 });
 
 let nav!: NavigatorApi;
-function Flik() {
-  nav = useNavigator();
-  return <p>Planera-fliken</p>;
-}
 
 let db: GymDatabas;
 beforeEach(async () => {
@@ -54,7 +51,7 @@ async function serie(namn: string, maskiner: readonly string[]): Promise<Ovnings
 
 /** Opens the editor over a tab; gives the wait that ends when it closes. */
 async function oppna(s: Ovningsserie | null) {
-  render(<Navigator rot={<Flik />} />);
+  nav = visaSidstapel(<p>Planera-fliken</p>);
   let stangd!: Promise<unknown>;
   act(() => {
     stangd = nav.push(<RedigeraPassSida db={db} serie={s} />);
