@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { visaSidstapel } from "../../../test/sidstapel";
 import { systemTillbaka } from "../../../test/system_tillbaka";
-import { type NavigatorApi } from "../kit";
+import type { NavigatorApi } from "../kit";
 import { NyVersionErbjudande, nyVersionFinns } from "./ny_version";
 
 let nav!: NavigatorApi;

@@ -9,7 +9,7 @@ import { hamtaFramstegsgraf } from "../../core/installningar/installningar";
 import type { Loggsatt, Utrustning } from "../../core/modell/ovningstyp";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import { type NavigatorApi } from "../kit";
+import type { NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { FramstegSida } from "./framsteg_sida";
 // Loaded ahead: the page opens it with its first tap.

@@ -8,7 +8,7 @@ import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { synkaOmKopplad } from "../delat/bakgrundssynk";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
-import { type NavigatorApi } from "../kit";
+import type { NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { LoggatPassSida } from "./loggat_pass_sida";
 

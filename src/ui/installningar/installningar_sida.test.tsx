@@ -13,7 +13,7 @@ import {
 import { sattSignalljudPa } from "../../core/installningar/installningar_flaggor";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aktivtSprak, _aterstallSprak, _sattEnhetssprak, initieraSprak } from "../../l10n/sprak";
-import { type NavigatorApi } from "../kit";
+import type { NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { InstallningarSida } from "./installningar_sida";
 

@@ -9,7 +9,7 @@ import { oppnaGymMinne, type GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { _sattTillgangLasare } from "../../plattform/tillgangar";
 import { _glomGymlistan, gymUrval, valjGym, type GymValAlternativ } from "./gym_val";
-import { type NavigatorApi } from "../kit";
+import type { NavigatorApi } from "../kit";
 
 vi.mock("../../core/gym_lagring", async (original) => {
   const riktig = await original<typeof import("../../core/gym_lagring")>();

@@ -12,7 +12,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { _sattTillgangLasare } from "../../plattform/tillgangar";
 import { loggadDatabas, T0, type TestAnslutning } from "../../../test/db";
-import { type NavigatorApi } from "../kit";
+import type { NavigatorApi } from "../kit";
 import { _glomGymlistan } from "./gym_val";
 import { valjUrKatalogen } from "./katalog_sidor";
 import { maskinTitel, maskinUndertext } from "./katalog_text";

@@ -11,7 +11,7 @@ import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan } from "../../core/modell/passflode";
 import type { GymDatabas } from "../../data/gym_databas";
 import { _aterstallSprak } from "../../l10n/sprak";
-import { type NavigatorApi } from "../kit";
+import type { NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { MaskinerSida } from "./maskiner_sida";
 

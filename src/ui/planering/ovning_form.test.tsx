@@ -13,7 +13,7 @@ import { FejkBildvaljare } from "../../plattform/bildval_fejk";
 import { _sattFotolager } from "../../plattform/foton";
 import { FejkFotolager } from "../../plattform/foton_fejk";
 import { loggadDatabas, T0, type TestAnslutning } from "../../../test/db";
-import { type NavigatorApi } from "../kit";
+import type { NavigatorApi } from "../kit";
 import { andraOvning, skapaEgenOvning } from "./ovning_form";
 
 let db: GymDatabas;
