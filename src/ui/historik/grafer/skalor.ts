@@ -155,6 +155,16 @@ export function _animation(minskadRorelse: boolean): number {
   return minskadRorelse ? 0 : ANIMATION_MS;
 }
 
+// A month's name by language and month: a week axis over years asks for hundreds of them.
+const manader = new Map<string, string>();
+
 function manadText(t: Date): string {
-  return _utanPunkt(format(t, "MMM", { locale: _sprak() === "sv" ? sv : enGB }));
+  const sprak = _sprak();
+  const nyckel = `${sprak}${t.getMonth()}`;
+  let text = manader.get(nyckel);
+  if (text === undefined) {
+    text = _utanPunkt(format(t, "MMM", { locale: sprak === "sv" ? sv : enGB }));
+    manader.set(nyckel, text);
+  }
+  return text;
 }

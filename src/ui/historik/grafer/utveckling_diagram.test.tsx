@@ -139,6 +139,17 @@ describe("VeckoStaplar over a long history", () => {
     expect(Number(bredd) * 2).toBeCloseTo(slot * 0.9, 1);
   });
 
+  it("draws weeks narrower than a pixel a pixel's worth to a bar, not a bar each", () => {
+    // 32 years of weeks in 286 px: at most one bar per pixel.
+    const { container } = render(
+      <VeckoStaplar helhet={langHelhet(1670)} set hojd={56} veckoaxel={false} />,
+    );
+    const antal = former(container.querySelector("[data-staplar]"));
+    expect(antal).toBeGreaterThan(200);
+    expect(antal).toBeLessThanOrEqual(286);
+    expect(former(container.querySelector("[data-lock]"))).toBeGreaterThan(0);
+  });
+
   it("shows the touched week's tooltip", async () => {
     const { container } = render(
       <VeckoStaplar helhet={langHelhet(n)} set hojd={56} veckoaxel={false} />,

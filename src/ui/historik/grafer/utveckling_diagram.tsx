@@ -204,21 +204,25 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   });
   const platser = stapelPlatser(m.staplar.length, plot.vanster, plot.hoger, m.bredd);
   const y = linjar([0, m.topp], [plot.botten, plot.topp]);
+  // Weeks narrower than a pixel share one: a pixel's weeks are drawn as one bar, the tallest of
+  // them, gold-capped when any of them is. The shapes stay as many as the pixels, not the weeks.
+  const grupp = platser.slot > 0 && platser.slot < 1 ? Math.ceil(1 / platser.slot) : 1;
+  const storlek = grupp === 1 ? platser.storlek : grupp * platser.slot * 0.9;
   let staplar = "";
   let lock = "";
-  for (const s of m.staplar) {
-    if (!(s.varde > 0)) continue;
-    const topp = y(s.varde);
-    const h = plot.botten - topp;
-    staplar += rundadTopp(platser.x(s.k), topp, platser.storlek, h);
-    if (s.lockFran !== null) {
-      lock += rundadTopp(
-        platser.x(s.k),
-        topp,
-        platser.storlek,
-        (h * (s.varde - s.lockFran)) / s.varde,
-      );
+  for (let k = 0; k < m.staplar.length; k += grupp) {
+    let varde = 0;
+    let capad = false;
+    for (const s of m.staplar.slice(k, k + grupp)) {
+      varde = Math.max(varde, s.varde);
+      capad ||= s.lockFran !== null;
     }
+    if (!(varde > 0)) continue;
+    const topp = y(varde);
+    const h = plot.botten - topp;
+    staplar += rundadTopp(platser.x(k), topp, storlek, h);
+    if (capad)
+      lock += rundadTopp(platser.x(k), topp, storlek, Math.min(h, (h * m.topp * 0.06) / varde));
   }
   const farg = cssFarg(m.farg);
   const traff = (tx: number): Traff | null => {
