@@ -17,10 +17,9 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { Tips } from "../kit/tips";
 import { Hjalpknapp } from "./hjalpknapp";
-import { Synlig, useNavigator, useTillbaka } from "../kit";
+import { Synlig, useNavigator, useSkrivning, useTillbaka } from "../kit";
 import { FlikSida } from "./flik_sida";
 import { latKod } from "../kit/lat_kod";
-import { utanVantan } from "../../grund/utan_vantan";
 import { StartSida } from "../pass/start_sida";
 import { NyVersionErbjudande } from "./ny_version";
 
@@ -78,6 +77,8 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   // The Rehab tab is built on its first entry and kept from then on; it loads itself when built.
   const [RehabSida, setRehabSida] = useState<RehabKomponent | null>(null);
   const nav = useNavigator();
+  // Guards the settings button against a second tap while its code comes.
+  const skriv = useSkrivning();
   useEffect(() => {
     performance.mark("ferrolum-huvudsida");
     const t = setTimeout(() => void historikKod.hamta().catch(() => undefined), HISTORIK_KOD_MS);
@@ -94,7 +95,6 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
     if (i === flik) return;
     if (i === HISTORIK && HistorikSida === null) oppnaHistorik();
     if (i === PLANERA && PlaneraSida === null) oppnaPlanera();
-    if (i === REHAB) void rehab.ladda?.();
     if (i === REHAB) {
       if (RehabSida === null)
         rehabKod.hamta().then(
@@ -123,11 +123,10 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
         <IconButton
           aria-label={tr.appInstallningar}
           onClick={() =>
-            utanVantan(
-              installningarKod
-                .hamta()
-                .then(({ InstallningarSida }) => void nav.push(<InstallningarSida db={db} />)),
-            )
+            void skriv(async () => {
+              const { InstallningarSida } = await installningarKod.hamta();
+              await nav.push(<InstallningarSida db={db} />);
+            })
           }
           size="large"
         >
