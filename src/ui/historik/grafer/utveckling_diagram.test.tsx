@@ -52,6 +52,8 @@ describe("IndexGraf", () => {
     expect([former(rekord), rekord.getAttribute("fill")]).toEqual([1, "#d9a526"]);
     expect(vanliga.getAttribute("d")).toMatch(/a3,3 /);
     expect(rekord.getAttribute("d")).toMatch(/a4,4 /);
+    // Outside the plot's clip: a dot on its top edge is drawn whole.
+    expect(container.querySelector("[clip-path] [data-rekord]")).toBeNull();
     // The left labels of steps of 2 up to 6, top first, and the week labels (6 shown: each one).
     expect(texter(container)).toEqual([
       "+6",

@@ -157,15 +157,16 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
                 strokeWidth={stark ? 1.6 : 1}
                 data-linje="index"
               />
-              <Prickar
-                ms={ms}
-                farg={text}
-                guld={guld}
-                punkter={m.rader.flatMap((r) =>
-                  r.index === null ? [] : [{ x: x(r.x), y: y(r.index), rekord: r.rekord }],
-                )}
-              />
             </g>
+            {/* A dot at the plot's edge is drawn whole, outside the clip. */}
+            <Prickar
+              ms={ms}
+              farg={text}
+              guld={guld}
+              punkter={m.rader.flatMap((r) =>
+                r.index === null ? [] : [{ x: x(r.x), y: y(r.index), rekord: r.rekord }],
+              )}
+            />
             {_titlar(
               plot,
               y,
