@@ -14,6 +14,8 @@ import { TillbakaKnapp } from "./tillbaka_knapp";
 
 export interface SidRamProps {
   titel: ReactNode;
+  /** A short muted line under the title, not part of the heading (the gym of a workout). */
+  undertitel?: ReactNode;
   /** The app bar's buttons after the title. */
   knappar?: ReactNode;
   /**
@@ -28,7 +30,15 @@ export interface SidRamProps {
   children?: ReactNode;
 }
 
-export function SidRam({ titel, knappar, tillbaka, fot, innehallSx, children }: SidRamProps) {
+export function SidRam({
+  titel,
+  undertitel,
+  knappar,
+  tillbaka,
+  fot,
+  innehallSx,
+  children,
+}: SidRamProps) {
   const rubrik = useRef<HTMLHeadingElement>(null);
   // In a dialog there is no page: the frame is on top while it is shown.
   const overst = useContext(SidKontext)?.overst ?? true;
@@ -46,15 +56,22 @@ export function SidRam({ titel, knappar, tillbaka, fot, innehallSx, children }: 
       <AppBar position="sticky" elevation={0} color="default">
         <Toolbar>
           {tillbaka === undefined ? <TillbakaKnapp /> : tillbaka === false ? null : tillbaka}
-          <Typography
-            ref={rubrik}
-            tabIndex={-1}
-            variant="h6"
-            component="h1"
-            sx={{ flexGrow: 1, minWidth: 0, overflowWrap: "anywhere", outline: "none" }}
-          >
-            {titel}
-          </Typography>
+          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+            <Typography
+              ref={rubrik}
+              tabIndex={-1}
+              variant="h6"
+              component="h1"
+              sx={{ overflowWrap: "anywhere", outline: "none" }}
+            >
+              {titel}
+            </Typography>
+            {undertitel !== undefined && (
+              <Typography noWrap sx={{ fontSize: 13, color: "text.secondary" }}>
+                {undertitel}
+              </Typography>
+            )}
+          </Box>
           {knappar}
         </Toolbar>
       </AppBar>

@@ -1,7 +1,8 @@
 import "../../../test/valj_maskin_sida_mockar";
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { vantaKonsolfel } from "../../../test/konsolfel";
 import { byggPass } from "../../../test/bygg_pass";
 import {
   arkiveraMaskin,
@@ -187,6 +188,34 @@ describe("the list", () => {
     expect(await db.gymMaskiner.hamta({ maskinId: c, gymId: hemma })).not.toBeNull();
     await userEvent.click(screen.getByLabelText("Tillbaka"));
     await waitFor(() => expect(tiles()).toEqual(["C | nästa"]));
+  });
+
+  it("tells a tap whose write failed and opens nothing", async () => {
+    const logg = vantaKonsolfel();
+    const c = await ovning("C", MASKIN);
+    const hemma = await laggTillEgetGym(db, "Hemma", "", "");
+    const session = await nyttPass({ serie: await sparatPass("Ben", [c]), gymId: hemma });
+    await oppna(session);
+    vi.spyOn(db, "transaktion").mockRejectedValueOnce(new Error("skrivfel"));
+    await valjTile("C");
+    expect(await screen.findByText("Något gick fel. Försök igen.")).toBeInTheDocument();
+    expect(logg).toHaveBeenCalledWith(new Error("skrivfel"));
+    expect(screen.queryByRole("button", { name: "Börja" })).toBeNull();
+  });
+
+  it("tells a list that could not be read, and lists it once Försök igen reads it", async () => {
+    const logg = vantaKonsolfel();
+    const a = await ovning("A");
+    const hemma = await laggTillEgetGym(db, "Hemma", "", "");
+    const session = await nyttPass({ serie: await sparatPass("Ben", [a]), gymId: hemma });
+    vi.spyOn(db.gym, "hamta").mockRejectedValueOnce(new Error("läsfel"));
+    await oppna(session);
+    const fel = await screen.findByRole("alert");
+    expect(fel).toHaveTextContent("Sidan kunde inte läsas in.");
+    expect(logg).toHaveBeenCalledWith(new Error("läsfel"));
+    await userEvent.click(within(fel).getByRole("button", { name: "Försök igen" }));
+    await waitFor(() => expect(tiles()).toEqual(["A | nästa"]));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("does nothing when the picker is left without a choice", async () => {

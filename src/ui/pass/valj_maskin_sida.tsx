@@ -3,12 +3,8 @@
 // workout type, and finishing. Its state and actions live in `ValjStyrning`; this file lays them
 // out.
 import { useEffect, useState, useSyncExternalStore, type ComponentProps } from "react";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
-import CircularProgress from "@mui/material/CircularProgress";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import Add from "@mui/icons-material/Add";
 import LabelOutlined from "@mui/icons-material/LabelOutlined";
@@ -18,7 +14,15 @@ import { rehabKod } from "../../core/modell/passtyp";
 import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { Hjalpknapp } from "../app/hjalpknapp";
-import { useNavigator, useSekundTick, useSida, useTillbaka } from "../kit";
+import {
+  LaddningsFel,
+  SidRam,
+  Snurra,
+  useNavigator,
+  useSekundTick,
+  useSida,
+  useTillbaka,
+} from "../kit";
 import { passtypText } from "../delat/passtyp_val";
 import { BytestidKort, OvningKort } from "./valj_maskin_sida_delar";
 import {
@@ -59,35 +63,28 @@ export function ValjMaskinSida({ db, session, klocka }: ValjMaskinSidaProps) {
   const gym = styrning.gym;
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
-          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-            <Typography variant="h6" component="h1" noWrap>
-              {titel}
-            </Typography>
-            {gym !== null && (
-              <Typography noWrap sx={{ fontSize: 13, color: "text.secondary" }}>
-                {gymNamn(gym)}
-              </Typography>
-            )}
-          </Box>
+    <SidRam
+      titel={titel}
+      undertitel={gym === null ? undefined : gymNamn(gym)}
+      tillbaka={false}
+      knappar={
+        <>
           <Hjalpknapp titel={tr.valjHjalpTitel} text={tr.valjHjalpText} />
-          <Button color="inherit" onClick={styrning.avsluta}>
+          <Button color="inherit" onClick={styrning.avsluta} sx={{ minHeight: 48 }}>
             {tr.valjAvslutaPass}
           </Button>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-        {styrning.maskiner === null ? (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress />
-          </Box>
-        ) : (
-          <Lista styrning={styrning} session={session} nu={nu} />
-        )}
-      </Box>
-    </Box>
+        </>
+      }
+      innehallSx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
+    >
+      {styrning.maskiner !== null ? (
+        <Lista styrning={styrning} session={session} nu={nu} />
+      ) : styrning.laddningsFel ? (
+        <LaddningsFel forsok={styrning.forsokIgen} />
+      ) : (
+        <Snurra etikett={titel} minHojd={104} />
+      )}
+    </SidRam>
   );
 }
 

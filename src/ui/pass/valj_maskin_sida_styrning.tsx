@@ -29,6 +29,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { EnGang } from "../kit/en_gang";
+import { skrivMedBesked } from "../kit/skrivning";
 import type { NavigatorApi } from "../kit";
 import { aktivStapel } from "../kit/aktiv";
 import type { SidHandtag } from "../kit/stapel";
@@ -73,6 +74,7 @@ export class ValjStyrning {
   private _nav: NavigatorApi | null = null;
   private _startad = false;
   private _stangd = false;
+  private _laddningsFel = false;
   private readonly _vakt = new EnGang();
   private _version = 0;
   private readonly _lyssnare = new Set<() => void>();
@@ -89,6 +91,15 @@ export class ValjStyrning {
 
   /** Counts every change of the page's state (the running workout counts its own). */
   readonly version = (): number => this._version;
+
+  /** The latest load failed (the list keeps what was read before, if anything). */
+  get laddningsFel(): boolean {
+    return this._laddningsFel;
+  }
+
+  /** Reads the list again (the failure view's button); never rejects. */
+  readonly forsokIgen = (): Promise<void> =>
+    this._ladda().catch((fel: unknown) => console.error(fel));
 
   /** The exercises as read at the workout's gym; null until the first load. */
   get maskiner(): readonly GymMaskin[] | null {
@@ -115,7 +126,7 @@ export class ValjStyrning {
     this._nav = nav;
     // The one-second tick is the view's; it calls `tack`.
     passAvisering.laggTillTysta(this.kvittera);
-    // A failed first load leaves the list unloaded; finishing the workout still works.
+    // A failed first load shows the failure view; finishing the workout still works.
     utanVantan(this._ladda());
     void passAvisering.fragaBehorighet();
     this._visaAvisering();
@@ -184,8 +195,21 @@ export class ValjStyrning {
     return !this._stangd && this._sida !== null && this._sida.arOppen();
   }
 
-  // One load at a time; requests during a load give one more load after it.
+  // One load at a time; requests during a load give one more load after it. A failure is shown
+  // until a later load succeeds.
   private readonly _ladda = seriellLaddning(async () => {
+    try {
+      await this._lasListan();
+    } catch (fel) {
+      if (this._oppen) {
+        this._laddningsFel = true;
+        this._andrat();
+      }
+      throw fel;
+    }
+  });
+
+  private async _lasListan(): Promise<void> {
     const { db, session, klocka } = this.indata;
     const maskiner = await hamtaMaskiner(db, { gymId: session.gymId });
     const gym = await hamtaEttGym(db, session.gymId);
@@ -201,8 +225,9 @@ export class ValjStyrning {
     this._gym = gym;
     this._gymKortnamn = kortnamn;
     this._forra = forra;
+    this._laddningsFel = false;
     this._andrat();
-  });
+  }
 
   private async _valj(vald: GymMaskin): Promise<void> {
     const { db, session } = this.indata;
@@ -367,9 +392,9 @@ export class ValjStyrning {
     return this._signaler;
   }
 
-  /** Runs a tap's action through the page's tap guard; a failure is logged, never left unhandled. */
+  /** Runs a tap's action through the page's tap guard; a failure is logged and told. */
   private _gor(handling: () => Promise<void>): void {
-    utanVantan(this._vakt.enGang(handling));
+    void skrivMedBesked(this._vakt, handling);
   }
 
   private _riv(): void {
