@@ -177,14 +177,12 @@ export function TipsYta({
   hojd,
   centrerad = false,
   children,
-  ...data
 }: {
   traff: (x: number, y: number) => Traff | null;
   bredd: number;
   hojd: number;
   centrerad?: boolean;
   children: ReactNode;
-  [data: `data-${string}`]: string;
 }) {
   const [tips, setTips] = useState<Traff | null>(null);
   const rora = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -194,7 +192,6 @@ export function TipsYta({
   };
   return (
     <div
-      {...data}
       onPointerDown={rora}
       onPointerMove={rora}
       // A finger lifted leaves the tooltip standing; a mouse that leaves takes it away.
