@@ -1,0 +1,5 @@
+export function oanvanda(alt?: {
+  rot?: string;
+  under?: string;
+  tillatna?: ReadonlySet<string>;
+}): string[];
