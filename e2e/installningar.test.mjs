@@ -97,3 +97,37 @@ it("changes every kind of setting, in both languages, and the set screen follows
   await sida.getByText("Set 2 of 3").waitFor();
   await vantaPa(async () => (await fraga(sida, "SELECT set_nr FROM pass_set")).length === 1);
 });
+
+it("has the page's code fetched ahead, moves the focus to its title, and back to the button after Back", async () => {
+  for (const p of b.kontext.pages()) await p.close();
+  let sida = await oppnaAppen(b.kontext, b.url);
+  // The phone's language again, after the test before.
+  await sida.evaluate(() => window.__ferrolum.db.installningar.delete({ nyckel: "sprak" }));
+  await sida.close();
+  sida = await oppnaAppen(b.kontext, b.url);
+  const skript = () =>
+    sida.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((r) => r.initiatorType === "script" || r.name.endsWith(".js"))
+        .map((r) => r.name),
+    );
+  await sida.waitForFunction(() =>
+    performance.getEntriesByType("resource").some((r) => /installningar_sida-/.test(r.name)),
+  );
+  const fore = await skript();
+  await sida.getByRole("button", { name: "Inställningar", exact: true }).last().click();
+  await sida.getByText("Allt i övre halvan").waitFor();
+  // Nothing more was fetched for the page: its body came with the code fetched ahead.
+  assert.deepEqual(
+    (await skript()).filter((s) => !fore.includes(s)),
+    [],
+  );
+  assert.equal(await sida.evaluate(() => document.activeElement?.textContent), "Inställningar");
+  await sida.goBack();
+  await sida.getByText("Allt i övre halvan").waitFor({ state: "detached" });
+  assert.equal(
+    await sida.evaluate(() => document.activeElement?.getAttribute("aria-label")),
+    "Inställningar",
+  );
+});
