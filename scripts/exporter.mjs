@@ -36,7 +36,6 @@ function upplos(fran, spec, filer) {
   const utan = bas.replace(/\.(m?js|jsx)$/, "");
   const kandidater = [bas, ...AND.map((a) => utan + a), ...AND.map((a) => join(bas, `index${a}`))];
   for (const k of kandidater) if (filer.has(k)) return k;
-  // A script's types beside it: `x.mjs` with `x.d.mts`.
   return null;
 }
 
@@ -125,7 +124,11 @@ export function oanvanda({ rot = ROT, under = "src/", tillatna = new Set() } = {
   for (const [fil, { importer, dynamiska }] of last) {
     for (const [spec, namn] of importer) {
       const mal = upplos(fil, spec, filer);
-      if (mal !== null && mal !== fil) anvant.get(mal).add(namn);
+      if (mal === null || mal === fil) continue;
+      anvant.get(mal).add(namn);
+      // A script's types stand beside it: `x.mjs` with `x.d.mts`.
+      const typer = mal.replace(/\.mjs$/, ".d.mts");
+      if (typer !== mal && filer.has(typer)) anvant.get(typer).add(namn);
     }
     // Run-time and type-level imports: the names the importing file mentions count.
     const ord = new Set(text.get(fil).match(/[A-Za-z_$][\w$]*/g));

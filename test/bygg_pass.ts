@@ -38,7 +38,7 @@ export interface OvningSpec {
   readonly avslutad?: boolean;
 }
 
-export interface PassSpec {
+interface PassSpec {
   readonly start?: Date;
   readonly serieId?: string | null;
   readonly gymId?: string | null;
@@ -52,7 +52,7 @@ export interface PassSpec {
   readonly kroppsvikt?: number | null;
 }
 
-export interface ByggtPass {
+interface ByggtPass {
   readonly id: string;
   readonly start: Date;
   /** The end of the last set (the start without sets). */

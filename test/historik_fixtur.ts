@@ -86,7 +86,7 @@ export function sammanfattning(
 }
 
 /** One exercise of a workout for `laggInPass`. */
-export interface OvningIn {
+interface OvningIn {
   readonly maskinId: string;
   /** Default: its place in the list. */
   readonly ovningNr?: number;
@@ -94,7 +94,7 @@ export interface OvningIn {
 }
 
 /** A workout for `laggInPass`. */
-export interface PassIn {
+interface PassIn {
   readonly id: string;
   readonly start: Date;
   /** Default: one minute after the last set, or the start without sets. Null: unfinished. */
@@ -160,7 +160,7 @@ export async function laggInPass(db: GymDatabas, p: PassIn): Promise<void> {
 }
 
 /** What `byggStorHistorik` wrote. */
-export interface StorHistorik {
+interface StorHistorik {
   readonly nu: Date;
   readonly antalPass: number;
   readonly antalSet: number;

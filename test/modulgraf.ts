@@ -4,9 +4,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
-export const ROT = resolve(import.meta.dirname, "..");
+const ROT = resolve(import.meta.dirname, "..");
 
-export interface Modul {
+interface Modul {
   /** Path from the project root. */
   readonly fil: string;
   readonly text: string;

@@ -3,7 +3,7 @@
 import { Ovningstyp, type Loggsatt, type Utrustning } from "../src/core/modell/ovningstyp";
 
 /** The equipment each logging method is usually done on. */
-export const UTRUSTNING: Readonly<Record<Loggsatt, Utrustning>> = {
+const UTRUSTNING: Readonly<Record<Loggsatt, Utrustning>> = {
   viktReps: "maskin",
   perHantel: "hantlar",
   kroppsvikt: "kroppsvikt",

@@ -22,12 +22,12 @@ import { Navigator, useNavigator, type NavigatorApi } from "../src/ui/kit";
 import { stangSnackbar } from "../src/ui/kit/snackbar_lage";
 import { passAvisering } from "../src/ui/pass/pass_avisering";
 import { PassSida } from "../src/ui/pass/pass_sida";
-import { SLUT, VARNING } from "../src/ui/pass/signaler";
+import { VARNING } from "../src/ui/pass/signaler";
 
 /** A fixed start: 2024-05-01 10:00:00 local. */
 export const T0 = new Date(2024, 4, 1, 10, 0, 0);
 
-export interface Oppning {
+interface Oppning {
   plan?: OvningsPlan;
   typ?: Ovningstyp;
   /** Stored settings rows (key to text) that the workout's snapshot is read from. */
@@ -170,5 +170,3 @@ export const klicka = async (namn: string | RegExp) => {
   await userEvent.click(knapp(namn));
   await klart();
 };
-
-export { SLUT, VARNING };

@@ -1,7 +1,7 @@
 // A done set for tests that need results but not their every field.
 import { SetResultat } from "../src/core/modell/passflode";
 
-export interface SetFalt {
+interface SetFalt {
   readonly setNr: number;
   /** When the set ended. */
   readonly slut: Date;

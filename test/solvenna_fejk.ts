@@ -22,7 +22,7 @@ import {
 } from "../src/grund/json";
 
 /** An endpoint as "METHOD /path", or "*" for every one. */
-export type Slutpunkt =
+type Slutpunkt =
   | "POST /gym/v1/synk"
   | "GET /gym/v1/synk"
   | "POST /synk/konvalescens"
@@ -32,10 +32,10 @@ export type Slutpunkt =
   | "*";
 
 /** The change feeds. */
-export type Flode = "synk" | "konvalescens" | "mal";
+type Flode = "synk" | "konvalescens" | "mal";
 
 /** A convalescence period as the service holds it. */
-export interface FejkPeriod {
+interface FejkPeriod {
   id: string;
   versionNummer: number;
   data: JsonVarde;
@@ -45,13 +45,13 @@ export interface FejkPeriod {
 }
 
 /** An activity as the service holds it. */
-export interface FejkAktivitet {
+interface FejkAktivitet {
   version: number;
   entry: JsonObjekt;
   borttagen: boolean;
 }
 
-export interface LoggadBegaran {
+interface LoggadBegaran {
   readonly metod: string;
   readonly sokvag: string;
   /** The query text without "?". */
@@ -62,7 +62,7 @@ export interface LoggadBegaran {
 }
 
 /** A record as the service holds it. */
-export interface FejkPost {
+interface FejkPost {
   id: string;
   typ: string;
   versionNummer: number;
@@ -80,7 +80,7 @@ export type FejkDom =
   | "utelamna";
 
 /** A fault of the next request(s) to an endpoint. */
-export type FejkInjektion =
+type FejkInjektion =
   | { readonly haller: true }
   | { readonly stangSocket: true }
   | {

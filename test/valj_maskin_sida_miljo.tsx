@@ -36,10 +36,10 @@ import { oppnadePasskarmar } from "./valj_maskin_sida_testsidor";
 
 export const START = new Date(2024, 4, 1, 10, 0, 0);
 export const MASKIN = new Ovningstyp("maskin", "viktReps");
-export const FRI = new Ovningstyp("hantlar", "viktReps");
+const FRI = new Ovningstyp("hantlar", "viktReps");
 
 export let db: GymDatabas;
-export let nav!: NavigatorApi;
+let nav!: NavigatorApi;
 export let avisering: FejkKanal;
 export let vibration: FejkKanal;
 export let tid: number;
@@ -73,7 +73,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-export function Flik() {
+function Flik() {
   nav = useNavigator();
   return <p>Träna-fliken</p>;
 }
@@ -83,7 +83,7 @@ export function ovning(namn: string, typ = FRI): Promise<string> {
   return laggTillMaskin(db, ["sate"], namn, null, { typ });
 }
 
-export interface PassSpec {
+interface PassSpec {
   serie?: Ovningsserie | null;
   gymId?: string | null;
   passMal?: PassMal | null;
