@@ -223,6 +223,11 @@ async function saddLanga(sida) {
       }
     };
     await pass("gammalt", new Date(2018, 11, 26, 18), 2, 90, false);
+    // Dumbbells, whose loads are the longest values of the set table.
+    await db.exec(
+      "INSERT INTO maskiner (id, namn, skapad, utrustning, loggsatt) VALUES ('hantel', 'Hantelpress', ?, 'hantlar', 'perHantel')",
+      [nu - 4000 * 86400],
+    );
     // Monday to Wednesday of last week.
     const mandag = new Date();
     mandag.setDate(mandag.getDate() - ((mandag.getDay() + 6) % 7) - 7);
@@ -231,6 +236,15 @@ async function saddLanga(sida) {
       d.setDate(d.getDate() + i);
       d.setHours(18, 0, 0, 0);
       await pass(`v${i}`, d, i === 2 ? 8 : 6, 110 + 2.5 * i, i === 2);
+    }
+    const start = Math.floor(
+      new Date(mandag.getTime() + 2 * 86400000 + 18 * 3600000).getTime() / 1000,
+    );
+    for (let s = 1; s <= 3; s++) {
+      await db.exec(
+        "INSERT INTO pass_set (pass_id, maskin_id, ovning_nr, set_nr, start, slut, mal_reps, faktiska_reps, belastning_kg) VALUES ('v2', 'hantel', 1, ?, ?, ?, 10, 10, 27.5)",
+        [s, start + 2400 + 60 * s, start + 2430 + 60 * s],
+      );
     }
   });
 }
@@ -243,12 +257,12 @@ function trasigaRader(sida) {
   return sida.evaluate(() => {
     const fel = [];
     const rader = document.querySelectorAll(
-      "[data-testid=vecko-rubrik], [data-testid=pass-rad], [data-testid=ovnings-kort], [data-testid=gang-rad], [data-testid=loggad-ovning] > button, [data-testid=sammanfattning]",
+      "[data-testid=vecko-rubrik], [data-testid=pass-rad], [data-testid=ovnings-kort], [data-testid=gang-rad], [data-testid=loggad-ovning] > button, [data-testid=loggad-ovning] [role=row], [data-testid=sammanfattning]",
     );
     for (const rad of rader) {
       if (rad.getClientRects().length === 0) continue;
       // Each line of text, cut into its values where " · " or a run of spaces parts them.
-      for (const el of rad.querySelectorAll(".MuiTypography-root")) {
+      for (const el of rad.querySelectorAll(".MuiTypography-root, [role=cell]")) {
         const noder = [];
         const gang = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
         while (gang.nextNode()) noder.push(gang.currentNode);

@@ -142,7 +142,9 @@ export function SetTabell({
   const { dampad, guld } = useHistorikFarger();
   const vikt = visaViktKolumn(set, typ);
   const tid = typ.loggsatt === "tid";
-  const kolumner = vikt ? "1fr 1fr 1fr 1.4fr 48px" : "1fr 1fr 1fr 48px";
+  // A load is never broken ("2 × 17,5 kg"): its column is at least as wide as the longest.
+  const langst = vikt ? Math.max(...set.map((s) => kgCell(s.belastningKg, typ).length)) : 0;
+  const kolumner = vikt ? `1fr 1fr 1fr minmax(${langst + 1}ch, 1.4fr) 48px` : "1fr 1fr 1fr 48px";
   const cell = { display: "flex", alignItems: "center" } as const;
   return (
     <Box role="table" sx={{ px: 2, fontVariantNumeric: "tabular-nums" }}>
@@ -188,7 +190,7 @@ export function SetTabell({
             {tid ? minSek(s.faktiskaReps * 1000) : s.faktiskaReps}
           </Box>
           {vikt && (
-            <Box role="cell" sx={cell}>
+            <Box role="cell" sx={{ ...cell, whiteSpace: "nowrap" }}>
               {kgCell(s.belastningKg, typ)}
             </Box>
           )}
