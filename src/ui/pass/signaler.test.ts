@@ -55,8 +55,7 @@ describe("Signaler", () => {
     const vibrerat = sparr();
     vibration.vantaPa.set("vibrera", vibrerat.p);
     const klar = new Signaler().slut();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(vibration.metoder).toEqual(["vibrera"]);
+    await vi.waitFor(() => expect(vibration.metoder).toEqual(["vibrera"]));
     expect(ljud.spelare).toEqual([]);
     vibrerat.slapp();
     await klar;
@@ -93,7 +92,7 @@ describe("Signaler", () => {
     ljud.forbered((sp) => (sp.vantaMedStallIn = instalt.p));
     const s = new Signaler();
     const signal = s.slut();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(ljud.spelare).toHaveLength(1));
     const stangd = s.dispose();
     instalt.slapp();
     await Promise.all([signal, stangd]);
