@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { register } from "tsx/esm/api";
 import { kopplaKonto, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { DIST } from "./server.mjs";
+import { vantaTills } from "./vanta.mjs";
 
 register();
 const { startaFejkSolvenna } = await import("../test/solvenna_fejk.ts");
@@ -20,14 +21,6 @@ const policyI = (fil) => {
   const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
   assert.ok(m, `${fil} has no policy`);
   return m[1].replaceAll("&#39;", "'").replaceAll("&quot;", '"').replaceAll("&amp;", "&");
-};
-
-const vantaTills = async (villkor, ms = 20000) => {
-  const slut = Date.now() + ms;
-  while (!(await villkor())) {
-    if (Date.now() > slut) throw new Error("väntade förgäves");
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
 };
 
 /**

@@ -3,6 +3,7 @@
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
 import { axe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { vantaTills } from "./vanta.mjs";
 
 let b;
 before(async () => {
@@ -15,15 +16,6 @@ after(async () => {
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
 const installning = async (sida, nyckel) =>
   (await fraga(sida, `SELECT varde FROM installningar WHERE nyckel = '${nyckel}'`))[0]?.varde;
-
-// Generous: a busy machine may take long; a condition that holds ends the wait at once.
-async function vantaPa(villkor, ms = 30000) {
-  const slut = Date.now() + ms;
-  while (!(await villkor())) {
-    if (Date.now() > slut) assert.fail("the condition never held");
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 
 it("changes every kind of setting, in both languages, and the set screen follows", async () => {
   const sida = await oppnaAppen(b.kontext, b.url);
@@ -95,7 +87,7 @@ it("changes every kind of setting, in both languages, and the set screen follows
   assert.equal(await sida.getByRole("button", { name: "START", exact: true }).count(), 0);
   await knapp("DONE").click();
   await sida.getByText("Set 2 of 3").waitFor();
-  await vantaPa(async () => (await fraga(sida, "SELECT set_nr FROM pass_set")).length === 1);
+  await vantaTills(async () => (await fraga(sida, "SELECT set_nr FROM pass_set")).length === 1);
 });
 
 it("has the page's code fetched ahead, moves the focus to its title, and back to the button after Back", async () => {

@@ -7,17 +7,10 @@ import assert from "node:assert/strict";
 import { register } from "tsx/esm/api";
 import { kopplaKonto, oppnaWebblasare } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
+import { vantaTills } from "./vanta.mjs";
 
 register();
 const { startaFejkSolvenna } = await import("../test/solvenna_fejk.ts");
-
-const vantaTills = async (villkor, ms = 20000) => {
-  const slut = Date.now() + ms;
-  while (!(await villkor())) {
-    if (Date.now() > slut) throw new Error("väntade förgäves");
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-};
 
 /** Pulls the tab's list down and lets go, with touches as a finger would. */
 async function draNer(sida, flik) {

@@ -1,0 +1,11 @@
+// The browser tests' wait for a condition they cannot hand to Playwright (the fake service's log,
+// a query of the page's database): asked again until it holds, generous on a busy machine.
+
+/** Waits until `villkor` (maybe async) holds; fails after `ms`. */
+export async function vantaTills(villkor, ms = 30000) {
+  const slut = Date.now() + ms;
+  while (!(await villkor())) {
+    if (Date.now() > slut) throw new Error("väntade förgäves");
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
