@@ -79,7 +79,7 @@ describe("FramstegSida", () => {
     expect(screen.getByTestId("trend").textContent).toBe(
       "Trenden visas när övningen körts minst 4 gånger under minst två veckor.",
     );
-    expect(screen.getByRole("heading", { name: "Press 1 gång sedan 6 jan" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Press" })).toBeTruthy();
     expect(screen.getByText("1 gång sedan 6 jan")).toBeTruthy();
   });
 

@@ -89,7 +89,6 @@ export function FramstegSida({ db, maskinId }: FramstegSidaProps) {
   const sida = useSida();
   const nav = useNavigator();
   const skriv = useSkrivning();
-  const { dampad } = useHistorikFarger();
   const laddning = useLaddning(() => hamtaFramsteg(db, maskinId));
   const data = laddning.varde;
 
@@ -106,29 +105,11 @@ export function FramstegSida({ db, maskinId }: FramstegSidaProps) {
   const forsta = data?.ganger[0];
   return (
     <SidRam
-      titel={
-        data !== undefined && (
-          <>
-            <Box
-              component="span"
-              sx={{
-                display: "block",
-                lineHeight: 1.2,
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
-              }}
-            >
-              {data.namn}
-            </Box>
-            {/* Parts the two lines in the heading's spoken name; between blocks it takes no room. */}{" "}
-            {forsta !== undefined && (
-              <Typography component="span" sx={{ display: "block", color: dampad, fontSize: 13 }}>
-                {tr.framstegGanger(data.ganger.length, kortDatum(forsta.start))}
-              </Typography>
-            )}
-          </>
-        )
+      titel={data?.namn ?? ""}
+      undertitel={
+        data === undefined || forsta === undefined
+          ? undefined
+          : tr.framstegGanger(data.ganger.length, kortDatum(forsta.start))
       }
       innehallSx={{ display: "flex", flexDirection: "column" }}
     >

@@ -73,7 +73,7 @@ describe("LoggatPassSida, the workout", () => {
   it("shows the summary and compares each card with the visit before it", async () => {
     await byggPassen();
     await oppna();
-    expect(screen.getByRole("heading", { name: "Fre 10 okt Fritt pass · 18:00" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Fre 10 okt" })).toBeTruthy();
     expect(screen.getByTestId("sammanfattning").textContent).toBe("4 set · 7 min · cirka 310 kcal");
     const [forsta, rodd, andra] = kort() as [HTMLElement, HTMLElement, HTMLElement];
     expect(within(forsta).getByText("↑ 5 kg mot 3 okt")).toBeTruthy();

@@ -173,7 +173,8 @@ export function LoggatPassSida({ db, passId, klocka }: LoggatPassSidaProps) {
 
   return (
     <SidRam
-      titel={<Rubrik pass={data?.pass ?? null} />}
+      titel={data?.pass === undefined ? tr.historikTitel : dagOchDatum(data.pass.start)}
+      undertitel={data?.pass === undefined ? undefined : underRubrik(data.pass)}
       knappar={
         k !== null && (
           <>
@@ -289,26 +290,13 @@ function Kropp({
   );
 }
 
-/** The page's title: the workout's day, and under it its name, start and gym. */
-function Rubrik({ pass }: { pass: PassSammanfattning | null }) {
-  const { dampad } = useHistorikFarger();
-  if (pass === null) return tr.historikTitel;
-  const under = [
+/** The line under the page's title: the workout's name, start and gym. */
+function underRubrik(pass: PassSammanfattning): string {
+  return [
     passNamn(pass.serieNamn, { rehab: pass.passMal === rehabKod }),
     klockslag(pass.start),
     ...(pass.gymNamn === null ? [] : [pass.gymNamn]),
-  ];
-  return (
-    <>
-      <Box component="span" sx={{ display: "block", lineHeight: 1.2 }}>
-        {dagOchDatum(pass.start)}
-      </Box>
-      {/* Parts the two lines in the heading's spoken name; between blocks it takes no room. */}{" "}
-      <Typography component="span" noWrap sx={{ display: "block", color: dampad, fontSize: 13 }}>
-        {under.join(" · ")}
-      </Typography>
-    </>
-  );
+  ].join(" · ");
 }
 
 function Sammanfattning({ pass }: { pass: PassSammanfattning }) {
