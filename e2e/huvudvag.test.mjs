@@ -1,9 +1,12 @@
 // The main road: a free workout at home, one exercise set by set, the app reloaded in the middle
-// of a set, the workout continued and finished.
+// of a set, the workout continued and finished; and the Train tab's start within reach on years
+// of history.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { oppnaWebblasare } from "./hjalp.mjs";
+import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
+import { sprak, stilla } from "./tillganglighet.mjs";
+import { byggFixturRader, flyttTillNu, laggInFixtur } from "../bench/historik_fixtur.mjs";
 
 let b;
 before(async () => {
@@ -52,4 +55,44 @@ it("runs a workout from start to finish, surviving a reload in the middle of a s
 
   const efter = await klart.klar();
   assert.equal(await efter.harPagaendePass(), false);
+});
+
+it("keeps the unfinished workout and Starta pass above the tab bar with years of history", async () => {
+  const fixtur = await byggFixturRader();
+  // The app runs in one tab at a time.
+  for (const p of b.kontext.pages()) await p.close();
+  const sida = await oppnaAppen(b.kontext, b.url);
+  await laggInFixtur(sida, fixtur);
+  await flyttTillNu(sida, fixtur);
+  // A workout left unfinished today with a done set, so that its card stands above the start.
+  await sida.evaluate(async () => {
+    const db = window.__ferrolum.db;
+    const [m] = await db.select("SELECT id FROM maskiner LIMIT 1");
+    const nu = new Date();
+    await db.pass.insert({ id: "oavslutat", start: nu, slut: null });
+    await db.passSet.insert({
+      ...{ passId: "oavslutat", maskinId: m.id, ovningNr: 1, setNr: 1, start: nu, slut: nu },
+      ...{ malReps: 10, faktiskaReps: 10, belastningKg: 20 },
+    });
+  });
+  await sida.reload();
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 60000 });
+  for (const [tagg, start, kort, utveckling] of [
+    ["sv-SE", "Starta pass", "Passet avslutades inte", "Helhet"],
+    ["en-GB", "Start workout", "Workout not finished", "Overall"],
+  ]) {
+    await sprak(sida, tagg);
+    // The development card in its full view, below the start, and the unfinished workout's card.
+    await sida.getByRole("button", { name: utveckling, exact: true }).waitFor();
+    await sida.getByRole("region", { name: kort }).waitFor();
+    await stilla(sida);
+    const [knapp, pagaende, flikar] = await Promise.all([
+      sida.getByRole("button", { name: start, exact: true }).boundingBox(),
+      sida.getByRole("region", { name: kort }).boundingBox(),
+      sida.getByRole("navigation").boundingBox(),
+    ]);
+    assert.ok(pagaende.y + pagaende.height <= knapp.y, `${tagg}: the card is above the start`);
+    assert.ok(knapp.y + knapp.height <= flikar.y, `${tagg}: ${JSON.stringify({ knapp, flikar })}`);
+  }
+  await sida.close();
 });
