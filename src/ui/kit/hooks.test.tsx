@@ -102,7 +102,6 @@ describe("useTabellAndringar", () => {
   });
 
   it("reloads a hidden page once when it is shown again, however many changes it missed", () => {
-    vi.useFakeTimers();
     const { db, andra } = falskDb();
     const ladda = vi.fn();
     function Lyssnare() {
@@ -123,7 +122,6 @@ describe("useTabellAndringar", () => {
     // Shown again without a missed change: nothing to make up for.
     rerender(vy(false));
     rerender(vy(true));
-    act(() => vi.advanceTimersByTime(LANGST_MS));
     expect(ladda).toHaveBeenCalledTimes(1);
     andra("pass");
     expect(ladda).toHaveBeenCalledTimes(2);
@@ -145,6 +143,30 @@ describe("useTabellAndringar", () => {
     andra("pass_set");
     andra("pass_set");
     unmount();
+    act(() => vi.advanceTimersByTime(10 * LANGST_MS));
+    expect(ladda).toHaveBeenCalledTimes(2);
+  });
+
+  it("reloads at once when shown again after a change it missed, though changes came just before", () => {
+    vi.useFakeTimers();
+    const { db, andra } = falskDb();
+    const ladda = vi.fn();
+    let nav!: NavigatorApi;
+    function Rot() {
+      nav = useNavigator();
+      useTabellAndringar(db, ["pass"], ladda);
+      return null;
+    }
+    render(<Navigator rot={<Rot />} />);
+    andra("pass");
+    andra("pass");
+    expect(ladda).toHaveBeenCalledTimes(1);
+    // Covered, with the second change still gathered: it and the next wait for the page.
+    act(() => void nav.push(<p>ovanpå</p>));
+    andra("pass");
+    expect(ladda).toHaveBeenCalledTimes(1);
+    act(() => nav.pop());
+    expect(ladda).toHaveBeenCalledTimes(2);
     act(() => vi.advanceTimersByTime(10 * LANGST_MS));
     expect(ladda).toHaveBeenCalledTimes(2);
   });

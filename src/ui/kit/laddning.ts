@@ -74,16 +74,24 @@ export function useLaddning<T>(hamta: () => Promise<T>): Laddning<T> {
 /**
  * Runs `ladda` after committed changes of the tables while the component's page is shown;
  * changes while it is hidden or covered make one `ladda` when it is shown again. Changes in
- * quick succession are gathered into one `ladda` once they pause (`samladeAndringar`), so that
- * the page's reads never hold up the writes that keep coming. Failures of `ladda` are logged,
- * not passed on.
+ * quick succession while it is shown are gathered into one `ladda` once they pause
+ * (`samladeAndringar`), so that the page's reads never hold up the writes that keep coming.
+ * Failures of `ladda` are logged, not passed on.
  */
 export function useTabellAndringar<T extends string>(
   db: Prenumererbar<T>,
   tabeller: readonly T[],
   ladda: () => unknown,
 ): void {
+  // Set while a change report is handed on: the page shown, it is gathered; any other call
+  // (the page shown again after missed changes, or the gathered changes due) loads at once.
+  const andring = useRef(false);
   const narSynlig = useNarSynlig(() => {
+    if (andring.current) {
+      andring.current = false;
+      samlade.andrat();
+      return;
+    }
     // This load reads every change so far: a reload still waiting adds nothing.
     samlade.avbryt();
     try {
@@ -96,10 +104,17 @@ export function useTabellAndringar<T extends string>(
   const [samlade] = useState(() => samladeAndringar(() => narSynlig.andrat()));
   const nyckel = tabeller.join("\n");
   useEffect(() => {
-    const sluta = db.prenumerera(nyckel.split("\n") as T[], () => samlade.andrat());
+    const sluta = db.prenumerera(nyckel.split("\n") as T[], () => {
+      andring.current = true;
+      try {
+        narSynlig.andrat();
+      } finally {
+        andring.current = false;
+      }
+    });
     return () => {
       sluta();
       samlade.avbryt();
     };
-  }, [db, nyckel, samlade]);
+  }, [db, nyckel, narSynlig, samlade]);
 }
