@@ -2,11 +2,9 @@
 // first), continue or finish one that was not finished, the development card and the settings.
 // Unfinished workouts of earlier days are closed once when the tab first loads.
 import { useCallback, useEffect, useRef, type ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import Settings from "@mui/icons-material/Settings";
 import {
@@ -27,6 +25,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { Tabellnamn } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { Tips } from "../kit/tips";
+import { FlikSida } from "../app/flik_sida";
 import { Hjalpknapp } from "../app/hjalpknapp";
 import {
   LaddningsFel,
@@ -152,12 +151,10 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
 
   const pagaende = lage?.pagaende ?? null;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" elevation={0} color="default">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {tr.huvudAppnamn}
-          </Typography>
+    <FlikSida
+      titel={tr.huvudAppnamn}
+      knappar={
+        <>
           <Hjalpknapp titel={tr.huvudTrana} text={tr.startHjalp} />
           <Tips title={tr.appInstallningar}>
             <IconButton
@@ -168,10 +165,13 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
               <Settings />
             </IconButton>
           </Tips>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+      // The list below scrolls by itself: the body takes the tab's height, not its content's.
+      innehallSx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
       <DraLista vidDrag={() => synkaMedBesked(sida.arOppen, db, ladda)}>
-        <Box component="main" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+        <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
           {laddning.fel !== undefined && !laddning.laddar && <LaddningsFel forsok={ladda} />}
           {pagaende !== null && (
             <PagaendeKort
@@ -199,6 +199,6 @@ export function StartSida({ db, visaHistorik }: StartSidaProps) {
           <Utvecklingskort db={db} visaHistorik={visaHistorik} klocka={systemklocka} />
         </Box>
       </DraLista>
-    </Box>
+    </FlikSida>
   );
 }

@@ -6,12 +6,10 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import FitnessCenter from "@mui/icons-material/FitnessCenter";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import ListItemText from "@mui/material/ListItemText";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import type { Skriv } from "../kit";
@@ -35,6 +33,7 @@ import {
   useSkrivning,
   useTabellAndringar,
 } from "../kit";
+import { FlikSida } from "../app/flik_sida";
 import { DraLista } from "../kit/dra_lista";
 import { fragaBekrafta } from "../kit/bekrafta";
 import { KortMeny } from "../kit/kort_meny";
@@ -119,15 +118,18 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
-      <AppBar position="static" elevation={0} color="default">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {tr.huvudPlanera}
-          </Typography>
-          {knappar}
-        </Toolbar>
-      </AppBar>
+    <FlikSida
+      titel={tr.huvudPlanera}
+      knappar={knappar}
+      // The list below scrolls by itself; the new-workout button floats over the body's foot.
+      innehallSx={{
+        flex: "1 1 0",
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        position: "relative",
+      }}
+    >
       <Laddat laddning={laddning} etikett={tr.huvudPlanera}>
         {(data) => (
           <DraLista vidDrag={() => synkaMedBesked(() => sida.arOppen(), db, ladda)}>
@@ -156,7 +158,7 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
         etikett={tr.planeraNyttPass}
         tryck={() => void skriv(() => redigera(null))}
       />
-    </Box>
+    </FlikSida>
   );
 }
 
@@ -185,10 +187,7 @@ function PlanInnehall({
   oppnaOvningar: () => void;
 }) {
   return (
-    <Box
-      component="main"
-      sx={{ px: 2, pt: 1, pb: 12, display: "flex", flexDirection: "column", gap: 1.5 }}
-    >
+    <Box sx={{ px: 2, pt: 1, pb: 12, display: "flex", flexDirection: "column", gap: 1.5 }}>
       {serier.length > 0 && (
         <>
           <PlanVeckan db={db} serier={serier} idag={idag} skriv={skriv} />
