@@ -9,7 +9,7 @@ import { foljSprakINamn } from "./sprak_i_namn";
 import type { Katalog } from "./plattform/filer";
 
 /** Files of an old test mode, deleted at start when present, in this order. */
-export const GAMLA_TESTFILER = [
+const GAMLA_TESTFILER = [
   "testlage.flagga",
   "ferrolum_test.db",
   "ferrolum_test.db-wal",

@@ -16,5 +16,5 @@ export * from "./lagring/forra_gangen";
 export * from "./lagring/gym";
 export * from "./lagring/historik";
 // What kind of failure a write met (storage full and the like), for the pages to put into words.
-export { felsort, type Felsort } from "../data/motor/fel";
+export { felsort } from "../data/motor/fel";
 export * from "./lagring/historik_ovning";

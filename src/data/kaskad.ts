@@ -5,7 +5,7 @@ import type { Andring, AndringsTyp } from "./motor/typer";
 import type { TabellDef } from "./tabell";
 
 /** A delete on `tabell` also deletes rows of `foljd`. */
-export interface KaskadRegel {
+interface KaskadRegel {
   readonly tabell: string;
   readonly typ: AndringsTyp;
   readonly foljd: string;

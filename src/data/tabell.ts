@@ -54,12 +54,12 @@ import {
   type SlagVarde,
 } from "./kolumn";
 
-export { flagga, heltal, real, text, tid, type Kolumn, type KolumnDef, type Slag } from "./kolumn";
+export { flagga, heltal, real, text, tid, type KolumnDef } from "./kolumn";
 
 type Kolumner = Record<string, Kolumn>;
 
 /** "namn_fran_kod" -> "namnFranKod". */
-export type Camel<S extends string> = S extends `${infer H}_${infer T}`
+type Camel<S extends string> = S extends `${infer H}_${infer T}`
   ? `${H}${Capitalize<Camel<T>>}`
   : S;
 type Platt<T> = { [K in keyof T]: T[K] } & {};

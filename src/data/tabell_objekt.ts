@@ -14,7 +14,7 @@ import {
 } from "./tabell";
 
 /** What a table object needs of its database handle. */
-export interface Utforare {
+interface Utforare {
   exec(sql: string, args: readonly SqlVarde[]): Promise<KorResultat>;
   select<R extends object = Rad>(sql: string, args: readonly SqlVarde[]): Promise<R[]>;
   rapportera(andringar: readonly Andring[]): void;
@@ -29,15 +29,15 @@ interface Jamforelse<V> {
 }
 
 /** A condition on one field: equal to a value (null: IS NULL), in a list, or compared. */
-export type VillkorsVarde<V> = V | readonly NonNullable<V>[] | Jamforelse<NonNullable<V>>;
+type VillkorsVarde<V> = V | readonly NonNullable<V>[] | Jamforelse<NonNullable<V>>;
 
 /** Conditions on fields, all of which must hold. */
-export type Villkor<D> = {
+type Villkor<D> = {
   readonly [F in keyof RadAv<D>]?: VillkorsVarde<RadAv<D>[F]>;
 };
 
 /** A sort key: a field name, optionally followed by " desc". */
-export type Sortering<D> = `${keyof RadAv<D> & string}` | `${keyof RadAv<D> & string} desc`;
+type Sortering<D> = `${keyof RadAv<D> & string}` | `${keyof RadAv<D> & string} desc`;
 
 const JAMFORELSER = ["<", "<=", ">", ">=", "!="] as const;
 

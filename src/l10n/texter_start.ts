@@ -16,7 +16,7 @@ import { stegareEn, stegareSv, type StegareTexter } from "./omraden/stegare";
 import { utvecklingEn, utvecklingSv, type UtvecklingTexter } from "./omraden/utveckling";
 
 /** The part of the catalogue that the start loads. */
-export type StartdelTexter = { readonly locale: Locale } & GrundTexter &
+type StartdelTexter = { readonly locale: Locale } & GrundTexter &
   UtvecklingTexter &
   HuvudTexter &
   AppTexter &

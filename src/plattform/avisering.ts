@@ -27,7 +27,7 @@ export interface VisaData {
   tysta: string | null;
 }
 
-export interface WebbAviseringAlternativ {
+interface WebbAviseringAlternativ {
   /** The time as the text shows it (for example "till 14:32"), in the active language. */
   tidText(tid: number, nedrakning: boolean): string;
 }
@@ -71,13 +71,13 @@ export function webbAviseringsKanal(alternativ: WebbAviseringAlternativ): MetodK
 
 /** The notification options as "visa" builds them (the actions and time stamp are not in the DOM
  * typings, which lag behind the browsers that have them). */
-export interface AviseringInstallning extends NotificationOptions {
+interface AviseringInstallning extends NotificationOptions {
   actions: { action: string; title: string }[];
   timestamp?: number;
 }
 
 /** The title and options of the notification that "visa" shows. */
-export function aviseringFor(
+function aviseringFor(
   data: VisaData,
   alternativ: WebbAviseringAlternativ,
 ): { rubrik: string; installning: AviseringInstallning } {

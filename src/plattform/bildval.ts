@@ -18,7 +18,7 @@ export interface Bildbegaran {
 }
 
 /** Answers with the picture, or null when the user cancelled; fails when the picker fails. */
-export type Bildvaljare = (begaran: Bildbegaran) => Promise<Blob | null>;
+type Bildvaljare = (begaran: Bildbegaran) => Promise<Blob | null>;
 
 /** One picture as asked; null when the user cancelled. Fails when the picker fails. */
 export function valjBild(begaran: Bildbegaran): Promise<Blob | null> {

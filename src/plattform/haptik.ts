@@ -1,5 +1,5 @@
 // The haptic tick: one short pulse where the browser can vibrate; nothing where it cannot.
-let vibrera: ((ms: number) => boolean) | null =
+const vibrera: ((ms: number) => boolean) | null =
   typeof navigator !== "undefined" && typeof navigator.vibrate === "function"
     ? (ms) => navigator.vibrate(ms)
     : null;
@@ -11,9 +11,4 @@ export function hapticTick(): void {
   } catch {
     // Vibration is a courtesy; a failing one changes nothing.
   }
-}
-
-/** Replaces the vibrator (tests); null turns the tick off. */
-export function _sattHaptik(ny: ((ms: number) => boolean) | null): void {
-  vibrera = ny;
 }

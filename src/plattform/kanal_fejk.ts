@@ -2,7 +2,7 @@
 // incoming calls as the platform side would.
 import type { KanalHanterare, MetodKanal } from "./kanal";
 
-export interface FejkAnrop {
+interface FejkAnrop {
   metod: string;
   argument: unknown;
 }

@@ -26,7 +26,7 @@ export function _sattLjudSpelarFabrik(ny: (() => LjudSpelare) | null): void {
 }
 
 /** A player over one HTMLAudioElement. */
-export class WebbLjudSpelare implements LjudSpelare {
+class WebbLjudSpelare implements LjudSpelare {
   private ljud: HTMLAudioElement | null = null;
   private kalla: string | null = null;
 

@@ -2,7 +2,7 @@
 // or waits where told.
 import type { LjudSpelare } from "./ljud";
 
-export class FejkLjudSpelare implements LjudSpelare {
+class FejkLjudSpelare implements LjudSpelare {
   /** "stallIn", "stoppa", "spela <asset>", "dispose", in the order asked. */
   readonly logg: string[] = [];
   /** Failures by operation name ("stallIn", "stoppa", "spela", "dispose"). */

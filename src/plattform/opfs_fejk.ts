@@ -3,7 +3,7 @@
 
 type Post = FejkMapp | FejkFil;
 
-export class FejkFil {
+class FejkFil {
   readonly kind = "file";
   constructor(
     readonly name: string,

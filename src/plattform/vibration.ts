@@ -3,7 +3,7 @@
 // patterns start with a vibration instead.
 import { SaknadPlattform, type MetodKanal } from "./kanal";
 
-export const VIBRATION_KANAL = "se.solvenna.ferrolum/vibration";
+const VIBRATION_KANAL = "se.solvenna.ferrolum/vibration";
 
 /** The channel the signals vibrate through. */
 export function vibrationsKanal(): MetodKanal {

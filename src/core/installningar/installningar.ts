@@ -42,27 +42,27 @@ export const Utvecklingsvy = ["helhet", "staplar", "trend", "siffror"] as const;
 export type Utvecklingsvy = (typeof Utvecklingsvy)[number];
 
 /** Stored text to `Knapplayout`; a missing or unknown text (compared exactly) gives `bredvid`. */
-export function knapplayoutFranText(text: string | null | undefined): Knapplayout {
+function knapplayoutFranText(text: string | null | undefined): Knapplayout {
   return medlemEllerStandard(Knapplayout, text, "bredvid");
 }
 
 /** Stored text to `Timerfarger`; a missing or unknown text (compared exactly) gives `starka`. */
-export function timerfargerFranText(text: string | null | undefined): Timerfarger {
+function timerfargerFranText(text: string | null | undefined): Timerfarger {
   return medlemEllerStandard(Timerfarger, text, "starka");
 }
 
 /** Stored text to `Framstegsgraf`; a missing or unknown text gives `staplar`. */
-export function framstegsgrafFranText(text: string | null | undefined): Framstegsgraf {
+function framstegsgrafFranText(text: string | null | undefined): Framstegsgraf {
   return medlemEllerStandard(Framstegsgraf, text, "staplar");
 }
 
 /** Stored text to `Helhetsperiod`; a missing or unknown text gives `allt`. */
-export function helhetsperiodFranText(text: string | null | undefined): Helhetsperiod {
+function helhetsperiodFranText(text: string | null | undefined): Helhetsperiod {
   return medlemEllerStandard(Helhetsperiod, text, "allt");
 }
 
 /** Stored text to `Utvecklingsvy`; a missing or unknown text gives `helhet`. */
-export function utvecklingsvyFranText(text: string | null | undefined): Utvecklingsvy {
+function utvecklingsvyFranText(text: string | null | undefined): Utvecklingsvy {
   return medlemEllerStandard(Utvecklingsvy, text, "helhet");
 }
 
@@ -111,7 +111,7 @@ export class GymInstallningar {
 }
 
 /** The fields of `GymInstallningar`, for building one. */
-export type GymInstallningarFalt = Omit<GymInstallningar, "medAllaOverst">;
+type GymInstallningarFalt = Omit<GymInstallningar, "medAllaOverst">;
 
 /** The START/KLAR order of a layout: (true, false) puts START first, (false, true) KLAR first. */
 export function knappOrdning(layout: Knapplayout): readonly [boolean, boolean] {

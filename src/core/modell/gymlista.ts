@@ -3,10 +3,10 @@
 import { lasTextTillgang, type TextTillgangLasare } from "../../plattform/tillgangar";
 
 /** The asset that holds the gym list. */
-export const gymlistaTillgang = "gym_sverige.json";
+const gymlistaTillgang = "gym_sverige.json";
 
 /** Most hits the search gives. */
-export const flestGymTraffar = 50;
+const flestGymTraffar = 50;
 
 /** One entry of the gym list; a missing optional field is the empty text. */
 export class OsmGym {

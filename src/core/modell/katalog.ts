@@ -80,7 +80,7 @@ export class KatalogTillverkare {
 }
 
 /** What a catalogue id names: the machine, the exercise's position in it, its series and maker. */
-export interface KatalogPost {
+interface KatalogPost {
   readonly maskin: KatalogMaskin;
   readonly position: number;
   readonly serie: KatalogSerie;

@@ -27,13 +27,8 @@ export interface VilaSignaler {
 }
 
 /** The text form of a phase, as in messages: "Fas.pagar". */
-export function fasText(fas: Fas): string {
+function fasText(fas: Fas): string {
   return `Fas.${fas}`;
-}
-
-/** The text form of a signal state: "Signal.slut". */
-export function signalText(signal: Signal): string {
-  return `Signal.${signal}`;
 }
 
 interface Falt {

@@ -43,7 +43,7 @@ export const aktivtTema: TemaSpec = Object.freeze({
 });
 
 /** WCAG's contrast asked of normal-size text (AA). */
-export const TEXTKONTRAST = 4.5;
+const TEXTKONTRAST = 4.5;
 
 /**
  * The lightest surface that text lies on: a raised container on a card on the page (all three
@@ -84,7 +84,7 @@ export function timerfarg(zon: Timerzon, timerfarger: Timerfarger, bas: number):
 }
 
 /** The colour of a zone at full strength. */
-export function zonfarg(zon: Timerzon): number {
+function zonfarg(zon: Timerzon): number {
   switch (zon) {
     case "gron":
       return aktivtTema.gronFarg;
@@ -129,7 +129,7 @@ export function medAlfa(farg: number, alfa: number): number {
 }
 
 /** WCAG relative luminance of the colour's RGB (alpha ignored), 0 to 1. */
-export function luminans(farg: number): number {
+function luminans(farg: number): number {
   const [, r, g, b] = kanaler(farg);
   const lin = (c: number) => {
     const v = c / 255;

@@ -18,7 +18,7 @@ import { lasIsoTid, lokalIsoText } from "../../grund/iso_tid";
 import { decimaltext } from "../../grund/tal";
 
 /** The settings key of the breaks. */
-export const UPPEHALL = "uppehall";
+const UPPEHALL = "uppehall";
 
 /** One training break. */
 export class Uppehall {
@@ -99,7 +99,7 @@ export async function hamtaUppehall(db: GymDatabas): Promise<Uppehall[]> {
 }
 
 /** The breaks of a stored text, sorted by start; an empty list for a text that is not a JSON array. */
-export function lasUppehall(text: string): Uppehall[] {
+function lasUppehall(text: string): Uppehall[] {
   let lista: JsonVarde;
   try {
     lista = lasJson(text);

@@ -78,7 +78,7 @@ export class MolnKlient {
 }
 
 /** An answer with its body already read and decoded. */
-export interface MolnSvar {
+interface MolnSvar {
   readonly status: number;
   readonly rubriker: Headers;
   readonly text: string;

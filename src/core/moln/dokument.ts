@@ -22,9 +22,6 @@ import {
 import { lasIsoTid, lokalIsoText } from "../../grund/iso_tid";
 import { planFranSerieRad } from "../lagring/serier";
 
-/** The record types of the push and pull. */
-export type PostTyp = "maskin" | "serie" | "pass";
-
 /** The document of an exercise. */
 export function maskinDokument(rad: MaskinerData): JsonObjekt {
   return {

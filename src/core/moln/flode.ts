@@ -14,7 +14,7 @@ import type { MolnKonto } from "./konto";
 const STORSTA_SIDOR = 100;
 
 /** One page of a feed: its entries that are objects, and the highest sequence number so far. */
-export interface FlodeSida {
+interface FlodeSida {
   readonly poster: readonly JsonObjekt[];
   readonly n: number;
 }

@@ -31,8 +31,7 @@ import type { GymSynkResultat } from "./resultat";
 export const GYM_SEKVENS = "gymSekvens";
 
 /** The outcome of applying one record. */
-export const Utfall = ["inlagd", "overhoppad", "missad"] as const;
-export type _Utfall = (typeof Utfall)[number];
+type Utfall = "inlagd" | "overhoppad" | "missad";
 
 /** Types in the order they are applied: exercises before what refers to them. */
 const TYPORDNING: Readonly<Record<string, number>> = { maskin: 0, serie: 1, pass: 2 };
@@ -80,14 +79,14 @@ export async function _hamta(
 }
 
 /** The stored sequence number; 0 when the row is missing or unreadable. */
-export async function _lasSekvens(db: GymDatabas): Promise<number> {
+async function _lasSekvens(db: GymDatabas): Promise<number> {
   const rad = await db.installningar.hamta(GYM_SEKVENS);
   const n = rad === null ? null : lasHeltal(rad.varde);
   return n !== null && n >= 0 ? n : 0;
 }
 
 /** Applies one record in its own transaction; any failure rolls it back and gives "missad". */
-export async function _tillampa(db: GymDatabas, post: JsonObjekt): Promise<_Utfall> {
+export async function _tillampa(db: GymDatabas, post: JsonObjekt): Promise<Utfall> {
   try {
     return await db.transaktion((tx) => _tillampaI(tx, post));
   } catch {
@@ -96,7 +95,7 @@ export async function _tillampa(db: GymDatabas, post: JsonObjekt): Promise<_Utfa
 }
 
 /** Applies one record; throws on faulty members (the caller rolls back). */
-export async function _tillampaI(db: GymDatabas, post: JsonObjekt): Promise<_Utfall> {
+export async function _tillampaI(db: GymDatabas, post: JsonObjekt): Promise<Utfall> {
   const id = jsonFalt(post, "id");
   const typ = jsonFalt(post, "typ");
   const versionTal = jsonFalt(post, "versionNummer");
@@ -144,7 +143,7 @@ export async function _tillampaI(db: GymDatabas, post: JsonObjekt): Promise<_Utf
 }
 
 /** Whether every one of the exercises exists here (archived ones count); one query. */
-export async function _finnsMaskiner(db: GymDatabas, ids: readonly string[]): Promise<boolean> {
+async function _finnsMaskiner(db: GymDatabas, ids: readonly string[]): Promise<boolean> {
   const unika = [...new Set(ids)];
   if (unika.length === 0) return true;
   const rader = await db.select<{ n: number }>(

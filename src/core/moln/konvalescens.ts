@@ -37,7 +37,7 @@ export interface Konvalescenslank {
 }
 
 /** The links by break id, in store order. */
-export type Lankar = Map<string, Konvalescenslank>;
+type Lankar = Map<string, Konvalescenslank>;
 
 /** The service's feed of convalescence periods. */
 const KONVALESCENS_FLODE = "/synk/konvalescens";

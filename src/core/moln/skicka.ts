@@ -35,9 +35,9 @@ export interface UtgaendePost {
 }
 
 /** Records per request. */
-export const SKICKA_BIT = 200;
+const SKICKA_BIT = 200;
 /** Attempts per push. */
-export const SKICKA_FORSOK = 3;
+const SKICKA_FORSOK = 3;
 
 /** Pushes the changed records; fills `skickade` and `avvisade`. */
 export async function _skicka(

@@ -10,7 +10,7 @@ import { begransa } from "../../grund/tal";
 /** Rest proposed when nothing says otherwise, in seconds. */
 export const STANDARDVILA = 120;
 /** Sets proposed when nothing is known. */
-export const STANDARDANTAL_SET = 3;
+const STANDARDANTAL_SET = 3;
 
 /**
  * The proposed plan of an exercise from its previous visit (or none), its type and the plan of

@@ -23,7 +23,7 @@ export const OKANT_NAMN = "?";
 export const STANDARDTYP = new Ovningstyp("maskin", "viktReps");
 
 /** What the set screen mirrors of its flow: the plan and the done sets. */
-export interface FlodeLage {
+interface FlodeLage {
   readonly plan: OvningsPlan;
   readonly resultat: readonly SetResultat[];
 }

@@ -14,7 +14,7 @@ export const LAGRING_FULL = "LagringFullFel";
 /** Another tab owns the database. */
 export const ANNAN_FLIK = "AnnanFlikFel";
 
-export type Felsort =
+type Felsort =
   "annanFlik" | "poolSkadad" | "lagringFull" | "inteDatabas" | "skadad" | "nekad" | "okand";
 
 /** What kind of failure this is, read from its name and, for SQLite's, its result code. */

@@ -15,7 +15,7 @@ const utf8 = new TextDecoder();
 const lyckadeIFoljd = new WeakMap<Database, number>();
 
 /** The error of a statement that did not find what it requires (see `SatsLage`). */
-export const EJ_KORD = "SatsEjKordFel";
+const EJ_KORD = "SatsEjKordFel";
 
 /**
  * Runs one piece of SQL text on an open connection; shared by the worker and the Node engine.
@@ -79,7 +79,7 @@ export function exporteraBild(sqlite3: Sqlite3Static, db: Database): Uint8Array 
 const FORMAT_VID = 18;
 
 /** The image with its header's WAL mark turned into the rollback journal's (in place). */
-export function utanWal(bild: Uint8Array): Uint8Array {
+function utanWal(bild: Uint8Array): Uint8Array {
   if (bild.length > FORMAT_VID + 1 && bild[FORMAT_VID] === 2 && bild[FORMAT_VID + 1] === 2) {
     bild[FORMAT_VID] = 1;
     bild[FORMAT_VID + 1] = 1;

@@ -25,7 +25,7 @@ export interface PoolFil {
   readonly borjan?: Uint8Array;
 }
 
-export interface PoolLage {
+interface PoolLage {
   /** The names of the files the pool will find, as SQLite opened them ("/ferrolum.db"). */
   readonly namn: readonly string[];
   /** Files holding data that the pool would empty when taken up. */
@@ -91,7 +91,7 @@ function tolka(f: PoolFil): Bedomning {
 }
 
 /** The pool's header digest: two multiplicative hashes of name and flags, or zero (old files). */
-export function poolSumma(kropp: Uint8Array, flaggor: number): Uint32Array {
+function poolSumma(kropp: Uint8Array, flaggor: number): Uint32Array {
   if ((flaggor & SQLITE_OPEN_MEMORY) === 0) return new Uint32Array([0, 0]);
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
@@ -136,7 +136,7 @@ const SQLITE_MAGI = "SQLite format 3\u0000";
  * the commits in it. `inteDatabas`: the file is no SQLite database. `huvudSkadat`: the database
  * header is damaged.
  */
-export type SqliteLage = "hel" | "loggSkadad" | "inteDatabas" | "huvudSkadat";
+type SqliteLage = "hel" | "loggSkadad" | "inteDatabas" | "huvudSkadat";
 
 /** The database file and its log among the pool's files, judged by their headers. */
 export function bedomSqlite(filer: readonly PoolFil[]): SqliteLage {
@@ -165,7 +165,7 @@ interface WalHuvud {
 }
 
 /** The log's header, or null when SQLite would not read it (and so ignore the whole log). */
-export function lasWalHuvud(b: Uint8Array): WalHuvud | null {
+function lasWalHuvud(b: Uint8Array): WalHuvud | null {
   if (b.length < WAL_HUVUD) return null;
   const vy = new DataView(b.buffer, b.byteOffset, WAL_HUVUD);
   const magi = vy.getUint32(0);

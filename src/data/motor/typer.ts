@@ -13,8 +13,7 @@ export const SNABBKONTROLL = "PRAGMA quick_check";
 /** One result row as a plain object, keyed by column name. */
 export type Rad = Record<string, SqlVarde>;
 
-export const AndringsTyper = ["insert", "update", "delete"] as const;
-export type AndringsTyp = (typeof AndringsTyper)[number];
+export type AndringsTyp = "insert" | "update" | "delete";
 
 /** A write reported on a table: delivered to subscribers once per commit. */
 export interface Andring {

@@ -14,7 +14,7 @@ import type {
 } from "./typer";
 
 /** Another tab of the app owns the database: this tab must not open it. */
-export class AnnanFlikFel extends Error {
+class AnnanFlikFel extends Error {
   constructor() {
     super("Databasen är redan öppen i en annan flik");
     this.name = ANNAN_FLIK;
@@ -27,7 +27,7 @@ const LAS = "ferrolum-databas";
  * Takes the app's Web Lock and keeps it for the life of the page. Gives false when another tab
  * holds it.
  */
-export function taDatabaslas(): Promise<boolean> {
+function taDatabaslas(): Promise<boolean> {
   if (!("locks" in navigator)) return Promise.resolve(true);
   return new Promise((resolve, reject) => {
     navigator.locks
