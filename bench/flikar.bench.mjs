@@ -14,7 +14,11 @@
 // `profil` adds one run per size with the CPU profiler around each tap, and for every tap whose
 // longest task in that run is over 50 ms prints the self time by function and by source file
 // (through the build's source maps when it was built with --sourcemap) and the time spent under
-// each of our own functions.
+// each of our own functions; and the start's, from the Train tab to quiet, where its last long
+// task ends over 300 ms after the Train tab.
+// `rendera` adds one run per size that counts, per tap, the components React rendered again (or
+// mounted) in each tab, from the commits it reports to a developer-tools hook; their names are
+// readable only in a build without minification (`vite build --minify false`).
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { oppnaAppen, oppnaWebblasare } from "../e2e/hjalp.mjs";
@@ -53,11 +57,68 @@ function observera() {
   }
 }
 
+// Before the app's first script: a developer-tools hook that counts, per commit, the components
+// that rendered in it, by tab and by name. A subtree whose parent kept its old children was not
+// rendered at all; PerformedWork (flag 1) marks a component whose function ran.
+function raknaRenderingar() {
+  const ut = (window.__renderingar = []);
+  const KOMPONENT = new Set([0, 1, 11, 14, 15]);
+  const namn = (f) => {
+    const t = f.type?.type ?? f.type?.render ?? f.type;
+    return t?.displayName || t?.name || null;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_, rot) {
+      const antal = {};
+      const stack = [[rot.current, "–"]];
+      while (stack.length > 0) {
+        const [f, flik] = stack.pop();
+        const egen = f.tag === 5 ? (f.memoizedProps?.["data-flik"] ?? flik) : flik;
+        if (KOMPONENT.has(f.tag) && (f.flags & 1) === 1) {
+          const k = `${egen} ${namn(f) ?? "(anonym)"}${f.alternate === null ? " (ny)" : ""}`;
+          antal[k] = (antal[k] ?? 0) + 1;
+        }
+        if (f.alternate !== null && f.child === f.alternate.child) continue;
+        for (let c = f.child; c !== null; c = c.sibling) stack.push([c, egen]);
+      }
+      ut.push([performance.now(), antal]);
+    },
+  };
+}
+
+// The components rendered in the commits since `t0`, summed: per tab, and the most rendered.
+function renderingarSedan(t0) {
+  const per = {};
+  for (const [t, antal] of window.__renderingar) {
+    if (t < t0) continue;
+    for (const [k, n] of Object.entries(antal)) per[k] = (per[k] ?? 0) + n;
+  }
+  const flikar = {};
+  for (const [k, n] of Object.entries(per)) {
+    const f = k.split(" ")[0];
+    flikar[f] = (flikar[f] ?? 0) + n;
+  }
+  // Emotion's styled wrappers are nameless and come with each styled element: left out of the list.
+  const topp = Object.entries(per)
+    .filter(([k]) => !/ (\(anonym\)|Insertion)( |$)/.test(k))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([k, n]) => `${n}× ${k}`);
+  return { flikar, topp };
+}
+
 // Reloaded, the Train tab up, then until the start is over: the last long task's end after it.
-async function nyStart(sida) {
+async function nyStart(sida, visad = async () => undefined) {
   await sida.reload();
   await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
   await sida.getByRole("button", { name: "Träna", exact: true }).waitFor();
+  await visad();
   return sida.evaluate(async () => {
     const huvud = () => performance.getEntriesByName("ferrolum-huvudsida")[0]?.startTime;
     while (huvud() === undefined) await new Promise((r) => setTimeout(r, 20));
@@ -196,29 +257,60 @@ function sammanfatta({ nodes, samples, timeDeltas }, hitta) {
 
 // One more run with the CPU profiler around each tap; the taps over budget are summarised.
 async function profilera(sida, namn, hitta) {
-  await nyStart(sida);
-  const cdp = await sida.context().newCDPSession(sida);
-  await cdp.send("Profiler.enable");
-  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  const skriv = (rubrik, profile) => {
+    const s = sammanfatta(profile, hitta);
+    console.log(`\nProfil, ${rubrik}; ${s.alla.toFixed(0)} ms upptagen i profilen`);
+    console.log("  egen tid per funktion:");
+    for (const l of s.sjalv) console.log(`    ${l}`);
+    console.log("  egen tid per fil:");
+    for (const l of s.filer) console.log(`    ${l}`);
+    console.log("  tid under våra funktioner:");
+    for (const l of s.under) console.log(`    ${l}`);
+  };
+  const profilera = async (cdp) => {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  };
+  // A reload ends the session's profiling: the start's profile is taken from the Train tab on.
+  let cdp = await sida.context().newCDPSession(sida);
+  const sista = await nyStart(sida, () => profilera(cdp));
+  const { profile: start } = await cdp.send("Profiler.stop");
+  if (sista > 300)
+    skriv(
+      `starten till stilla, ${namn}: sista långa uppgiften slutar ${sista.toFixed(0)} ms efter Träna-fliken`,
+      start,
+    );
   try {
     for (const [i, t] of TRYCK.entries()) {
-      await cdp.send("Profiler.start");
+      await profilera(cdp);
       const r = await tryck(sida, t);
       const { profile } = await cdp.send("Profiler.stop");
       if (r === null || r.langst <= BUDGET) continue;
-      const s = sammanfatta(profile, hitta);
-      console.log(
-        `\nProfil, ${ETIKETTER[i]}, ${namn}: längsta uppgift ${r.langst.toFixed(0)} ms, summa ${r.summa.toFixed(0)} ms; ${s.alla.toFixed(0)} ms upptagen i profilen`,
+      skriv(
+        `${ETIKETTER[i]}, ${namn}: längsta uppgift ${r.langst.toFixed(0)} ms, summa ${r.summa.toFixed(0)} ms`,
+        profile,
       );
-      console.log("  egen tid per funktion:");
-      for (const l of s.sjalv) console.log(`    ${l}`);
-      console.log("  egen tid per fil:");
-      for (const l of s.filer) console.log(`    ${l}`);
-      console.log("  tid under våra funktioner:");
-      for (const l of s.under) console.log(`    ${l}`);
     }
   } finally {
     await cdp.detach();
+  }
+}
+
+// One more run counting what React rendered again after each tap.
+async function rendera(sida, namn) {
+  await nyStart(sida);
+  console.log(`\nRenderade komponenter per tryck, ${namn} (flik: antal; flest):`);
+  for (const [i, t] of TRYCK.entries()) {
+    const t0 = await sida.evaluate(() => performance.now());
+    const r = await tryck(sida, t);
+    if (r === null) continue;
+    const { flikar, topp } = await sida.evaluate(renderingarSedan, t0);
+    const per = Object.entries(flikar)
+      .map(([f, n]) => `${f}: ${n}`)
+      .join(", ");
+    console.log(`  ${ETIKETTER[i]} (längsta ${r.langst.toFixed(0)} ms): ${per || "inga"}`);
+    console.log(`    ${topp.join(", ")}`);
   }
 }
 
@@ -229,6 +321,7 @@ export default async function (argv = []) {
     const b = await oppnaWebblasare();
     const sida = await oppnaAppen(b.kontext, b.url);
     await sida.addInitScript(observera);
+    if (argv.includes("rendera")) await sida.addInitScript(raknaRenderingar);
     return { b, sida };
   };
   const sidor = [];
@@ -300,6 +393,7 @@ export default async function (argv = []) {
       const hitta = await kallkartor();
       for (const { sida, namn } of sidor) await profilera(sida, namn, hitta);
     }
+    if (argv.includes("rendera")) for (const { sida, namn } of sidor) await rendera(sida, namn);
   } finally {
     for (const { b } of sidor) await b.stang();
   }
