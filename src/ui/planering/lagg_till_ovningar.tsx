@@ -169,32 +169,14 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
       <Laddat laddning={laddning} etikett={tr.laggTillTitel}>
         {(listor) => (
           <>
-            <Box role="search">
-              <Box sx={{ px: 2, pt: 1 }}>
-                <Sokfalt
-                  sok={sok}
-                  setSok={setSok}
-                  etikett={tr.laggTillSok}
-                  rensa={tr.laggTillRensa}
-                />
-              </Box>
-              {_chiprad(
-                "utrustning",
-                tr.laggTillAllUtrustning,
-                Utrustning,
-                utrustning,
-                visaUtrustning,
-                setUtrustning,
-              )}
-              {_chiprad(
-                "muskler",
-                tr.laggTillAllaMuskler,
-                Muskelgrupp,
-                muskel,
-                visningsnamnMuskelgrupp,
-                setMuskel,
-              )}
-            </Box>
+            <Sok
+              sok={sok}
+              setSok={setSok}
+              utrustning={utrustning}
+              setUtrustning={setUtrustning}
+              muskel={muskel}
+              setMuskel={setMuskel}
+            />
             {_katalog && <KatalogKort vidTryck={_katalog} />}
             {visade !== null && (
               <Listorna
@@ -217,6 +199,47 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
         )}
       </Laddat>
     </SidRam>
+  );
+}
+
+/** The search text and the equipment and muscle chips that narrow the lists. */
+function Sok({
+  sok,
+  setSok,
+  utrustning,
+  setUtrustning,
+  muskel,
+  setMuskel,
+}: {
+  sok: string;
+  setSok: (sok: string) => void;
+  utrustning: Utrustning | null;
+  setUtrustning: (u: Utrustning | null) => void;
+  muskel: Muskelgrupp | null;
+  setMuskel: (m: Muskelgrupp | null) => void;
+}) {
+  return (
+    <Box role="search">
+      <Box sx={{ px: 2, pt: 1 }}>
+        <Sokfalt sok={sok} setSok={setSok} etikett={tr.laggTillSok} rensa={tr.laggTillRensa} />
+      </Box>
+      {_chiprad(
+        "utrustning",
+        tr.laggTillAllUtrustning,
+        Utrustning,
+        utrustning,
+        visaUtrustning,
+        setUtrustning,
+      )}
+      {_chiprad(
+        "muskler",
+        tr.laggTillAllaMuskler,
+        Muskelgrupp,
+        muskel,
+        visningsnamnMuskelgrupp,
+        setMuskel,
+      )}
+    </Box>
   );
 }
 

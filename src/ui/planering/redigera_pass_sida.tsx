@@ -104,17 +104,9 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
     ));
     if (svar === null || !sida.arOppen()) return;
     setRader((nu) => nu.map((r) => (r.nyckel === rad.nyckel ? { ...r, plan: svar.plan } : r)));
-    if (maskin === null) return;
-    const text = svar.text.trim();
-    if (text === maskin.installningar) return;
-    const { gymId } = laddat;
-    const paGymmet =
-      (maskin.typ.utrustning === "maskin" || maskin.typ.utrustning === "kabel") &&
-      gymId !== null &&
-      maskin.gymIds.has(gymId);
-    if (paGymmet) await andraGymMaskin(db, maskin.id, gymId, text);
-    else await andraMaskin(db, maskin.id, text);
-    await laddning.ladda();
+    if (maskin !== null && (await sparaInstallningar(db, maskin, laddat.gymId, svar.text))) {
+      await laddning.ladda();
+    }
   };
 
   const laggTill = async () => {
@@ -222,6 +214,27 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
       </SidRam>
     </OsparatSkydd>
   );
+}
+
+/**
+ * Stores a changed settings text at once: a machine's on its link at the usual gym when it
+ * stands there, else the exercise's own. False when the text was not changed.
+ */
+async function sparaInstallningar(
+  db: GymDatabas,
+  maskin: GymMaskin,
+  gymId: string | null,
+  skrivet: string,
+): Promise<boolean> {
+  const text = skrivet.trim();
+  if (text === maskin.installningar) return false;
+  const paGymmet =
+    (maskin.typ.utrustning === "maskin" || maskin.typ.utrustning === "kabel") &&
+    gymId !== null &&
+    maskin.gymIds.has(gymId);
+  if (paGymmet) await andraGymMaskin(db, maskin.id, gymId, text);
+  else await andraMaskin(db, maskin.id, text);
+  return true;
 }
 
 /** The exercises' names and types, with the usual gym's settings. */
