@@ -70,7 +70,12 @@ export function ValjMaskinSida({ db, session, klocka }: ValjMaskinSidaProps) {
       knappar={
         <>
           <Hjalpknapp titel={tr.valjHjalpTitel} text={tr.valjHjalpText} />
-          <Button color="inherit" onClick={styrning.avsluta} sx={{ minHeight: 48 }}>
+          <Button
+            color="inherit"
+            onClick={styrning.avsluta}
+            // The title wraps beside it; the action keeps its one line.
+            sx={{ minHeight: 48, flexShrink: 0, whiteSpace: "nowrap" }}
+          >
             {tr.valjAvslutaPass}
           </Button>
         </>
