@@ -135,7 +135,7 @@ async function hittaOvningsKort(sida, namn) {
   await sida.evaluate(async (namn) => {
     const rulla = document
       .querySelector('[data-flik="2"] [data-testid="ovnings-kort"]')
-      .closest("main").parentElement;
+      .closest('[data-testid="dra-lista"]');
     for (let k = 0; k < 200; k++) {
       const kort = [...document.querySelectorAll('[data-flik="2"] [data-testid="ovnings-kort"]')];
       const hit = kort.find((e) => e.querySelector("p")?.textContent === namn);
