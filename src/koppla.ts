@@ -5,12 +5,8 @@
 // only reads and deletes the entry, so no run reaches a server the user has not confirmed.
 
 import "./koppla.css";
-import {
-  MOLN_KONTO_NYCKEL,
-  MolnKonto,
-  hamtaMolnKonto,
-  kopplingsbarServer,
-} from "./core/moln/konto";
+import { kopplingsbarServer } from "./core/moln/anrop";
+import { MOLN_KONTO_NYCKEL, MolnKonto, hamtaMolnKonto } from "./core/moln/konto";
 import { lasJson } from "./grund/json";
 import type { Texter } from "./l10n/texter";
 import { lookupTexter, systemetsSprak } from "./l10n/sprak";

@@ -8,6 +8,7 @@ import {
   MolnFel,
   MolnKlient,
   avkodaKropp,
+  kopplingsbarServer,
   molnBegaran,
   molnRubriker,
   sakerUrl,
@@ -221,3 +222,26 @@ describe("requests against the fake service", () => {
 async function vantaTills(villkor: () => boolean): Promise<void> {
   while (!villkor()) await new Promise((ok) => setTimeout(ok, 5));
 }
+
+describe("kopplingsbarServer", () => {
+  const PA_NATET = "https://ferrolum.example/koppla.html";
+  const LOKALT = "http://127.0.0.1:4173/koppla.html";
+  it.each([
+    ["https://slv.example", PA_NATET, true],
+    ["https://slv.example/api", LOKALT, true],
+    // Plain http only to this machine, and only while the app runs on it too.
+    ["http://127.0.0.1:9", LOKALT, true],
+    ["http://localhost:9", "http://localhost:5173/", true],
+    ["http://127.0.0.1:9", PA_NATET, false],
+    ["http://localhost:9", "https://localhost.example/", false],
+    ["http://slv.example", LOKALT, false],
+    ["https://namn:losen@slv.example", PA_NATET, false],
+    ["https://namn@slv.example", PA_NATET, false],
+    ["slv.example", PA_NATET, false],
+    ["/gym", PA_NATET, false],
+    ["", PA_NATET, false],
+    ["javascript:alert(1)", PA_NATET, false],
+  ])("%s from %s: %s", (server, app, ok) => {
+    expect(kopplingsbarServer(server, app)).toBe(ok);
+  });
+});

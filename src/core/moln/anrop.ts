@@ -225,7 +225,7 @@ export function sakerUrl(text: string): string | null {
 const LATIN1 = new Set(["iso-8859-1", "iso8859-1", "latin1", "latin-1", "l1", "iso_8859-1"]);
 
 /** Whether a URL's host name is this machine. */
-export function arLoopback(vard: string): boolean {
+function arLoopback(vard: string): boolean {
   if (vard === "localhost" || vard === "[::1]") return true;
   // The URL parser has already normalised the address to four decimal parts.
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(vard);
@@ -247,3 +247,19 @@ const standardTimer: Timer = (ms, fn) => {
   const id = setTimeout(fn, ms);
   return () => clearTimeout(id);
 };
+
+/**
+ * Whether the pairing may link an account with this server: one the token may go to, and over
+ * plain http only while the app itself is served from this machine (the tests), so that a link
+ * opened on a real phone can never point the token at a service listening on the phone.
+ */
+export function kopplingsbarServer(server: string, appensAdress: string): boolean {
+  const url = sakerUrl(server);
+  if (url === null) return false;
+  if (new URL(url).protocol === "https:") return true;
+  try {
+    return arLoopback(new URL(appensAdress).hostname);
+  } catch {
+    return false;
+  }
+}

@@ -4,7 +4,6 @@
 import { arJsonObjekt, jsonFalt, lasJson, type JsonVarde } from "../../grund/json";
 import { lasIsoTid } from "../../grund/iso_tid";
 import { IndexedDbLager, type Hemlighetslager } from "../../plattform/hemlighetslager";
-import { arLoopback, sakerUrl } from "./anrop";
 
 /** The secure-store key of the account. */
 export const MOLN_KONTO_NYCKEL = "frl_moln_konto";
@@ -49,22 +48,6 @@ export class MolnKonto {
     const kopplad = lasKopplad(jsonFalt(varde, "kopplad"));
     if (kopplad === null) return null;
     return new MolnKonto(server, token, profil, enhet, kopplad.tid, kopplad.text);
-  }
-}
-
-/**
- * Whether the pairing may link an account with this server: one the token may go to, and over
- * plain http only while the app itself is served from this machine (the tests), so that a link
- * opened on a real phone can never point the token at a service listening on the phone.
- */
-export function kopplingsbarServer(server: string, appensAdress: string): boolean {
-  const url = sakerUrl(server);
-  if (url === null) return false;
-  if (new URL(url).protocol === "https:") return true;
-  try {
-    return arLoopback(new URL(appensAdress).hostname);
-  } catch {
-    return false;
   }
 }
 

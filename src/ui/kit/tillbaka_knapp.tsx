@@ -1,14 +1,15 @@
-// The back arrow of a pushed page's app bar: the same path as the system Back.
+// The back arrow of a pushed page's app bar: the same path as the system Back. Its tooltip comes
+// with the tooltips' late code, so that the frame in the start's kit does not carry it.
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { tr } from "../../l10n/sprak";
-import { useSida } from "./";
+import { useSida } from "./kontext";
+import { Tips } from "./tips";
 
 export function TillbakaKnapp() {
   const sida = useSida();
   return (
-    <Tooltip title={tr.huvudTillbaka}>
+    <Tips title={tr.huvudTillbaka}>
       <IconButton
         edge="start"
         aria-label={tr.huvudTillbaka}
@@ -17,6 +18,6 @@ export function TillbakaKnapp() {
       >
         <ArrowBack />
       </IconButton>
-    </Tooltip>
+    </Tips>
   );
 }
