@@ -42,10 +42,31 @@ const TILLSTAND = [
   ],
   ["History tab, empty", (s) => knapp(s, "Historik").click()],
   ["Rehab tab", (s) => knapp(s, "Rehab").click()],
-  ["settings page", (s) => knapp(s, "Inställningar").click()],
+  ["measurement sheet", (s) => knapp(s, "Ny mätning").click()],
+  [
+    "flexion dialog",
+    (s) =>
+      s
+        .getByRole("button", { name: /^Böjning/ })
+        .last()
+        .click(),
+  ],
+  [
+    "start sheet under the knee programme's snack bar",
+    async (s) => {
+      await tillbakaOch(s, () => s.goBack());
+      await s.getByRole("presentation").waitFor({ state: "detached" });
+      await knapp(s, "Lägg upp programmet").click();
+      await s.getByText(/^Knäprogrammet är upplagt/).waitFor();
+      await knapp(s, "Starta rehabpass").click();
+      await s.getByRole("button", { name: /^Knäprogram/ }).waitFor();
+    },
+  ],
+  ["settings page", (s) => tillbakaOch(s, () => knapp(s, "Inställningar").click())],
   ["button layout sheet", (s) => text(s, "START och KLAR").click()],
   ["timer colours dialog", (s) => tillbakaOch(s, () => text(s, "Timerfärger").click())],
   ["language dialog", (s) => tillbakaOch(s, () => text(s, "Språk").click())],
+  ["body weight dialog", (s) => tillbakaOch(s, () => text(s, "Kroppsvikt").click())],
   ["about dialog", (s) => tillbakaOch(s, () => text(s, "Om Ferrolum").click())],
   ["licences", (s) => knapp(s, "Licenser").click()],
   [
@@ -179,7 +200,15 @@ const TILLSTAND = [
       await s.mouse.move(195, 500);
     },
   ],
-  ["day sheet", (s) => s.getByRole("button", { name: /^Mån: / }).click()],
+  ["a saved workout's menu", (s) => knapp(s, "Fler val").click()],
+  [
+    "day sheet",
+    async (s) => {
+      await s.keyboard.press("Escape");
+      await s.getByRole("menu").waitFor({ state: "detached" });
+      await s.getByRole("button", { name: /^Mån: / }).click();
+    },
+  ],
   [
     "exercise list",
     async (s) => {

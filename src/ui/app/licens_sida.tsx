@@ -56,7 +56,11 @@ export function LicensSida({ stang }: { stang: () => void }) {
 
 function LicensRad({ paket }: { paket: Paketlicens }) {
   return (
-    <Accordion disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+    <Accordion
+      disableGutters
+      // Under the page's title: each package is a heading of the second level.
+      slotProps={{ transition: { unmountOnExit: true }, heading: { component: "h2" } }}
+    >
       <AccordionSummary expandIcon={<ExpandMore />}>
         <Box>
           <Typography>{paket.namn}</Typography>

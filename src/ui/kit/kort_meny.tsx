@@ -33,7 +33,13 @@ export function KortMeny({ etikett, poster }: { etikett: string; poster: readonl
           <MoreVert />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={ankare} open={ankare !== null} onClose={() => setAnkare(null)}>
+      <Menu
+        anchorEl={ankare}
+        open={ankare !== null}
+        onClose={() => setAnkare(null)}
+        // Inside the page's main region, so that its entries are part of the page's landmarks.
+        container={ankare?.closest("main") ?? undefined}
+      >
         {poster.map((p) => (
           <MenuItem
             key={p.text}
