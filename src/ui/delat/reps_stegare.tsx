@@ -6,7 +6,7 @@ import { tr } from "../../l10n/sprak";
 import { repsEtikett } from "./ovning_text";
 import { fragaHeltal, Stegare } from "./stegare";
 import { visaSekunder } from "./stegare_text";
-import { utanVantan } from "../../grund/utan_vantan";
+import { useSkrivning } from "../kit";
 
 export interface RepsStegareProps {
   typ: Ovningstyp;
@@ -23,7 +23,8 @@ export function RepsStegare({ typ, varde, minsta, vidAndring, etikett }: RepsSte
   const steg = typ.repsSteg;
   const storsta = typ.flestRepsVarde;
   const text = etikett ?? (tid ? tr.setEtikettTid : repsEtikett(typ));
-  const skriv = async () => {
+  const skriv = useSkrivning();
+  const fraga = async () => {
     const titel = tid ? tr.setEtikettSekunder : (etikett ?? repsEtikett(typ));
     const nytt = await fragaHeltal(titel, varde, minsta, storsta);
     if (nytt !== null) vidAndring(nytt);
@@ -35,9 +36,7 @@ export function RepsStegare({ typ, varde, minsta, vidAndring, etikett }: RepsSte
       // No snapping to the step: 8 seconds and plus give 13.
       vidMinus={varde > minsta ? () => vidAndring(begransa(varde - steg, minsta, storsta)) : null}
       vidPlus={varde < storsta ? () => vidAndring(begransa(varde + steg, minsta, storsta)) : null}
-      vidTryck={() => {
-        utanVantan(skriv());
-      }}
+      vidTryck={() => void skriv(fraga)}
     />
   );
 }

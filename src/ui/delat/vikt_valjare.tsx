@@ -9,7 +9,7 @@ import { tr } from "../../l10n/sprak";
 import { kgEtikett, stangText, visaBand } from "./ovning_text";
 import { fragaKg, Stegare } from "./stegare";
 import { HOGSTA_KG, visaKg } from "./stegare_text";
-import { utanVantan } from "../../grund/utan_vantan";
+import { useSkrivning } from "../kit";
 
 export interface ViktValjareProps {
   typ: Ovningstyp;
@@ -69,7 +69,8 @@ function Kroppsvikt({ typ, kg, vidAndring }: ViktValjareProps) {
     [-1, tr.setEtikettAvlastning],
   ];
   const etikett = kgEtikett(typ, kg);
-  const skriv = async () => {
+  const skriv = useSkrivning();
+  const fraga = async () => {
     const [avbrutet, nytt] = await fragaKg(etikett, Math.abs(kg ?? 0));
     if (avbrutet) return;
     vidAndring(nytt === null || nytt === 0 ? null : tecken * nytt);
@@ -94,9 +95,7 @@ function Kroppsvikt({ typ, kg, vidAndring }: ViktValjareProps) {
           vardeText={`${visaKg(Math.abs(kg ?? 0))} kg`}
           vidMinus={() => vidAndring(stegaKg(typ, kg, false))}
           vidPlus={() => vidAndring(stegaKg(typ, kg, true))}
-          vidTryck={() => {
-            utanVantan(skriv());
-          }}
+          vidTryck={() => void skriv(fraga)}
         />
       )}
     </Box>
@@ -106,7 +105,8 @@ function Kroppsvikt({ typ, kg, vidAndring }: ViktValjareProps) {
 function VanligVikt({ typ, kg, vidAndring }: ViktValjareProps) {
   const etikett = kgEtikett(typ, kg);
   const stang = typ.loggsatt === "viktReps" ? typ.stangKg : null;
-  const skriv = async () => {
+  const skriv = useSkrivning();
+  const fraga = async () => {
     const [avbrutet, nytt] = await fragaKg(etikett, kg);
     if (avbrutet) return;
     // A barbell load never goes below the bar itself.
@@ -128,9 +128,7 @@ function VanligVikt({ typ, kg, vidAndring }: ViktValjareProps) {
         vardeText={text}
         vidMinus={kg === null ? null : () => vidAndring(stegaKg(typ, kg, false))}
         vidPlus={plusGar ? () => vidAndring(stegaKg(typ, kg, true)) : null}
-        vidTryck={() => {
-          utanVantan(skriv());
-        }}
+        vidTryck={() => void skriv(fraga)}
       />
       {stangRad !== null && (
         <Typography sx={{ textAlign: "right", fontSize: 13, color: "text.secondary", mt: 0.5 }}>
