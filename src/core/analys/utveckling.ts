@@ -11,6 +11,7 @@ import { aktivtUppehall, type Uppehall } from "../modell/uppehall";
 import { _serier, styrkeindex, type Styrkeindex } from "./utveckling_index";
 import { hittaRekord, type Rekord } from "./utveckling_rekord";
 import {
+  dagAv,
   nogForTrend,
   senasteVeckor,
   snittPerVecka,
@@ -268,8 +269,7 @@ export function traningsdagar(
   const forsta = veckor[0];
   if (forsta === undefined) return [];
   const perDag = new Map<number, { pass: number; set: number; rekord: number }>();
-  const dag = (t: Date) => {
-    const k = lokalMidnatt(t).getTime();
+  const dag = (k: number) => {
     let d = perDag.get(k);
     if (!d) {
       d = { pass: 0, set: 0, rekord: 0 };
@@ -278,11 +278,11 @@ export function traningsdagar(
     return d;
   };
   for (const p of pass) {
-    const d = dag(p.start);
+    const d = dag(dagAv(p));
     d.pass++;
     d.set += p.antalSet;
   }
-  for (const r of rekord) dag(r.datum).rekord++;
+  for (const r of rekord) dag(lokalMidnatt(r.datum).getTime()).rekord++;
   const idag = lokalMidnatt(nu).getTime();
   const ut: Traningsdag[] = [];
   for (let t = lokalMidnatt(forsta.mandag); t.getTime() <= idag; t = plusDagar(t, 1)) {

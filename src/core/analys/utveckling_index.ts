@@ -149,9 +149,9 @@ export function _serier(
     if (arOforanderlig(lista)) {
       // A kept list never changes: its series is worked out once.
       const kand = KANDA.get(lista);
-      serie = kand !== undefined ? kand : serieAv(lista);
+      serie = kand !== undefined ? kand : serieAv(lista, true);
       if (kand === undefined) KANDA.set(lista, serie);
-    } else serie = serieAv(lista);
+    } else serie = serieAv(lista, false);
     if (serie !== null) ut.push(serie);
   }
   return ut;
@@ -159,15 +159,36 @@ export function _serier(
 
 const KANDA = new WeakMap<readonly AnalysGang[], _Serie | null>();
 
+// A kept visit's two points (it never changes): a list read again after a change mostly holds
+// the same visits, and only the new ones are worked out.
+const PUNKTER = new WeakMap<AnalysGang, Punkter>();
+
+interface Punkter {
+  readonly skattning: MattPunkt | null;
+  readonly arbete: MattPunkt | null;
+}
+
+function punkterAv(g: AnalysGang): Punkter {
+  const e = basta1rm(g.set);
+  const a = arbetsvikt(g.set);
+  return {
+    skattning: e === null ? null : new MattPunkt(g.start, e),
+    arbete: a === null ? null : new MattPunkt(g.start, a),
+  };
+}
+
 // A weight exercise's series, or null when it has too few points or a baseline of 0.
-function serieAv(lista: readonly AnalysGang[]): _Serie | null {
+function serieAv(lista: readonly AnalysGang[], behall: boolean): _Serie | null {
   const skattning: MattPunkt[] = [];
   const arbete: MattPunkt[] = [];
   for (const g of lista) {
-    const e = basta1rm(g.set);
-    if (e !== null) skattning.push(new MattPunkt(g.start, e));
-    const a = arbetsvikt(g.set);
-    if (a !== null) arbete.push(new MattPunkt(g.start, a));
+    let p = behall ? PUNKTER.get(g) : undefined;
+    if (p === undefined) {
+      p = punkterAv(g);
+      if (behall) PUNKTER.set(g, p);
+    }
+    if (p.skattning !== null) skattning.push(p.skattning);
+    if (p.arbete !== null) arbete.push(p.arbete);
   }
   const punkter = skattning.length >= 4 ? skattning : arbete;
   if (punkter.length < 4) return null;

@@ -29,27 +29,91 @@ export function hittaRekord(ganger: ReadonlyMap<string, readonly AnalysGang[]>):
   const ut: Rekord[] = [];
   for (const [maskinId, lista] of ganger) {
     if (!arOforanderlig(lista)) {
-      rekordFor(maskinId, lista, ut);
+      skanna(maskinId, lista, 0, START, ut, null);
       continue;
     }
     // A kept list never changes: its records are worked out once.
     let kant = KANDA.get(lista);
     if (kant === undefined || kant.maskinId !== maskinId) {
-      const egna: Rekord[] = [];
-      rekordFor(maskinId, lista, egna);
-      kant = { maskinId, rekord: egna };
+      kant = { maskinId, lage: rekordLage(maskinId, lista) };
       KANDA.set(lista, kant);
     }
-    for (const r of kant.rekord) ut.push(r);
+    for (const r of kant.lage.rekord) ut.push(r);
   }
   // Stable: records of the same start keep the map's order and their order within it.
   return ut.sort((a, b) => a.datum.getTime() - b.datum.getTime());
 }
 
+/** Where the scan of one exercise's visits stands before a visit. */
+interface Skanning {
+  /** The Pareto front of the sets before it. */
+  readonly front: readonly { readonly kg: number; readonly reps: number }[];
+  readonly bastaSkattning: number | null;
+  /** The records found before it. */
+  readonly antal: number;
+}
+
+const START: Skanning = { front: [], bastaSkattning: null, antal: 0 };
+
+/** One kept list's records, with the scan's state before every `STEG`th visit. */
+interface RekordLage {
+  readonly lista: readonly AnalysGang[];
+  readonly rekord: readonly Rekord[];
+  /** Before visit 0, STEG, 2 STEG ... */
+  readonly punkter: readonly Skanning[];
+}
+
+const STEG = 64;
+
 const KANDA = new WeakMap<
   readonly AnalysGang[],
-  { readonly maskinId: string; readonly rekord: readonly Rekord[] }
+  { readonly maskinId: string; readonly lage: RekordLage }
 >();
+
+// Each exercise's last kept list: a list read again after a change (one set corrected, a
+// workout added) mostly starts with the same visits, and the scan goes on from the last state
+// kept before the first visit that differs.
+const SENASTE = new Map<string, RekordLage>();
+
+function rekordLage(maskinId: string, lista: readonly AnalysGang[]): RekordLage {
+  const forra = SENASTE.get(maskinId);
+  let punkter: Skanning[] = [START];
+  let rekord: Rekord[] = [];
+  if (forra !== undefined) {
+    const k = Math.min(Math.floor(likaForst(forra.lista, lista) / STEG), forra.punkter.length - 1);
+    punkter = forra.punkter.slice(0, k + 1);
+    rekord = forra.rekord.slice(0, (punkter[k] as Skanning).antal);
+  }
+  const fran = (punkter.length - 1) * STEG;
+  skanna(maskinId, lista, fran, punkter[punkter.length - 1] as Skanning, rekord, punkter);
+  const lage: RekordLage = { lista, rekord, punkter };
+  SENASTE.set(maskinId, lage);
+  return lage;
+}
+
+// How many visits at the start of both lists are the same: the same workout, start and sets.
+function likaForst(a: readonly AnalysGang[], b: readonly AnalysGang[]): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (!likaGang(a[i] as AnalysGang, b[i] as AnalysGang)) return i;
+  return n;
+}
+
+function likaGang(a: AnalysGang, b: AnalysGang): boolean {
+  if (a === b) return true;
+  if (a.passId !== b.passId || a.start.getTime() !== b.start.getTime()) return false;
+  if (a.set.length !== b.set.length) return false;
+  return a.set.every((s, i) => likaFalt(s, b.set[i]));
+}
+
+// Same own fields with the same values (an object among them counts as different).
+function likaFalt(a: object, b: object | undefined): boolean {
+  if (b === undefined) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) =>
+    Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
 
 /** The key that marks a set as a record: workout id, exercise number and set number ("A/2/3"). */
 export function setNyckel(passId: string, ovningNr: number, setNr: number): string {
@@ -73,11 +137,24 @@ export function basta1rm(set: readonly SetVarden[]): number | null {
 
 // The sets seen so far are kept as their Pareto front: the (load, repetitions) pairs that no
 // other pair matches in both. A new set is matched by an earlier one exactly when it is matched
-// by a pair of the front, so each test looks at the front only, not at the whole history.
-function rekordFor(maskinId: string, ganger: readonly AnalysGang[], ut: Rekord[]): void {
-  let front: { kg: number; reps: number }[] = [];
-  let bastaSkattning: number | null = null;
-  ganger.forEach((gang, i) => {
+// by a pair of the front, so each test looks at the front only, not at the whole history. The
+// scan starts at visit `fran` in state `start` and adds the state before every `STEG`th visit
+// after it to `punkter`.
+function skanna(
+  maskinId: string,
+  ganger: readonly AnalysGang[],
+  fran: number,
+  start: Skanning,
+  ut: Rekord[],
+  punkter: Skanning[] | null,
+): void {
+  let front = start.front;
+  let bastaSkattning = start.bastaSkattning;
+  for (let i = fran; i < ganger.length; i++) {
+    if (punkter !== null && i > fran && i % STEG === 0) {
+      punkter.push({ front, bastaSkattning, antal: ut.length });
+    }
+    const gang = ganger[i] as AnalysGang;
     for (const s of gang.set) {
       const reps = s.faktiskaReps;
       if (!(reps > 0)) continue;
@@ -100,13 +177,11 @@ function rekordFor(maskinId: string, ganger: readonly AnalysGang[], ut: Rekord[]
           );
         }
       }
-      if (!matchad) {
-        front = front.filter((f) => !(kg >= f.kg && reps >= f.reps));
-        front.push({ kg, reps });
-      }
+      // A new front each time, so that a kept state never changes.
+      if (!matchad) front = [...front.filter((f) => !(kg >= f.kg && reps >= f.reps)), { kg, reps }];
       if (skattning !== null && (bastaSkattning === null || skattning > bastaSkattning)) {
         bastaSkattning = skattning;
       }
     }
-  });
+  }
 }

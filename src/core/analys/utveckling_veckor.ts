@@ -21,28 +21,58 @@ export class VeckoPunkt {
   }
 }
 
-/** The last `antal` weeks, oldest first, ending with the week of now; empty weeks count zero. */
-export function senasteVeckor(
+/** The workouts and sets per week, by the Monday's `getTime()`. */
+function passPerVecka(
   pass: readonly PassSammanfattning[],
-  nu: Date,
-  { antal = 12 }: { antal?: number } = {},
-): VeckoPunkt[] {
+): Map<number, { pass: number; set: number }> {
   const perVecka = new Map<number, { pass: number; set: number }>();
-  // The week of the workout before, which the next one (in date order) most often shares.
-  let vecka = { fran: 0, till: 0 };
   for (const p of pass) {
-    const t = p.start.getTime();
-    if (t < vecka.fran || t >= vecka.till) {
-      const mandag = veckansMandag(p.start);
-      vecka = { fran: mandag.getTime(), till: plusDagar(mandag, 7).getTime() };
-    }
-    const m = vecka.fran;
+    const m = mandagAv(p);
     const v = perVecka.get(m);
     if (v) {
       v.pass++;
       v.set += p.antalSet;
     } else perVecka.set(m, { pass: 1, set: p.antalSet });
   }
+  return perVecka;
+}
+
+// A summary's week and day, worked out once per summary: the kept summaries of a long history
+// stay the same objects from one load to the next, and a date's week costs more than a lookup.
+const KALENDER = new WeakMap<
+  PassSammanfattning,
+  { start: number; mandag?: number; dag?: number }
+>();
+
+function kalender(p: PassSammanfattning): { start: number; mandag?: number; dag?: number } {
+  const start = p.start.getTime();
+  let k = KALENDER.get(p);
+  if (k === undefined || k.start !== start) {
+    k = { start };
+    KALENDER.set(p, k);
+  }
+  return k;
+}
+
+/** The `getTime()` of the Monday of the week the workout started in. */
+function mandagAv(p: PassSammanfattning): number {
+  const k = kalender(p);
+  return (k.mandag ??= veckansMandag(p.start).getTime());
+}
+
+/** The `getTime()` of local midnight of the day the workout started on. */
+export function dagAv(p: PassSammanfattning): number {
+  const k = kalender(p);
+  return (k.dag ??= lokalMidnatt(p.start).getTime());
+}
+
+/** The last `antal` weeks, oldest first, ending with the week of now; empty weeks count zero. */
+export function senasteVeckor(
+  pass: readonly PassSammanfattning[],
+  nu: Date,
+  { antal = 12 }: { antal?: number } = {},
+): VeckoPunkt[] {
+  const perVecka = passPerVecka(pass);
   const denna = veckansMandag(nu);
   const ut: VeckoPunkt[] = [];
   for (let i = antal - 1; i >= 0; i--) {
@@ -123,22 +153,7 @@ export function snittPerVeckaFor(
   pass: readonly PassSammanfattning[],
 ): (mandag: Date) => { readonly pass: number; readonly set: number } | null {
   const forsta = tidigaste(pass);
-  const perVecka = new Map<number, { pass: number; set: number }>();
-  // The week of the workout before, which the next one (in date order) most often shares.
-  let vecka = { fran: 0, till: 0 };
-  for (const p of pass) {
-    const t = p.start.getTime();
-    if (t < vecka.fran || t >= vecka.till) {
-      const mandag = veckansMandag(p.start);
-      vecka = { fran: mandag.getTime(), till: plusDagar(mandag, 7).getTime() };
-    }
-    const m = vecka.fran;
-    const v = perVecka.get(m);
-    if (v) {
-      v.pass++;
-      v.set += p.antalSet;
-    } else perVecka.set(m, { pass: 1, set: p.antalSet });
-  }
+  const perVecka = passPerVecka(pass);
   return (mandag) => {
     if (forsta === null) return null;
     const forstaVeckan = veckansMandag(forsta).getTime();
@@ -167,7 +182,7 @@ export function _veckorFore(t: Date, n: number): Date {
  * last week: a streak lasts until the end of the week after its last workout.
  */
 export function veckorIRad(pass: readonly PassSammanfattning[], nu: Date): number {
-  const mandagar = new Set(pass.map((p) => veckansMandag(p.start).getTime()));
+  const mandagar = new Set(pass.map(mandagAv));
   const denna = veckansMandag(nu);
   let vecka = mandagar.has(denna.getTime()) ? denna : _veckorFore(denna, 1);
   let antal = 0;
