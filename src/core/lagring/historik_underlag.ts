@@ -63,7 +63,7 @@ export function gangerPerOvning(g: AnalysGanger): Map<string, readonly AnalysGan
 }
 
 /** One exercise of a workout: its exercise and its sets by set number. */
-export interface _Besok {
+interface _Besok {
   readonly maskinId: string;
   readonly set: readonly AnalysSet[];
 }
@@ -153,7 +153,7 @@ export function _lagg<T>(karta: Map<string, T[]>, id: string, v: T): void {
 }
 
 /** A row of `SET_SQL`, as its columns are named. */
-export interface TalRad {
+interface TalRad {
   /** The workout's rowid. */
   pass: number;
   /** The exercise's rowid; its id as stored when there is no such exercise row. */

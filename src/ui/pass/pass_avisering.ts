@@ -7,7 +7,7 @@ import { webbAviseringsKanal, type VisaData } from "../../plattform/avisering";
 import { SaknadPlattform, type MetodKanal } from "../../plattform/kanal";
 import { klockslag } from "../delat/texter_datum";
 
-export interface VisaAlternativ {
+interface VisaAlternativ {
   /** The time to count up from, or down to with `nedrakning`; none by default. */
   tid?: Date | null;
   nedrakning?: boolean;

@@ -38,7 +38,7 @@ import { passtypText } from "../delat/passtyp_val";
 import { RehabMattKort } from "../rehab/rehab_matt_kort";
 import { minSek, nyttRubrikId, visaSekunder } from "../delat/stegare";
 
-export interface PassKlartSidaProps {
+interface PassKlartSidaProps {
   db: GymDatabas;
   session: PassSession;
   /** The end time that was stored. */
@@ -158,7 +158,7 @@ export function PassKlartSida({ db, session, slut, kcal }: PassKlartSidaProps) {
 }
 
 /** The subtitle of an exercise's card: its sets, then its seconds or its repetitions. */
-export function ovningRad(ovning: OvningIPasset): string {
+function ovningRad(ovning: OvningIPasset): string {
   const mangd =
     ovning.typ.loggsatt === "tid" ? visaSekunder(ovning.summaReps) : tr.klartReps(ovning.summaReps);
   return tr.klartOvningRad(ovning.antalSet, mangd);

@@ -35,15 +35,13 @@ import { PassStyrning, SNACKBAR_PLATS, type PassSidaIndata } from "./pass_sida_s
 import { StorTid } from "./pass_sida_tid";
 import { utanVantan } from "../../grund/utan_vantan";
 
-export type { PassSidaIndata } from "./pass_sida_styrning";
-
 /**
  * The set screen's inputs, fixed for its life: the database, the running workout, the exercise's
  * entry and number, the plan, the sets already stored for the entry (none from the plan page) and
  * the clock. A caller awaits the page's close through the navigator: `push` (or
  * `pushReplacement` with `vidare`) resolves with null when the page has closed.
  */
-export type PassSidaProps = PassSidaIndata;
+type PassSidaProps = PassSidaIndata;
 
 export function PassSida(props: PassSidaProps) {
   const sida = useSida();

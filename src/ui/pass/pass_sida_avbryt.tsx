@@ -15,7 +15,7 @@ import { fragaHeltal, nyttRubrikId, Stegare } from "../delat/stegare";
 import { utanVantan } from "../../grund/utan_vantan";
 
 /** The answer: stop, and the repetitions of the running set when it is to be kept. */
-export interface AvbrytSvar {
+interface AvbrytSvar {
   readonly stoppa: boolean;
   /** Only when stopping, a set was running and the user chose to keep it (0 for a timed set). */
   readonly reps: number | null;

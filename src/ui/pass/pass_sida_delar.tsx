@@ -96,7 +96,7 @@ export function MaxTips() {
   );
 }
 
-export interface SetAntalRadProps {
+interface SetAntalRadProps {
   flode: Passflode;
   vidMindre: () => void;
   vidMer: () => void;
@@ -116,7 +116,7 @@ export function SetAntalRad({ flode, vidMindre, vidMer }: SetAntalRadProps) {
   );
 }
 
-export interface GjordaSetProps {
+interface GjordaSetProps {
   flode: Passflode;
   typ: Ovningstyp;
   forra1rm: Forra1rm | null;
@@ -174,7 +174,7 @@ export function GjordaSet({ flode, typ, forra1rm, vidSteg, vidRatta }: GjordaSet
  * The 1RM line of a done set: only for a max set of an exercise logged by weight with a load;
  * the estimate and the last max set's, or why there is none.
  */
-export function ettRmText(r: SetResultat, typ: Ovningstyp, forra: Forra1rm | null): string | null {
+function ettRmText(r: SetResultat, typ: Ovningstyp, forra: Forra1rm | null): string | null {
   const viktat = typ.loggsatt === "viktReps" || typ.loggsatt === "perHantel";
   if (!r.maxSet || !viktat || r.belastningKg === null || !(r.belastningKg > 0)) return null;
   const e = epley1rm(r.belastningKg, r.faktiskaReps);
@@ -184,7 +184,7 @@ export function ettRmText(r: SetResultat, typ: Ovningstyp, forra: Forra1rm | nul
   return text + tr.setskarmForraMaxset(visaMatt(forra.kg, typ), kortDatum(forra.datum));
 }
 
-export interface NastaViktProps {
+interface NastaViktProps {
   flode: Passflode;
   typ: Ovningstyp;
   vid: (kg: number | null) => void;
@@ -203,7 +203,7 @@ export function NastaVikt({ flode, typ, vid }: NastaViktProps) {
   );
 }
 
-export interface KlarYtaProps {
+interface KlarYtaProps {
   flode: Passflode;
   typ: Ovningstyp;
   vidMer: () => void;

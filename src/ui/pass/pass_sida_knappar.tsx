@@ -10,12 +10,12 @@ import { tr } from "../../l10n/sprak";
 import { KrymptText } from "../kit/krympt_text";
 
 /** START and KLART. */
-export const GRON_KNAPP = 0xff317f43;
+const GRON_KNAPP = 0xff317f43;
 /** KLAR. */
-export const ROD_KNAPP = 0xffa52019;
+const ROD_KNAPP = 0xffa52019;
 
 /** A button's place inside the button area, in pixels from its top left corner. */
-export interface Ruta {
+interface Ruta {
   readonly x: number;
   readonly y: number;
   readonly bredd: number;
@@ -65,7 +65,7 @@ export function knappRutor(
   ];
 }
 
-export interface KnapparProps {
+interface KnapparProps {
   /** Set timing: START and KLAR; without it the one KLART. */
   tidtagning: boolean;
   layout: Knapplayout;

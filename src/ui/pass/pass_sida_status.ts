@@ -40,7 +40,7 @@ export interface Statustext {
 }
 
 /** What the ongoing notification shows. */
-export interface Aviseringsdata {
+interface Aviseringsdata {
   readonly rubrik: string;
   readonly text: string;
   readonly tid: Date | null;
@@ -72,7 +72,7 @@ export function iSetet(l: KlockLage, nu: Date): number {
 }
 
 /** The changeover timer when it takes part: in `redo`, before any set was recorded here. */
-export function deltagandeBytestid(l: KlockLage): Bytestid | null {
+function deltagandeBytestid(l: KlockLage): Bytestid | null {
   return l.flode.fas === "redo" && l.senastKlar === null ? l.bytestid : null;
 }
 
@@ -202,7 +202,7 @@ export function aviseringsdata(l: KlockLage, nu: Date, namn: string): Aviserings
 }
 
 /** The colour zone of a countdown's signal state. */
-export function signalZon(signal: Signal): Timerzon {
+function signalZon(signal: Signal): Timerzon {
   return signal === "slut" ? "gron" : signal === "varning" ? "gul" : "rod";
 }
 

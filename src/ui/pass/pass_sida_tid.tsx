@@ -17,7 +17,7 @@ const STORLEK = 57;
 /** The digits in the top-half layout's slot, which also holds the frame and the progress bar. */
 const KOMPAKT = 40;
 
-export interface StorTidProps {
+interface StorTidProps {
   status: Statustext;
   timerfarger: Timerfarger;
   /** The target of a running timed set in milliseconds, and the time in the set. */

@@ -18,7 +18,7 @@ import { PlanRedigerare } from "../planering/setplan_redigerare";
 
 export type { PassOverlamning } from "./plan_sida_vidare";
 
-export interface PlanSidaProps {
+interface PlanSidaProps {
   db: GymDatabas;
   /** The running workout; "Börja" appends the exercise to it. */
   session: PassSession;

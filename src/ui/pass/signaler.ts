@@ -12,7 +12,7 @@ import { vibrationsKanal } from "../../plattform/vibration";
 /** The warning: off/on times in milliseconds and the sound. */
 export const VARNING = { monster: [0, 150], ljud: "ljud/varning.wav" } as const;
 /** The end signal: off/on times in milliseconds and the sound. */
-export const SLUT = { monster: [0, 400, 200, 400, 200, 400], ljud: "ljud/slut.wav" } as const;
+const SLUT = { monster: [0, 400, 200, 400, 200, 400], ljud: "ljud/slut.wav" } as const;
 
 export class Signaler {
   private _spelare: Promise<LjudSpelare> | null = null;

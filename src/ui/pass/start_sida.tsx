@@ -42,7 +42,7 @@ import { DraLista } from "../kit/dra_lista";
 import { Utvecklingskort } from "../historik/utvecklingskort";
 import { hamtaIForvag, latKod } from "../kit/lat_kod";
 
-export interface StartSidaProps {
+interface StartSidaProps {
   db: GymDatabas;
   /** Switches to the History tab (the development card's button). */
   visaHistorik: () => void;

@@ -34,7 +34,7 @@ export interface ArkGym {
 export type ArkSvar =
   { readonly slag: "starta"; readonly serie: Ovningsserie | null } | { readonly slag: "bytGym" };
 
-export interface StartArkProps {
+interface StartArkProps {
   gym: ArkGym;
   /** The usual gym: its line shows while the sheet's gym is that one. */
   vanligtGymId: string;

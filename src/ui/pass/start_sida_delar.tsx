@@ -10,7 +10,7 @@ import { tr } from "../../l10n/sprak";
 import { fragaBekrafta } from "../kit/bekrafta";
 import { klockslag } from "../delat/texter_datum";
 
-export interface PagaendeKortProps {
+interface PagaendeKortProps {
   pagaende: PagaendePass;
   vidAvsluta: () => void;
   vidFortsatt: () => void;

@@ -34,7 +34,7 @@ import {
 } from "./valj_maskin_sida_lista";
 import { ValjStyrning } from "./valj_maskin_sida_styrning";
 
-export interface ValjMaskinSidaProps {
+interface ValjMaskinSidaProps {
   db: GymDatabas;
   /** The running workout; the page and the pages it opens share and change it. */
   session: PassSession;

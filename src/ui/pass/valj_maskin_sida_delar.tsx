@@ -74,7 +74,7 @@ function UppdateraDialog({
   );
 }
 
-export interface OvningKortProps {
+interface OvningKortProps {
   maskin: GymMaskin;
   undertext: string | null;
   gjord: boolean;
@@ -129,7 +129,7 @@ export function OvningKort({ maskin, undertext, gjord, nasta, vidTryck }: Ovning
   );
 }
 
-export interface BytestidKortProps {
+interface BytestidKortProps {
   bytestid: Bytestid;
   nu: Date;
   timerfarger: Timerfarger;

@@ -9,12 +9,7 @@ import type { GymData } from "../../data/tabeller";
 import { tr } from "../../l10n/sprak";
 import { forraGangenText } from "../delat/forra_gangen_text";
 import { minSek } from "../delat/stegare_text";
-import { bytestidZonText } from "./pass_sida_status";
-
-/** The end signal repeats during this long after the end, until silenced. */
-export const SLUTSIGNAL_MS = 60_000;
-/** The least time between two end signals. */
-export const UPPREPNING_MS = 5_000;
+import { SLUTSIGNAL_MS, UPPREPNING_MS, bytestidZonText } from "./pass_sida_status";
 
 /**
  * The exercises in display order: the saved workout's (else those begun, in order), then those

@@ -52,7 +52,7 @@ import { utanVantan } from "../../grund/utan_vantan";
 import { seriellLaddning } from "../kit/seriell_laddning";
 
 /** What the page is opened with; fixed for its life. */
-export interface ValjIndata {
+interface ValjIndata {
   readonly db: GymDatabas;
   /** The running workout, shared with the other workout pages. */
   readonly session: PassSession;

@@ -13,9 +13,9 @@ import { sparaFoto } from "../../plattform/foton";
 import { visaArk, type Stang } from "../kit";
 
 /** Stored photos are at most this many pixels wide and high. */
-export const FOTO_MAX_PIXLAR = 1200;
+const FOTO_MAX_PIXLAR = 1200;
 /** JPEG quality of a stored photo, 0 to 100. */
-export const FOTO_KVALITET = 85;
+const FOTO_KVALITET = 85;
 
 /**
  * Takes a photo with the camera or from the gallery and files it; gives the new file's path, or

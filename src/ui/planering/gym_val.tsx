@@ -50,7 +50,7 @@ export function valjGym(
   return nav.push<string>(<GymValSida db={db} text={text} valt={valt} />);
 }
 
-export interface GymValSidaProps {
+interface GymValSidaProps {
   db: GymDatabas;
   text: string | null;
   valt: string | null;
@@ -155,7 +155,7 @@ export function GymValSida({ db, text, valt }: GymValSidaProps) {
   );
 }
 
-export interface GymUrval {
+interface GymUrval {
   /** The list gyms offered, in search order. */
   erbjudna: OsmGym[];
   /** Those of them that are not already own gyms: the rows shown. */
@@ -194,7 +194,7 @@ export function gymUrval(
 }
 
 /** The gym list, read and parsed once per run; a list that cannot be read stays empty. */
-export function lasOsm(): Promise<readonly OsmGym[]> {
+function lasOsm(): Promise<readonly OsmGym[]> {
   osm ??= laddaGymlista().catch((fel: unknown) => {
     console.error(fel);
     return [];

@@ -9,7 +9,7 @@ import { tr } from "../../l10n/sprak";
 import { visaDialog, type Stang } from "../kit";
 
 /** The three texts as typed (trimmed by the storage). */
-export interface EgetGymSvar {
+interface EgetGymSvar {
   namn: string;
   omrade: string;
   ort: string;

@@ -125,7 +125,7 @@ export function SerieSida({
   );
 }
 
-export interface KatalogMaskinSidaProps {
+interface KatalogMaskinSidaProps {
   db: GymDatabas;
   gymId: string;
   tillverkare: KatalogTillverkare;

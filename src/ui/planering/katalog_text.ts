@@ -8,7 +8,7 @@ import { visningsnamnMuskelgrupp } from "../delat/ovning_text";
 import { tr } from "../../l10n/sprak";
 
 /** The names of the machine's exercises in the active language. */
-export function ovningsnamn(maskin: KatalogMaskin): string[] {
+function ovningsnamn(maskin: KatalogMaskin): string[] {
   return maskin.ovningar.map(
     (o) =>
       forslagMedKod(o.kod)?.namnPa(tr.locale === "sv" ? forslagsnamnSv : forslagsnamnEn) ?? o.kod,

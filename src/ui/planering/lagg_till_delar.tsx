@@ -81,7 +81,7 @@ export function KatalogKort({ vidTryck }: { vidTryck: () => void }) {
   );
 }
 
-export interface RadProps {
+interface RadProps {
   post: _Post;
   undertext: string;
   vald: boolean;

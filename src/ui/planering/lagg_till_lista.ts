@@ -70,7 +70,7 @@ export async function _ladda(db: GymDatabas, urval: Urval): Promise<Listor> {
  * With a gym, the exercises that stand there come first, each group in stored order. The
  * suggestions leave out every code a loaded exercise carries, also one left out by `utom`.
  */
-export function byggListor(
+function byggListor(
   maskiner: readonly GymMaskin[],
   senastIds: readonly string[],
   { utom, gymId, baraForslag }: Urval,
@@ -165,7 +165,7 @@ export async function skapaValda(
 }
 
 /** Each gym's label: its district, or its name when it has none. */
-export function gymEtiketter(gym: readonly GymData[]): Map<string, string> {
+function gymEtiketter(gym: readonly GymData[]): Map<string, string> {
   return new Map(gym.map((g) => [g.id, g.omrade !== "" ? g.omrade : g.namn]));
 }
 

@@ -53,7 +53,7 @@ export function laggTillOvningar(
   );
 }
 
-export interface LaggTillOvningSidaProps {
+interface LaggTillOvningSidaProps {
   db: GymDatabas;
   utom: ReadonlySet<string>;
   gymId: string | null;

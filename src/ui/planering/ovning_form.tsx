@@ -86,7 +86,7 @@ export async function andraOvning(
   );
 }
 
-export interface OvningFormularSidaProps {
+interface OvningFormularSidaProps {
   db: GymDatabas;
   /** The exercise to change, or null for a new one. */
   maskin: GymMaskin | null;

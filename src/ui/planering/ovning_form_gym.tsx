@@ -31,7 +31,7 @@ import { materialColorSchemeFran } from "../app/tema";
 /** Stored photos are shown at this width. */
 const FOTO_BREDD = 1200;
 
-export interface GymSektionProps {
+interface GymSektionProps {
   lage: GymLage;
   gymRader: ReadonlyMap<string, GymData>;
   nyOvning: boolean;
@@ -44,7 +44,7 @@ export interface GymSektionProps {
 }
 
 /** The gym's short label: its district, else its name; "…" for a gym not among the active ones. */
-export function kortEtikett(gymRader: ReadonlyMap<string, GymData>, gymId: string): string {
+function kortEtikett(gymRader: ReadonlyMap<string, GymData>, gymId: string): string {
   const gym = gymRader.get(gymId);
   if (gym === undefined) return "…";
   return gym.omrade.trim() !== "" ? gym.omrade : gym.namn;

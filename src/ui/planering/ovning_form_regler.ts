@@ -53,7 +53,7 @@ export function visaStang(u: Utrustning, l: Loggsatt): boolean {
 }
 
 /** The default bar weight of the equipment. */
-export function standardStang(u: Utrustning): number | null {
+function standardStang(u: Utrustning): number | null {
   return u === "skivstang" ? 20.0 : u === "ezStang" ? 10.0 : null;
 }
 
@@ -84,7 +84,7 @@ export function valjLoggsatt(v: FormVarden, l: Loggsatt): FormVarden {
   return ny;
 }
 
-export const STANG_STEG = 2.5;
+const STANG_STEG = 2.5;
 
 /** The bar's minus: 2.5 kg lighter while above 2.5 kg, else none (disabled). */
 export function stangMinus(kg: number): number | null {
@@ -97,7 +97,7 @@ export function stangPlus(kg: number): number | null {
 }
 
 /** The stack steps the stepper moves through, in kg. */
-export const STACKSTEG = [1.0, 2.0, 2.5, 4.5, 5.0, 10.0] as const;
+const STACKSTEG = [1.0, 2.0, 2.5, 4.5, 5.0, 10.0] as const;
 
 /** The next stack step up or down; none is the standard step. */
 export function stegNasta(steg: number | null, upp: boolean): number | null {

@@ -55,7 +55,7 @@ interface PlanData {
 
 const TABELLER = ["maskiner", "ovningsserier", "serie_rader"] as const;
 
-export interface PlaneraSidaProps {
+interface PlaneraSidaProps {
   db: GymDatabas;
   /** The app bar's actions: help and settings. */
   knappar: ReactNode;

@@ -49,7 +49,7 @@ interface Laddat {
 const TOMT: Laddat = { namn: new Map(), maskiner: new Map(), gymId: null };
 const VILA_NY = 120;
 
-export interface RedigeraPassSidaProps {
+interface RedigeraPassSidaProps {
   db: GymDatabas;
   /** The saved workout to change, or null for a new one. */
   serie: Ovningsserie | null;

@@ -11,7 +11,7 @@ import { kortPlanText, setPlanText, visaUtrustning } from "../delat/ovning_text"
 import { visaSekunder } from "../delat/stegare_text";
 
 /** An exercise missing from the map counts as a machine logged as weight × reps. */
-export const STANDARDTYP = new Ovningstyp("maskin", "viktReps");
+const STANDARDTYP = new Ovningstyp("maskin", "viktReps");
 
 export function _typ(maskiner: ReadonlyMap<string, GymMaskin>, maskinId: string): Ovningstyp {
   return maskiner.get(maskinId)?.typ ?? STANDARDTYP;

@@ -34,7 +34,7 @@ import { utanVantan } from "../../grund/utan_vantan";
 
 export { visaPyramidDialog } from "./pyramid_dialog";
 
-export interface PlanRedigerareProps {
+interface PlanRedigerareProps {
   /** The plan shown. */
   plan: OvningsPlan;
   /** Receives every new plan; the host stores it and draws the editor again with it. */
@@ -184,7 +184,7 @@ export function PlanRedigerare({ plan, vidAndring, typ, visaVila }: PlanRedigera
   );
 }
 
-export interface BrytarRadProps {
+interface BrytarRadProps {
   titel: string;
   undertext?: string;
   pa: boolean;

@@ -4,7 +4,7 @@ import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { pyramid, type OvningsPlan, SetPlan } from "../../core/modell/passflode";
 
 /** The fewest and the most sets of a plan. */
-export const FARST_SET = 1;
+const FARST_SET = 1;
 export const FLEST_SET = 10;
 
 /** Whether the logging method offers max sets (not timed, repetitions-only or band exercises). */
