@@ -110,6 +110,51 @@ describe("FramstegSida", () => {
     expect(forsta.textContent).toContain("12 × 80 max · too many reps for an estimate");
   });
 
+  it("marks the record sets of the visits outside rehab workouts, which it lists alone", async () => {
+    await ovning("maskin", "viktReps", [[[80, 8]], [[85, 8]]]);
+    await laggInPass(db, {
+      id: "rehab",
+      start: new Date(2025, 0, 20, 9),
+      passMal: "rehab",
+      ovningar: [{ maskinId: "m", set: [[100, 8]] }],
+    });
+    await laggInPass(db, {
+      id: "sist",
+      start: new Date(2025, 0, 27, 18),
+      ovningar: [{ maskinId: "m", set: [[90, 8]] }],
+    });
+    await oppna();
+    const rader = screen.getAllByTestId("gang-rad");
+    // 90 kg beats every earlier load but the rehab workout's, which does not count.
+    expect(rader.map((r) => r.querySelector("p")?.textContent)).toEqual([
+      "Mån 27 jan · Fritt pass",
+      "Mån 13 jan · Fritt pass",
+      "Mån 6 jan · Fritt pass",
+    ]);
+    expect(rader.map((r) => r.querySelectorAll("circle").length)).toEqual([1, 1, 0]);
+  });
+
+  it("draws only the visits on screen of a long history, and later ones as it scrolls", async () => {
+    await ovning(
+      "maskin",
+      "viktReps",
+      Array.from({ length: 120 }, (_, i): SetKort[] => [[40 + i / 2, 8]]),
+    );
+    await oppna();
+    const dagar = () => screen.getAllByTestId("gang-rad").map((r) => r.textContent);
+    const forst = dagar();
+    expect(forst.length).toBeGreaterThan(0);
+    expect(forst.length).toBeLessThan(30);
+    // Newest first: each visit is told by its load, half a kilogram up from 40 kg a week.
+    expect(forst[0]).toMatch(/pass8 × 99,5$/);
+    const ram = screen.getAllByTestId("gang-rad")[0]!.closest<HTMLElement>("[data-sida]")!;
+    // The frame has no layout here: its scroll position is told as a browser would.
+    Object.defineProperty(ram, "scrollTop", { configurable: true, value: 120 * 78 });
+    act(() => void ram.dispatchEvent(new Event("scroll")));
+    await waitFor(() => expect(dagar().at(-1)).toMatch(/pass8 × 40$/));
+    expect(dagar().length).toBeLessThan(30);
+  });
+
   it("opens a visit's workout and reports its deletion", async () => {
     await ovning("maskin", "viktReps", [[[80, 8]], [[85, 8]]]);
     await oppna();

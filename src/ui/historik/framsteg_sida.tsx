@@ -13,6 +13,7 @@ import {
   trendLinje,
   type Matt,
   type MattPunkt,
+  type TrendLinje,
 } from "../../core/analys/historik";
 import { hittaRekord, rekordNycklar } from "../../core/analys/utveckling_rekord";
 import {
@@ -26,6 +27,7 @@ import {
   sparaFramstegsgraf,
   type Framstegsgraf,
 } from "../../core/installningar/installningar";
+import { lasAnalysGanger } from "../../core/lagring/historik_underlag_minne";
 import { standardtyp } from "../../core/lagring/maskiner";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import type { GymDatabas } from "../../data/gym_databas";
@@ -48,7 +50,7 @@ import { VirtuellLista } from "./historik_lista";
 import { medAndringar } from "./andrat_under";
 import type { Tabellnamn } from "../../data/tabeller";
 import { TunnaStaplar } from "./historik_sida_staplar";
-import { _mattNamn, _rad1rm, forandringText, rekordDatum, trendText } from "./framsteg_sida_regler";
+import { _mattNamn, _rad1rm, forandringText, trendText } from "./framsteg_sida_regler";
 import { setStaplar, underMal } from "./loggat_pass_sida_regler";
 import { RadKnapp } from "./rad_knapp";
 
@@ -65,22 +67,29 @@ interface FramstegData {
   readonly namn: string;
   readonly typ: Ovningstyp;
   readonly rekord: ReadonlySet<string>;
+  /** The starts (ms) of the visits that hold a record, which the charts mark. */
+  readonly rekordDatum: ReadonlySet<number>;
   readonly graf: Framstegsgraf;
 }
 
 /** Reads this exercise's visits only. */
 export async function hamtaFramsteg(db: GymDatabas, maskinId: string): Promise<FramstegData> {
   // Asked for together: the worker answers one after another without waiting on the page.
-  const [{ visade, utanRehab }, namnen, ovningar, graf] = await Promise.all([
+  const [{ visade, utanRehab }, kopia, namnen, ovningar, graf] = await Promise.all([
     hamtaOvningensGanger(db, maskinId),
+    lasAnalysGanger(db),
     hamtaMaskinnamn(db),
     hamtaAllaOvningar(db),
     hamtaFramstegsgraf(db),
   ]);
   const namn = namnen.get(maskinId) ?? tr.historikOkandOvning;
   const typ = ovningar.get(maskinId)?.typ ?? standardtyp;
-  const rekord = rekordNycklar(hittaRekord(new Map([[maskinId, utanRehab]])));
-  return { ganger: visade, namn, typ, rekord, graf };
+  // The same visits as the kept copy holds them: their records are worked out once per state of
+  // the copy (the History tab has mostly done so already), not scanned again at every open.
+  const funna = hittaRekord(new Map([[maskinId, kopia.utanRehab.get(maskinId) ?? utanRehab]]));
+  // A record's date is its workout's start, which is its visit's: no pass over every set.
+  const rekordDatum = new Set(funna.map((r) => r.datum.getTime()));
+  return { ganger: visade, namn, typ, rekord: rekordNycklar(funna), rekordDatum, graf };
 }
 
 const LoggatPassSida = () => import("./loggat_pass_sida").then((m) => m.LoggatPassSida);
@@ -140,6 +149,9 @@ function Innehall({
   const matten = mattFor(typ);
   const matt = matten.includes(valtMatt) ? valtMatt : "tyngstaSet";
   const graf = valdGraf ?? data.graf;
+  // Worked out once per load and measure: every later drawing of the page reuses them.
+  const serie = useMemo(() => mattSerie(matt, ganger, typ), [matt, ganger, typ]);
+  const trend = useMemo(() => trendLinje(serie), [serie]);
   return (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
       <ToggleButtonGroup
@@ -158,7 +170,8 @@ function Innehall({
       </ToggleButtonGroup>
       <Box sx={{ height: 10 }} />
       <NyckelKort
-        serie={mattSerie(matt, ganger, typ)}
+        serie={serie}
+        trend={trend}
         matt={matt}
         data={data}
         graf={graf}
@@ -196,12 +209,14 @@ function Innehall({
 
 function NyckelKort({
   serie,
+  trend,
   matt,
   data,
   graf,
   valjGraf,
 }: {
   serie: readonly MattPunkt[];
+  trend: TrendLinje | null;
   matt: Matt;
   data: FramstegData;
   graf: Framstegsgraf;
@@ -237,9 +252,8 @@ function NyckelKort({
       </Card>
     );
   }
-  const rekord = rekordDatum(data.ganger, data.rekord);
+  const rekord = data.rekordDatum;
   const format = (v: number) => visaMatt(v, typ);
-  const trend = trendLinje(serie);
   return (
     <Card variant="outlined" data-testid="nyckelkort" sx={{ p: 2 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

@@ -1,7 +1,6 @@
 // The rules of the progress page that need no drawing: the measure labels, the key card's change
-// line and trend text, the record dates and the estimated-maximum line of a visit.
+// line and trend text and the estimated-maximum line of a visit.
 import { epley1rm, type Matt, type MattPunkt, type TrendLinje } from "../../core/analys/historik";
-import { setNyckel } from "../../core/analys/utveckling_rekord";
 import type { MaskinGang } from "../../core/lagring/historik";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { tr } from "../../l10n/sprak";
@@ -40,20 +39,6 @@ export function trendText(trend: TrendLinje | null, typ: Ovningstyp): string {
   const w = trend.lutning * 7;
   const tecken = w > 0 ? "+" : w < 0 ? "\u2212" : "±";
   return tr.framstegTrend(tecken + visaMatt(Math.abs(w), typ));
-}
-
-/** The starts (ms) of the visits that hold at least one record set. */
-export function rekordDatum(
-  ganger: readonly MaskinGang[],
-  rekord: ReadonlySet<string>,
-): Set<number> {
-  const ut = new Set<number>();
-  for (const g of ganger) {
-    if (g.set.some((s) => rekord.has(setNyckel(s.passId, s.ovningNr, s.setNr)))) {
-      ut.add(g.start.getTime());
-    }
-  }
-  return ut;
 }
 
 /** The estimated-maximum line of a visit, from its max sets with a load. */

@@ -2,7 +2,7 @@
 // at zero (`FramstegStaplar`) and the visits as dots on a day axis with the trend line and its
 // band (`FramstegKurva`). They draw only what they are handed, as plain SVG. The progress page
 // loads them lazily (framsteg_lata.tsx).
-import { useId } from "react";
+import { useId, useMemo } from "react";
 import Box from "@mui/material/Box";
 import type { MattPunkt, TrendLinje } from "../../../core/analys/historik";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
@@ -57,7 +57,11 @@ export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: Framste
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const skarm = useSkarmbredd();
   const ms = _animation(useMinskadRorelse());
-  const m = stapelModell(punkter, rekord, skarm, maxStaplar);
+  // Once per set of points: measuring the chart's width draws it again.
+  const m = useMemo(
+    () => stapelModell(punkter, rekord, skarm, maxStaplar),
+    [punkter, rekord, skarm, maxStaplar],
+  );
   const vanster = _framstegVanster(m.skala);
   const plot = yta(bredd, FRAMSTEG_HOJD, MARGINAL);
   const y = linjar([m.skala.min, m.skala.max], [plot.botten, plot.topp]);
@@ -121,13 +125,18 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const ms = _animation(useMinskadRorelse());
   const klipp = `kurva${useId().replace(/:/g, "")}`;
-  const m = kurvModell(punkter, rekord, trend);
+  const m = useMemo(() => kurvModell(punkter, rekord, trend), [punkter, rekord, trend]);
   const vanster = _framstegVanster(m.skala);
   const plot = yta(bredd, FRAMSTEG_HOJD, MARGINAL);
   const x = linjar([0, m.xmax], [plot.vanster, plot.hoger]);
   const y = linjar([m.skala.min, m.skala.max], [plot.botten, plot.topp]);
-  const besok = m.rader.filter((r) => r.punkt !== undefined && r.varde !== undefined);
-  const prov = m.rader.filter((r) => r.trend !== undefined);
+  const [besok, prov] = useMemo(
+    () => [
+      m.rader.filter((r) => r.punkt !== undefined && r.varde !== undefined),
+      m.rader.filter((r) => r.trend !== undefined),
+    ],
+    [m],
+  );
   const traff = (tx: number): Traff | null => {
     let bast: KurvRad | null = null;
     for (const r of besok) {
