@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { Fragment, type ReactNode } from "react";
+import { Fragment, useMemo, type ReactNode } from "react";
 import { ungefarKcal } from "../../core/modell/energi";
 import { mattSerie, type Vecka } from "../../core/analys/historik";
 import type { AnalysGang, PassSammanfattning } from "../../core/lagring/historik";
@@ -113,7 +113,8 @@ export function OvningsKort({
   oppna: () => void;
 }) {
   const { dampad } = useHistorikFarger();
-  const serie = mattSerie("tyngstaSet", ganger, typ);
+  // The tab draws again when a page covers it: a card does not walk its years of visits again.
+  const serie = useMemo(() => mattSerie("tyngstaSet", ganger, typ), [ganger, typ]);
   const forsta = serie[0];
   const sista = serie[serie.length - 1];
   const rad =
