@@ -181,6 +181,10 @@ describe("the charts on a phone", () => {
     });
     assert.match(nedre.at(-1).text, new RegExp(`^${sista} `));
     for (const d of nedre) innanfor(d, kyta, `the label ${d.text}`);
+    // Each week's load beats the last but for the first visit and week 29's two repeats of it:
+    // every other dot is a record's; the rehab workouts are not among the visits.
+    const antal = (namn) => kurva.locator(`[${namn}]`).getAttribute(namn);
+    assert.deepEqual([await antal("data-prickar"), await antal("data-rekord")], ["3", "33"]);
     const [prickar] = await rutor(kurva.locator("[data-prickar]"));
     innanfor(prickar, kyta, "the dots");
     assert.ok(prickar.hoger - prickar.vanster > 0);
