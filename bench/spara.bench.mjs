@@ -28,7 +28,7 @@ function sparaIgen(sida) {
     const lagring = await window.__ferrolum.lagring();
     const maskinId = `bank-${Date.now()}`;
     await db.maskiner.insert({ id: maskinId, namn: "Bänkpress", skapad: new Date() });
-    const plan = lagring._lasPlan(
+    const plan = lagring.lasPlan(
       `{"m":"${maskinId}","v":90,"s":[[8,60.0],[8,60.0],[8,62.5],[6,65.0],[6,65.0,1]]}`,
     );
     const serieId = await lagring.skapaSerie(db, "Bänk", [plan], "styrka");

@@ -98,7 +98,7 @@ async function sparaTillsDod({ fran, perOvning }) {
     await db.maskiner.insert({ id: "dod-maskin", namn: "Bänkpress", skapad: new Date() });
     await db.pass.insert({ id: "dodstest", start: new Date() });
   }
-  const plan = lagring._lasPlan(
+  const plan = lagring.lasPlan(
     `{"m":"dod-maskin","v":90,"s":[${Array(perOvning).fill("[8,60.0]").join(",")}]}`,
   );
   const t0 = new Date(2026, 0, 1, 10, 0, 0).getTime();

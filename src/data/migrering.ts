@@ -45,7 +45,7 @@ export async function oppnaOchUppgradera(db: GymDatabas): Promise<void> {
 }
 
 /** Adds the column to the table unless the table has it. */
-export async function _laggTillOmSaknas(
+async function laggTillOmSaknas(
   tx: GymDatabas,
   tabell: TabellDef,
   kolumn: KolumnDef,
@@ -146,7 +146,7 @@ async function uppgradera(tx: GymDatabas, fran: number): Promise<void> {
 
 function lagg<D extends TabellDef>(tabell: D, kolumn: Parameters<D["kolumn"]>[0]): Steg {
   const k = tabell.kolumn(kolumn);
-  return (tx) => _laggTillOmSaknas(tx, tabell, k);
+  return (tx) => laggTillOmSaknas(tx, tabell, k);
 }
 
 function skapa(tabell: TabellDef): Steg {

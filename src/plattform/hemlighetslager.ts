@@ -16,23 +16,23 @@ export interface Hemlighetslager {
 /** The browser's store. */
 export class IndexedDbLager implements Hemlighetslager {
   async las(nyckel: string): Promise<string | null> {
-    const db = await _oppnaHemligDb();
+    const db = await oppnaHemligDb();
     try {
       const [post, huvud] = await Promise.all([
-        _hamtaVarde<_Krypterad>(db, _POSTER, nyckel),
-        _hamtaVarde<CryptoKey>(db, _NYCKLAR, _HUVUDNYCKEL),
+        hamtaVarde<Krypterad>(db, POSTER, nyckel),
+        hamtaVarde<CryptoKey>(db, NYCKLAR, HUVUDNYCKEL),
       ]);
       if (post === undefined) return null;
       try {
         if (huvud === undefined) throw new Error("nyckeln saknas");
         const klar = await crypto.subtle.decrypt(
-          { name: "AES-GCM", iv: post.iv, additionalData: _kodaNyckel(nyckel) },
+          { name: "AES-GCM", iv: post.iv, additionalData: kodaNyckel(nyckel) },
           huvud,
           post.data,
         );
         return new TextDecoder("utf-8", { fatal: true }).decode(klar);
       } catch {
-        await _skrivTransaktion(db, _POSTER, (s) => s.delete(nyckel));
+        await skrivTransaktion(db, POSTER, (s) => s.delete(nyckel));
         return null;
       }
     } finally {
@@ -41,9 +41,9 @@ export class IndexedDbLager implements Hemlighetslager {
   }
 
   async radera(nyckel: string): Promise<void> {
-    const db = await _oppnaHemligDb();
+    const db = await oppnaHemligDb();
     try {
-      await _skrivTransaktion(db, _POSTER, (s) => s.delete(nyckel));
+      await skrivTransaktion(db, POSTER, (s) => s.delete(nyckel));
     } finally {
       db.close();
     }
@@ -51,32 +51,32 @@ export class IndexedDbLager implements Hemlighetslager {
 }
 
 /** @internal An encrypted entry. */
-export interface _Krypterad {
+export interface Krypterad {
   readonly iv: Uint8Array<ArrayBuffer>;
   readonly data: ArrayBuffer;
 }
 
 /** @internal */
-export const _POSTER = "poster";
+export const POSTER = "poster";
 /** @internal */
-export const _NYCKLAR = "nycklar";
+export const NYCKLAR = "nycklar";
 /** @internal */
-export const _HUVUDNYCKEL = "huvud";
+export const HUVUDNYCKEL = "huvud";
 const DBNAMN = "ferrolum-hemligt";
 
 /** @internal The entry's key name is bound to its ciphertext: copied elsewhere it fails. */
-export function _kodaNyckel(nyckel: string): Uint8Array<ArrayBuffer> {
+export function kodaNyckel(nyckel: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(`frl:${nyckel}`);
 }
 
 /** @internal */
-export function _oppnaHemligDb(): Promise<IDBDatabase> {
+export function oppnaHemligDb(): Promise<IDBDatabase> {
   return new Promise((ok, fel) => {
     const begaran = indexedDB.open(DBNAMN, 1);
     begaran.onupgradeneeded = () => {
       const db = begaran.result;
-      if (!db.objectStoreNames.contains(_POSTER)) db.createObjectStore(_POSTER);
-      if (!db.objectStoreNames.contains(_NYCKLAR)) db.createObjectStore(_NYCKLAR);
+      if (!db.objectStoreNames.contains(POSTER)) db.createObjectStore(POSTER);
+      if (!db.objectStoreNames.contains(NYCKLAR)) db.createObjectStore(NYCKLAR);
     };
     begaran.onsuccess = () => ok(begaran.result);
     begaran.onerror = () => fel(begaran.error ?? new Error("IndexedDB kunde inte öppnas"));
@@ -85,7 +85,7 @@ export function _oppnaHemligDb(): Promise<IDBDatabase> {
 }
 
 /** @internal */
-export function _hamtaVarde<T>(
+export function hamtaVarde<T>(
   db: IDBDatabase,
   lager: string,
   nyckel: string,
@@ -98,7 +98,7 @@ export function _hamtaVarde<T>(
 }
 
 /** @internal Completes when the transaction has committed. */
-export function _skrivTransaktion(
+export function skrivTransaktion(
   db: IDBDatabase,
   lager: string,
   fn: (s: IDBObjectStore) => void,

@@ -7,7 +7,7 @@ import { ArgumentFel } from "../../grund/fel";
 import { sattSignalljudPa, sattSkyltnamnForst, sattVisaSkyltnamn } from "./installningar_flaggor";
 import {
   _dag,
-  _lasBytestid,
+  lasBytestid,
   bytestidText,
   flaggText,
   giltigKroppsvikt,
@@ -19,7 +19,7 @@ import {
 import { lokalMidnatt } from "../../grund/kalender";
 
 export { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./installningar_flaggor";
-export { _dag, _lasBytestid } from "./installningar_text";
+export { _dag, lasBytestid } from "./installningar_text";
 
 /** Placement of the START and KLAR buttons on the set screen. */
 export const Knapplayout = ["bredvid", "bredvidOmvand", "staplad", "stapladOmvand"] as const;
@@ -136,7 +136,7 @@ export function _installningarFran(rader: ReadonlyMap<string, string>): GymInsta
     skyltnamn: lasFlagga(rader.get("skyltnamn")),
     sprak: rader.get("sprak") ?? "system",
     skyltForst: rader.get("namnordning") !== "svenska",
-    bytestid: _lasBytestid(rader.get("bytestid")),
+    bytestid: lasBytestid(rader.get("bytestid")),
     timerfarger: timerfargerFranText(rader.get("timerfarger")),
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   _dag,
-  _lasBytestid,
+  lasBytestid,
   bytestidText,
   kroppsviktText,
   lasDatum,
@@ -23,7 +23,7 @@ describe("minutes between exercises", () => {
     ["10", 10],
     ["25", 10],
   ])("stored %j reads %d", (text, minuter) => {
-    expect(_lasBytestid(text)).toBe(minuter);
+    expect(lasBytestid(text)).toBe(minuter);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { datumText, lasDatumText, lokalMidnatt } from "../../grund/kalender";
 import { decimaltext, lasDecimaltal, lasHeltal } from "../../grund/tal";
 
 /** Minutes between exercises: missing or not a whole number 2, 0 stays 0, else limited to 1..10. */
-export function _lasBytestid(text: string | null | undefined): number {
+export function lasBytestid(text: string | null | undefined): number {
   const n = text == null ? null : lasHeltal(text);
   if (n === null) return 2;
   if (n === 0) return 0;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { GymDatabas } from "../../data/gym_databas";
 import { nyDatabas } from "../../../test/db";
 import {
-  _finnsISolvenna,
+  finnsISolvenna,
   hamtaSlvOmskick,
   laggTillSlvGravsten,
   slvPassId,
@@ -82,7 +82,7 @@ describe("activity tombstones", () => {
   });
 });
 
-describe("_finnsISolvenna", () => {
+describe("finnsISolvenna", () => {
   let db: GymDatabas;
   beforeEach(async () => {
     db = await nyDatabas();
@@ -98,12 +98,12 @@ describe("_finnsISolvenna", () => {
     await db.pass.insert({ id: "p", start, slut: start, slvSkickad });
     await sparaSlvOmskick(db, new Set(ko));
     const pass = (await db.pass.hamta("p"))!;
-    expect(await _finnsISolvenna(db, pass)).toBe(vantat);
+    expect(await finnsISolvenna(db, pass)).toBe(vantat);
   });
 
   it("a sent row needs no queue: a damaged one does not matter", async () => {
     await db.pass.insert({ id: "p", start, slvSkickad: true });
     await db.installningar.insert({ nyckel: "slvOmskick", varde: "{" });
-    expect(await _finnsISolvenna(db, (await db.pass.hamta("p"))!)).toBe(true);
+    expect(await finnsISolvenna(db, (await db.pass.hamta("p"))!)).toBe(true);
   });
 });

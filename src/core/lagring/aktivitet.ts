@@ -54,7 +54,7 @@ export async function laggTillSlvGravsten(db: GymDatabas, start: Date): Promise<
 }
 
 /** Whether the companion service knows the workout's activity, or is about to be sent it. */
-export async function _finnsISolvenna(db: GymDatabas, pass: PassData): Promise<boolean> {
+export async function finnsISolvenna(db: GymDatabas, pass: PassData): Promise<boolean> {
   if (pass.slvSkickad) return true;
   return (await hamtaSlvOmskick(db)).has(slvPassId(pass.start));
 }
@@ -65,5 +65,5 @@ export async function _finnsISolvenna(db: GymDatabas, pass: PassData): Promise<b
  */
 export async function tasBortISolvenna(db: GymDatabas, passId: string): Promise<boolean> {
   const pass = await db.pass.hamta(passId);
-  return pass !== null && (await _finnsISolvenna(db, pass));
+  return pass !== null && (await finnsISolvenna(db, pass));
 }

@@ -6,7 +6,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { franEpokSekunder } from "../../grund/kalender";
 import type { OvningsPlan } from "../modell/passflode";
 import { rehabKod } from "../modell/passtyp";
-import { _lasPlan } from "./spara_ovning";
+import { lasPlan } from "./spara_ovning";
 
 /** The previous visit of an exercise: one element per done set, in set order, and its plan. */
 export class ForraGangen {
@@ -93,7 +93,7 @@ export async function forraGangen(
       kg: set.map((s) => s.belastningKg),
       maxSet: set.map((s) => s.maxSet),
     },
-    _lasPlan(ovning?.plan ?? null),
+    lasPlan(ovning?.plan ?? null),
   );
 }
 

@@ -11,7 +11,7 @@ import type { GymMaskinerData, PassData, PassSetData } from "../../data/tabeller
 import { passLangd } from "../modell/energi";
 import { franEpokSekunder } from "../../grund/kalender";
 import { passMalFranKod, rehabKod } from "../modell/passtyp";
-import { _tillMaskin, _visatNamn, type GymMaskin } from "./maskiner";
+import { tillMaskin, _visatNamn, type GymMaskin } from "./maskiner";
 import { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
 import { kopiaPerDatabas } from "./kopia_per_databas";
 
@@ -69,7 +69,7 @@ async function uppdateraSammanfattningar(
     const [logg, serier, gym] = await Promise.all([
       lasPassAndringar(tx, forra?.logg ?? null),
       serienamn(tx),
-      _gymnamn(tx),
+      gymnamn(tx),
     ]);
     const andrade = forra === null ? null : logg.pass;
     if (andrade === null || andrade.size > STORT_OMLASNING) {
@@ -95,13 +95,13 @@ async function uppdateraSammanfattningar(
   if (forra !== null && andrade !== null) {
     for (const [id, p] of forra.pass) {
       if (andrade.has(id)) continue;
-      pass.set(id, sammaNamn ? p : { ...p, s: _sammanfatta(p.rad, serier, gym, p.set) });
+      pass.set(id, sammaNamn ? p : { ...p, s: sammanfatta(p.rad, serier, gym, p.set) });
     }
   }
   for (const rad of rader) {
     if (rad.slut === null) continue;
     const sammandrag = set.get(rad.id) ?? INGA_SET;
-    pass.set(rad.id, { rad, set: sammandrag, s: _sammanfatta(rad, serier, gym, sammandrag) });
+    pass.set(rad.id, { rad, set: sammandrag, s: sammanfatta(rad, serier, gym, sammandrag) });
   }
   const ordning = [...pass.values()]
     .map((p) => p.s)
@@ -130,9 +130,9 @@ export async function hamtaLoggatPass(
   if (rad === null || rad.slut === null) return null;
   const serier = await serienamn(db);
   const set = await db.passSet.select({ passId }, ["ovningNr", "setNr"]);
-  const gym = await _gymnamn(db);
+  const gym = await gymnamn(db);
   const ovningar = grupperaPerOvning(set).map((g) => new LoggadOvning(g[0].maskinId, g));
-  return [_sammanfatta(rad, serier, gym, sammandragAv(set)), ovningar];
+  return [sammanfatta(rad, serier, gym, sammandragAv(set)), ovningar];
 }
 
 /**
@@ -168,7 +168,7 @@ export async function hamtaAllaOvningar(
 ): Promise<Map<string, GymMaskin>> {
   const lankar = await lankarPerMaskin(db);
   const rader = await db.maskiner.select();
-  return new Map(rader.map((r) => [r.id, _tillMaskin(r, gymId, lankar.get(r.id) ?? [])]));
+  return new Map(rader.map((r) => [r.id, tillMaskin(r, gymId, lankar.get(r.id) ?? [])]));
 }
 
 /** Every exercise's displayed name, archived ones included. */
@@ -206,7 +206,7 @@ interface SetSammandrag {
 }
 
 /** The summary of a finished "pass" row, with the names of saved workouts and gyms by id. */
-function _sammanfatta(
+function sammanfatta(
   rad: PassData,
   serier: ReadonlyMap<string, string>,
   gym: ReadonlyMap<string, string>,
@@ -236,7 +236,7 @@ function _sammanfatta(
 }
 
 /** Every gym's name, archived ones included: the name, then the area when there is one. */
-async function _gymnamn(db: GymDatabas): Promise<Map<string, string>> {
+async function gymnamn(db: GymDatabas): Promise<Map<string, string>> {
   const rader = await db.gym.select();
   return new Map(rader.map((g) => [g.id, g.omrade === "" ? g.namn : `${g.namn} ${g.omrade}`]));
 }

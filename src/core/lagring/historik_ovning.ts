@@ -14,7 +14,7 @@ import { rehabKod } from "../modell/passtyp";
 import { franEpokSekunder } from "../../grund/kalender";
 import { MaskinGang } from "./historik";
 import type { AnalysSet } from "./historik_typer";
-import { _lasPlatser, type _Plats } from "./historik_underlag_minne";
+import { lasPlatser, type Plats } from "./historik_underlag_minne";
 
 /**
  * The visits of the exercises in finished workouts (rehab workouts left out with `utanRehab`):
@@ -99,20 +99,20 @@ async function forePassetUrKopian(
   tx: GymDatabas,
   passId: string,
   ids: readonly string[],
-  platser: ReadonlyMap<string, readonly _Plats[]>,
+  platser: ReadonlyMap<string, readonly Plats[]>,
 ): Promise<ForePasset> {
   const [d] = await tx.select<{ rad: number; start: number }>(
     "SELECT rowid AS rad, start FROM pass WHERE id = ?",
     [passId],
   );
   if (d === undefined) return { forra: new Map(), tidigare: new Map() };
-  const fore = (p: _Plats) =>
+  const fore = (p: Plats) =>
     p.start < Number(d.start) || (p.start === Number(d.start) && p.rad < Number(d.rad));
-  const sista: _Plats[] = [];
+  const sista: Plats[] = [];
   const tidigare = new Map<string, TidigareSet[]>();
   for (const id of ids) {
     const perReps = new Map<number, { kg: number; maxKg: number | null }>();
-    let senast: _Plats | undefined;
+    let senast: Plats | undefined;
     for (const p of platser.get(id) ?? []) {
       // In history order: the first visit not before the workout ends the earlier ones.
       if (!fore(p)) break;
@@ -143,7 +143,7 @@ async function forePassetUrKopian(
 }
 
 /** The rows of the visits, read by the primary key, as visits in history order. */
-async function lasBesok(tx: GymDatabas, platser: readonly _Plats[]): Promise<Gang[]> {
+async function lasBesok(tx: GymDatabas, platser: readonly Plats[]): Promise<Gang[]> {
   if (platser.length === 0) return [];
   const nycklar = platser.map((p) => [p.gang.passId, (p.gang.set[0] as AnalysSet).ovningNr]);
   const rader = await tx.select<Rad>(
@@ -166,7 +166,7 @@ async function lasBesok(tx: GymDatabas, platser: readonly _Plats[]): Promise<Gan
 async function lasOvningensBesok(
   tx: GymDatabas,
   maskinId: string,
-  platser: readonly _Plats[] = [],
+  platser: readonly Plats[] = [],
 ): Promise<Gang[]> {
   if (platser.length === 0) return [];
   const nycklar = platser.map((p) => [p.gang.passId, (p.gang.set[0] as AnalysSet).ovningNr]);
@@ -201,7 +201,7 @@ async function lasOvningensBesok(
   };
   for (let r = 0; r < tal.antal; r++) {
     const i = Number(k(r));
-    const plats = platser[i] as _Plats;
+    const plats = platser[i] as Plats;
     for (const [namn, v] of falt) rad[namn] = v(r);
     (set[i] as PassSetData[]).push(lasPassSetRad(rad, plats.gang.passId, annan(r) ?? maskinId));
   }
@@ -251,12 +251,12 @@ const FORSOK = 3;
  */
 async function franKopian<T>(
   db: GymDatabas,
-  las: (tx: GymDatabas, platser: ReadonlyMap<string, readonly _Plats[]>) => Promise<T>,
+  las: (tx: GymDatabas, platser: ReadonlyMap<string, readonly Plats[]>) => Promise<T>,
 ): Promise<T | null> {
   // A transaction's handle would get a copy of its own, read whole.
   if (db.iTransaktion) return null;
   for (let forsok = 0; forsok < FORSOK; forsok++) {
-    const { logg, pass, platser } = await _lasPlatser(db);
+    const { logg, pass, platser } = await lasPlatser(db);
     if (logg === null) return null;
     const svar = await db.transaktion(async (tx) => {
       const andringar = await lasPassAndringar(tx, logg);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { TalResultat } from "../../data/motor/typer";
-import { _besokPerPass } from "./historik_underlag";
+import { besokPerPass } from "./historik_underlag";
 
 // Rows as the set read gives them: 3,000 workouts of two exercises, 3 and 4 sets.
 function rader(): TalResultat {
@@ -37,9 +37,9 @@ describe("grouping the set rows into visits", () => {
       [1, "a"],
       [2, "b"],
     ]);
-    const helt = await _besokPerPass(tal, ids);
+    const helt = await besokPerPass(tal, ids);
     const mellan = vi.fn(() => Promise.resolve());
-    const stegvis = await _besokPerPass(tal, ids, { mellan });
+    const stegvis = await besokPerPass(tal, ids, { mellan });
     expect(mellan.mock.calls.length).toBeGreaterThanOrEqual(2);
     expect(stegvis).toEqual(helt);
     expect(helt.besok.size).toBe(3000);

@@ -36,7 +36,7 @@ export async function hamtaAnalysGanger(
       : tx.selectTal(SET_SQL + SET_ORDNING)),
   }));
   const maskinIds = new Map(maskiner.map((m) => [Number(m.rad), m.id]));
-  const perPass = (await _besokPerPass(rader, maskinIds)).besok;
+  const perPass = (await besokPerPass(rader, maskinIds)).besok;
   const alla = new Map<string, AnalysGang[]>();
   const ejRehab = new Map<string, AnalysGang[]>();
   for (const p of pass) {
@@ -45,8 +45,8 @@ export async function hamtaAnalysGanger(
     const start = franEpokSekunder(Number(p.start));
     for (const { maskinId, set } of perPass.get(Number(p.rad)) ?? []) {
       const g: AnalysGang = { passId: p.id, start, set };
-      _lagg(alla, maskinId, g);
-      if (!rehab) _lagg(ejRehab, maskinId, g);
+      lagg(alla, maskinId, g);
+      if (!rehab) lagg(ejRehab, maskinId, g);
     }
   }
   return { alla, utanRehab: ejRehab };
@@ -63,7 +63,7 @@ export function gangerPerOvning(g: AnalysGanger): Map<string, readonly AnalysGan
 }
 
 /** One exercise of a workout: its exercise and its sets by set number. */
-interface _Besok {
+interface Besok {
   readonly maskinId: string;
   readonly set: readonly AnalysSet[];
 }
@@ -73,12 +73,12 @@ interface _Besok {
  * being a run of rows with one exercise number; its exercise is that of its first row. Also the
  * workouts with a set whose exercise has no row.
  */
-export async function _besokPerPass(
+export async function besokPerPass(
   tal: TalResultat,
   maskinIds: ReadonlyMap<number, string>,
   { mellan }: { mellan?: () => Promise<void> } = {},
-): Promise<{ besok: Map<number, _Besok[]>; utanMaskin: Set<number> }> {
-  const perPass = new Map<number, _Besok[]>();
+): Promise<{ besok: Map<number, Besok[]>; utanMaskin: Set<number> }> {
+  const perPass = new Map<number, Besok[]>();
   const utanMaskin = new Set<number>();
   if (tal.antal === 0) return { besok: perPass, utanMaskin };
   const n = tal.namn.length;
@@ -110,7 +110,7 @@ export async function _besokPerPass(
     max_set: null,
   };
   let passRad: number | null = null;
-  let grupper: _Besok[] = [];
+  let grupper: Besok[] = [];
   let grupp: { maskinId: string; set: AnalysSet[] } | null = null;
   let sedan = 0;
   for (let r = 0; r < tal.antal; r++) {
@@ -146,7 +146,7 @@ export async function _besokPerPass(
 /** Rows grouped between two steps, when grouped in steps. */
 const STEG = 8000;
 
-export function _lagg<T>(karta: Map<string, T[]>, id: string, v: T): void {
+export function lagg<T>(karta: Map<string, T[]>, id: string, v: T): void {
   const lista = karta.get(id);
   if (lista) lista.push(v);
   else karta.set(id, [v]);

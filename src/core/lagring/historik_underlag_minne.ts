@@ -13,7 +13,7 @@ import { lamnaTraden } from "../../grund/lamna_traden";
 import { rehabKod } from "../modell/passtyp";
 import { kopiaPerDatabas } from "./kopia_per_databas";
 import type { AnalysGang } from "./historik_typer";
-import { SET_ORDNING, SET_SQL, _besokPerPass, _lagg, type AnalysGanger } from "./historik_underlag";
+import { SET_ORDNING, SET_SQL, besokPerPass, lagg, type AnalysGanger } from "./historik_underlag";
 
 /** One finished workout as kept: its row's fields and its visits by exercise. */
 interface PassPost {
@@ -57,7 +57,7 @@ export async function lasAnalysGanger(db: GymDatabas): Promise<AnalysGanger> {
 const lasMinne = kopiaPerDatabas(uppdatera);
 
 /** Where a visit lies in the history: what the reads of one exercise's visits order by. */
-export interface _Plats {
+export interface Plats {
   /** The workout's rowid, which orders workouts with the same start. */
   readonly rad: number;
   readonly start: number;
@@ -70,17 +70,17 @@ export interface _Plats {
  * The kept copy's visits by exercise, each list by workout start, rowid and exercise number, and
  * where the copy stopped in the change log (null: it cannot tell what changed since).
  */
-export async function _lasPlatser(
+export async function lasPlatser(
   db: GymDatabas,
 ): Promise<Platser & { readonly logg: Loggmarke | null }> {
   const m = await lasMinne(db);
   let platser = PLATSER.get(m.pass);
   if (platser === undefined) {
-    const ut = new Map<string, _Plats[]>();
+    const ut = new Map<string, Plats[]>();
     for (const [rad, p] of m.pass) {
       const rehab = p.passMal === rehabKod;
       for (const { maskinId, gang } of p.besok)
-        _lagg(ut, maskinId, { rad, start: p.start, rehab, serieId: p.serieId, gang });
+        lagg(ut, maskinId, { rad, start: p.start, rehab, serieId: p.serieId, gang });
     }
     for (const lista of ut.values()) {
       lista.sort((a, b) => a.start - b.start || a.rad - b.rad);
@@ -94,7 +94,7 @@ export async function _lasPlatser(
 interface Platser {
   /** The ids of the workouts the copy holds. */
   readonly pass: ReadonlySet<string>;
-  readonly platser: ReadonlyMap<string, readonly _Plats[]>;
+  readonly platser: ReadonlyMap<string, readonly Plats[]>;
 }
 
 // Worked out once per state of the copy: a read that found nothing changed keeps the workouts.
@@ -183,7 +183,7 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
   if (las.oforandrad) return { ...(forra as Minne), logg: las.logg };
   const { pass, maskiner, rader, omlasta } = las;
   // A whole history is grouped in steps, so that the page stays free for taps meanwhile.
-  const { besok: perPass, utanMaskin: utan } = await _besokPerPass(rader, maskiner, {
+  const { besok: perPass, utanMaskin: utan } = await besokPerPass(rader, maskiner, {
     mellan: lamnaTraden,
   });
   const nyaPass = new Map<number, PassPost>();
@@ -214,8 +214,8 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
     nyaPass.set(rad, post);
     const rehab = p.pass_mal === rehabKod;
     for (const { maskinId, gang } of post.besok) {
-      _lagg(alla, maskinId, gang);
-      if (!rehab) _lagg(ejRehab, maskinId, gang);
+      lagg(alla, maskinId, gang);
+      if (!rehab) lagg(ejRehab, maskinId, gang);
     }
   }
   return {

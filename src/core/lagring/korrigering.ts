@@ -10,7 +10,7 @@ import { helaSekunder } from "../../grund/kalender";
 import { rehabKod, type PassMal, type PassUpplagg } from "../modell/passtyp";
 import {
   SLV_GRAVSTEN,
-  _finnsISolvenna,
+  finnsISolvenna,
   hamtaSlvOmskick,
   laggTillSlvGravsten,
   slvPassId,
@@ -80,7 +80,7 @@ export async function rattaPass(
       },
       { id: passId },
     );
-    if (!omraknad || !(await _finnsISolvenna(tx, pass))) return;
+    if (!omraknad || !(await finnsISolvenna(tx, pass))) return;
     const ko = await hamtaSlvOmskick(tx);
     if (skift !== 0) {
       await laggTillSlvGravsten(tx, pass.start);
@@ -104,7 +104,7 @@ export async function taBortPass(db: GymDatabas, passId: string): Promise<void> 
     if (pass === null) return;
     await tx.gymGravstenar.upsert({ id: passId, typ: "pass", synkVersion: pass.synkVersion });
     const matning = pass.passMal === rehabKod && pass.start.getTime() === pass.slut?.getTime();
-    if (!matning && (await _finnsISolvenna(tx, pass))) await laggTillSlvGravsten(tx, pass.start);
+    if (!matning && (await finnsISolvenna(tx, pass))) await laggTillSlvGravsten(tx, pass.start);
     await tx.pass.delete({ id: passId });
   });
 }

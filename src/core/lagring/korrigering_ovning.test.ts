@@ -12,7 +12,7 @@ import {
   kopieraForraGangen,
   laggTillGlomdOvning,
 } from "./korrigering_ovning";
-import { _lasPlan } from "./spara_ovning";
+import { lasPlan } from "./spara_ovning";
 
 let db: GymDatabas;
 beforeEach(async () => {
@@ -107,7 +107,7 @@ describe("kopieraForraGangen", () => {
     ]);
     const rad = await db.passOvningar.hamta({ passId: id, ovningNr: 0 });
     expect(rad?.avslutad).toBe(true);
-    expect(_lasPlan(rad?.plan ?? null)?.set.map((s) => s.toString())).toEqual([
+    expect(lasPlan(rad?.plan ?? null)?.set.map((s) => s.toString())).toEqual([
       "SetPlan(8, 40.0)",
       "SetPlan(6, 45.0, max)",
       "SetPlan(10, 20.0)",
@@ -137,7 +137,7 @@ describe("kopieraForraGangen", () => {
     await kopieraForraGangen(db, id, 0);
     expect((await db.passSet.select({ passId: id, ovningNr: 0 })).length).toBe(10);
     expect(
-      _lasPlan((await db.passOvningar.hamta({ passId: id, ovningNr: 0 }))?.plan ?? null)?.set,
+      lasPlan((await db.passOvningar.hamta({ passId: id, ovningNr: 0 }))?.plan ?? null)?.set,
     ).toHaveLength(10);
   });
 
@@ -158,7 +158,7 @@ describe("kopieraForraGangen", () => {
     await db.passOvningar.update({ plan: plan(egen) }, { passId: id, ovningNr: 0 });
     await kopieraForraGangen(db, id, 0);
     expect(
-      _lasPlan((await db.passOvningar.hamta({ passId: id, ovningNr: 0 }))?.plan ?? null)?.vila,
+      lasPlan((await db.passOvningar.hamta({ passId: id, ovningNr: 0 }))?.plan ?? null)?.vila,
     ).toBe(vantat);
   });
 
@@ -214,7 +214,7 @@ describe("laggTillGlomdOvning", () => {
     ).toBe(true);
     const rad = await db.passOvningar.hamta({ passId: id, ovningNr: 4 });
     expect(rad?.avslutad).toBe(true);
-    expect(_lasPlan(rad?.plan ?? null)?.equals(plan)).toBe(true);
+    expect(lasPlan(rad?.plan ?? null)?.equals(plan)).toBe(true);
     expect((await db.pass.hamta(id))?.synkad).toBe(false);
   });
 

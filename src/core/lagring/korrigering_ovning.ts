@@ -14,7 +14,7 @@ import { begransa } from "../../grund/tal";
 import type { MaskinGang } from "./historik";
 import { hamtaGangerFor } from "./historik_ovning";
 import { MAX_SET, passAndrat } from "./korrigering_set";
-import { _lasPlan } from "./spara_ovning";
+import { lasPlan } from "./spara_ovning";
 
 /**
  * The latest visit of the exercise in a finished workout that started before this one (rehab
@@ -60,7 +60,7 @@ export async function kopieraForraGangen(
     const bas = set[0]?.start.getTime() ?? grans;
     const tid = (t: Date) =>
       new Date(Math.min(bas + (t.getTime() - forsta.start.getTime()), grans));
-    const egen = _lasPlan(rad?.plan ?? null);
+    const egen = lasPlan(rad?.plan ?? null);
     const vila = egen?.vila ?? (await forraPlan(tx, forra.passId, forsta.ovningNr))?.vila ?? null;
     // Built before anything is written: a stored value outside a plan's limits fails here.
     const plan = OvningsPlan.perSet(
@@ -158,5 +158,5 @@ async function forraPlan(
   ovningNr: number,
 ): Promise<OvningsPlan | null> {
   const rad = await db.passOvningar.hamta({ passId, ovningNr });
-  return _lasPlan(rad?.plan ?? null);
+  return lasPlan(rad?.plan ?? null);
 }

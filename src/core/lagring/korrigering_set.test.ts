@@ -5,7 +5,7 @@ import { OvningsPlan, SetPlan } from "../modell/passflode";
 import { byggPass, type SetSpec } from "../../../test/bygg_pass";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import { andraSet, bytOvning, laggTillSet, taBortSet } from "./korrigering_set";
-import { _lasPlan } from "./spara_ovning";
+import { lasPlan } from "./spara_ovning";
 
 let db: GymDatabas;
 beforeEach(async () => {
@@ -26,7 +26,7 @@ async function pass(antalSet: number, planen: OvningsPlan = plan(antalSet)): Pro
 
 const sets = (passId: string) => db.passSet.select({ passId, ovningNr: 0 }, ["setNr"]);
 const lagradPlan = async (passId: string) =>
-  _lasPlan((await db.passOvningar.hamta({ passId, ovningNr: 0 }))?.plan ?? null);
+  lasPlan((await db.passOvningar.hamta({ passId, ovningNr: 0 }))?.plan ?? null);
 const synkad = async (passId: string) => (await db.pass.hamta(passId))?.synkad;
 
 describe("laggTillSet", () => {

@@ -7,7 +7,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { skrivJson } from "../../grund/json";
 import { SetPlan, type OvningsPlan } from "../modell/passflode";
 import { begransa } from "../../grund/tal";
-import { _lasPlan } from "./spara_ovning";
+import { lasPlan } from "./spara_ovning";
 
 /** The most sets a correction leaves an exercise with. */
 export const MAX_SET = 10;
@@ -39,7 +39,7 @@ export async function laggTillSet(
       maxSet: false,
     });
     const rad = await tx.passOvningar.hamta({ passId, ovningNr });
-    const plan = _lasPlan(rad?.plan ?? null);
+    const plan = lasPlan(rad?.plan ?? null);
     if (plan !== null && set.length >= plan.set.length) {
       const ny = new SetPlan(begransa(sista.malReps, 1, 3600), sista.belastningKg);
       await sparaPlan(tx, passId, ovningNr, plan.medSet([...plan.set, ny]));
@@ -92,7 +92,7 @@ export async function taBortSet(
       await tx.passOvningar.delete({ passId, ovningNr });
     } else {
       const rad = await tx.passOvningar.hamta({ passId, ovningNr });
-      const plan = _lasPlan(rad?.plan ?? null);
+      const plan = lasPlan(rad?.plan ?? null);
       if (plan !== null && plan.set.length >= setNr && plan.set.length > 1) {
         await sparaPlan(
           tx,
@@ -117,7 +117,7 @@ export async function bytOvning(
     const set = await tx.passSet.update({ maskinId }, { passId, ovningNr });
     const rad = await tx.passOvningar.hamta({ passId, ovningNr });
     if (rad !== null) {
-      const plan = _lasPlan(rad.plan);
+      const plan = lasPlan(rad.plan);
       // An unreadable plan text stays as it is: only the row's exercise changes.
       await tx.passOvningar.update(
         {

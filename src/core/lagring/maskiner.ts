@@ -88,7 +88,7 @@ export async function hamtaMaskiner(
   const lankar = await lankarPerMaskin(db);
   const maskiner = rader.map((rad) => ({
     ordning: rad.ordning,
-    maskin: _tillMaskin(rad, gymId, lankar.get(rad.id) ?? []),
+    maskin: tillMaskin(rad, gymId, lankar.get(rad.id) ?? []),
   }));
   maskiner.sort(
     (a, b) =>
@@ -130,7 +130,7 @@ export async function laggTillMaskin(
     namn: trimmat,
     namnEn: namnEn?.trim() || null,
     namnFranKod,
-    muskelgrupper: _kodaGrupper(muskelgrupper),
+    muskelgrupper: kodaGrupper(muskelgrupper),
     installningar: installningar.trim(),
     forslagsKod,
     skapad: new Date(),
@@ -169,7 +169,7 @@ export async function andraMaskin(
   await db.maskiner.update(
     {
       ...namnFalt,
-      ...(muskelgrupper === undefined ? {} : { muskelgrupper: _kodaGrupper(muskelgrupper) }),
+      ...(muskelgrupper === undefined ? {} : { muskelgrupper: kodaGrupper(muskelgrupper) }),
       installningar: installningar.trim(),
       ...(typ === undefined ? {} : typKolumner(typ)),
       synkad: false,
@@ -200,7 +200,7 @@ export async function arkiveraMaskin(db: GymDatabas, id: string): Promise<void> 
       );
       // A savepoint inside this transaction; it leaves the tombstone for the synchronisation.
       if ((kvar?.n ?? 0) === 0) await taBortSerie(tx, serieId);
-      else await _serieAndrad(tx, serieId);
+      else await serieAndrad(tx, serieId);
     }
   });
 }
@@ -215,16 +215,16 @@ export async function sorteraMaskiner(db: GymDatabas, ids: readonly string[]): P
 }
 
 /** The read model of one row for the gym in use (or none), given all link rows of the exercise. */
-export function _tillMaskin(
+export function tillMaskin(
   rad: MaskinerData,
   gymId: string | null,
   lankar: readonly GymMaskinerData[],
 ): GymMaskin {
   const lank = gymId === null ? undefined : lankar.find((l) => l.gymId === gymId);
-  const bas = _typFor(rad);
+  const bas = typFor(rad);
   // A step of 0 or below is no step: the stepper would stand still or run backwards.
   const steg = lank?.stegKg != null && lank.stegKg > 0 ? lank.stegKg : null;
-  const { namn, namnEn } = _namnFor(rad);
+  const { namn, namnEn } = namnFor(rad);
   return new GymMaskin({
     id: rad.id,
     visatNamn: _visatNamn(rad),
@@ -245,7 +245,7 @@ export function _tillMaskin(
  * The names and the sign flag of the naming rule: the suggestion's while the names come from it
  * (the sign flag only for a machine), else the stored names with the sign flag set.
  */
-export function _namnFor(rad: MaskinerData): {
+function namnFor(rad: MaskinerData): {
   namn: string;
   namnEn: string | null;
   skylt: boolean;
@@ -263,19 +263,19 @@ export function _namnFor(rad: MaskinerData): {
 }
 
 /** Whether the sign name is shown first: a catalogue machine with an English name, when chosen. */
-export function _skyltForst(rad: MaskinerData): boolean {
+function skyltForst(rad: MaskinerData): boolean {
   return rad.katalogId !== null && skyltnamnForst && (rad.namnEn?.trim() ?? "") !== "";
 }
 
 /** The name shown for the row in the active language. */
 export function _visatNamn(rad: MaskinerData): string {
-  const { namn, namnEn, skylt } = _namnFor(rad);
-  if (_skyltForst(rad) && namnEn?.trim()) return namnEn.trim();
+  const { namn, namnEn, skylt } = namnFor(rad);
+  if (skyltForst(rad) && namnEn?.trim()) return namnEn.trim();
   return visatMaskinnamn(namnEn, skylt, namn, namnsprak);
 }
 
 /** The row's exercise type, without any gym's step or highest weight. */
-export function _typFor(rad: MaskinerData): Ovningstyp {
+function typFor(rad: MaskinerData): Ovningstyp {
   return new Ovningstyp(utrustningFranKod(rad.utrustning), loggsattFranKod(rad.loggsatt), {
     stangKg: rad.stangKg,
     ensidig: rad.ensidig,
@@ -290,12 +290,12 @@ export function _avkodaGrupper(text: string): Muskelgrupp[] {
 }
 
 /** Muscle groups as stored: the member names joined by ",". */
-export function _kodaGrupper(grupper: readonly Muskelgrupp[]): string {
+function kodaGrupper(grupper: readonly Muskelgrupp[]): string {
   return grupper.join(",");
 }
 
 /** Marks a saved workout as changed since it was last synchronised. */
-export async function _serieAndrad(db: GymDatabas, serieId: string): Promise<void> {
+async function serieAndrad(db: GymDatabas, serieId: string): Promise<void> {
   await db.ovningsserier.update({ synkad: false }, { id: serieId });
 }
 
@@ -313,8 +313,8 @@ async function lankarPerMaskin(db: GymDatabas): Promise<Map<string, GymMaskinerD
 }
 
 function undernamn(rad: MaskinerData): string | null {
-  if (!_skyltForst(rad)) return null;
-  const { namn, namnEn } = _namnFor(rad);
+  if (!skyltForst(rad)) return null;
+  const { namn, namnEn } = namnFor(rad);
   return namn.toLowerCase() !== (namnEn ?? "").trim().toLowerCase() ? namn : null;
 }
 

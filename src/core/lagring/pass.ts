@@ -14,7 +14,7 @@ import {
   type PassUpplagg,
 } from "../modell/passtyp";
 import { begransa } from "../../grund/tal";
-import { _lasPlan, hamtaPagaendeSet, rensaPagaendeSet } from "./spara_ovning";
+import { lasPlan, hamtaPagaendeSet, rensaPagaendeSet } from "./spara_ovning";
 
 /** One exercise of an unfinished workout as stored. */
 export class PagaendeOvning {
@@ -297,7 +297,7 @@ function lasOvning(
         maxSet: s.maxSet,
       }),
   );
-  const lastPlan = _lasPlan(rad?.plan ?? null);
+  const lastPlan = lasPlan(rad?.plan ?? null);
   const avslutad = rad?.avslutad ?? true;
   // An unfinished exercise whose plan cannot be read goes on from its sets with one more like
   // the last: otherwise it could not be continued, and starting it anew would lose its sets.

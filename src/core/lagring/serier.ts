@@ -108,7 +108,7 @@ export async function skapaSerie(
   passMal: PassMal | null,
   { passUpplagg = null }: { passUpplagg?: PassUpplagg | null } = {},
 ): Promise<string> {
-  _kollaSerie(namn, ovningar);
+  kollaSerie(namn, ovningar);
   const id = crypto.randomUUID();
   await db.transaktion(async (tx) => {
     await tx.ovningsserier.insert({
@@ -121,7 +121,7 @@ export async function skapaSerie(
       veckodagar: "",
       synkad: false,
     });
-    await _skrivRader(tx, id, ovningar);
+    await skrivRader(tx, id, ovningar);
   });
   return id;
 }
@@ -179,7 +179,7 @@ export async function andraSerie(
       { id },
     );
     await tx.serieRader.delete({ serieId: id });
-    await _skrivRader(tx, id, ovningar);
+    await skrivRader(tx, id, ovningar);
   });
 }
 
@@ -262,13 +262,13 @@ export async function serierMedMaskin(db: GymDatabas, maskinId: string): Promise
 }
 
 /** Refuses a blank name, then an empty list of plans. */
-export function _kollaSerie(namn: string, ovningar: readonly OvningsPlan[]): void {
+function kollaSerie(namn: string, ovningar: readonly OvningsPlan[]): void {
   if (namn.trim() === "") throw new ArgumentFel("namn", "får inte vara tomt", namn);
   if (ovningar.length === 0) throw new ArgumentFel("ovningar", "minst en övning");
 }
 
 /** Inserts one row per plan, numbered from 0 in list order. */
-export async function _skrivRader(
+export async function skrivRader(
   db: GymDatabas,
   serieId: string,
   ovningar: readonly OvningsPlan[],

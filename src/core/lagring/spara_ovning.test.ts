@@ -7,7 +7,7 @@ import { T0, TestAnslutning, efter, loggadDatabas, nyDatabas } from "../../../te
 import { skapaSerie } from "./serier";
 import { startaPass } from "./pass";
 import {
-  _lasPlan,
+  lasPlan,
   hamtaPagaendeSet,
   lasPagaendeSet,
   pagaendeSetText,
@@ -27,9 +27,9 @@ const PLAN = OvningsPlan.perSet(
 );
 const plan = (antal = 4) => new OvningsPlan(antal, 8, "m1", { belastningKg: 40, vila: 90 });
 
-describe("_lasPlan", () => {
+describe("lasPlan", () => {
   it("reads a plan text", () => {
-    expect(_lasPlan(PLAN_TEXT)?.equals(PLAN)).toBe(true);
+    expect(lasPlan(PLAN_TEXT)?.equals(PLAN)).toBe(true);
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe("_lasPlan", () => {
     ["a rest out of bounds", '{"m":"m1","v":5,"s":[[8,20.0]]}'],
     ["a load out of bounds", '{"m":"m1","s":[[8,1500.0]]}'],
   ])("gives none for %s", (_, text) => {
-    expect(_lasPlan(text)).toBeNull();
+    expect(lasPlan(text)).toBeNull();
   });
 });
 

@@ -32,7 +32,7 @@ export interface PagaendeSet {
 export const PAGAENDE_SET = "pagaendeSet";
 
 /** A stored plan text as a plan; null for null and for any text that does not read as a plan. */
-export function _lasPlan(text: string | null): OvningsPlan | null {
+export function lasPlan(text: string | null): OvningsPlan | null {
   if (text === null) return null;
   try {
     return OvningsPlan.franJson(lasJson(text));
@@ -177,7 +177,7 @@ export function lasPagaendeSet(text: string): PagaendeSet | null {
   }
   if (!arJsonObjekt(varde)) return null;
   const planVarde = jsonFalt(varde, "plan");
-  const plan = planVarde === undefined ? null : _lasPlan(skrivJson(planVarde));
+  const plan = planVarde === undefined ? null : lasPlan(skrivJson(planVarde));
   if (plan === null) return null;
   const passId = jsonFalt(varde, "passId");
   const ovningNr = jsonFalt(varde, "ovningNr");

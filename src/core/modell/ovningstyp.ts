@@ -2,7 +2,7 @@
 // and steps of the steppers, the lowest load, the volume factor, plates per side, fitting a set
 // plan to the exercise). Pure values; the display names live in the text catalogue.
 
-import { _franKod } from "./passtyp";
+import { franKod } from "./passtyp";
 import { SetPlan } from "./planer";
 import { avrundaBortFranNoll, begransa } from "../../grund/tal";
 
@@ -55,12 +55,12 @@ export type BandNiva = (typeof BandNiva)[number];
 
 /** The equipment stored under a name; `maskin` for null and for any unknown name. */
 export function utrustningFranKod(kod: string | null): Utrustning {
-  return _franKod(Utrustning, kod) ?? "maskin";
+  return franKod(Utrustning, kod) ?? "maskin";
 }
 
 /** The logging method stored under a name; `viktReps` for null and for any unknown name. */
 export function loggsattFranKod(kod: string | null): Loggsatt {
-  return _franKod(Loggsatt, kod) ?? "viktReps";
+  return franKod(Loggsatt, kod) ?? "viktReps";
 }
 
 /** The type of an exercise, with the settings of the machine at the chosen gym. */

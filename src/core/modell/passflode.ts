@@ -4,10 +4,10 @@
 // identity, so never clone one.
 
 import { ArgumentFel, TillstandsFel } from "../../grund/fel";
-import { OvningsPlan, SetPlan, SetResultat, _kollaKg, _kollaReps } from "./planer";
+import { OvningsPlan, SetPlan, SetResultat, kollaKg, kollaReps } from "./planer";
 import { begransa } from "../../grund/tal";
 
-export { OvningsPlan, SetPlan, SetResultat, _kollaKg, _kollaReps, setTillJson } from "./planer";
+export { OvningsPlan, SetPlan, SetResultat, kollaKg, kollaReps, setTillJson } from "./planer";
 
 /**
  * The phase of an exercise: `redo` the current set has not started, `pagar` a set runs (set
@@ -205,8 +205,8 @@ export class Passflode {
     if (!(Number.isInteger(setNr) && this.resultat.length < setNr && setNr <= antal)) {
       throw new ArgumentFel("setNr", "bara set som inte är gjorda", setNr);
     }
-    if (reps !== null) _kollaReps(reps);
-    _kollaKg(kg);
+    if (reps !== null) kollaReps(reps);
+    kollaKg(kg);
     const sistaNr = resten ? antal : setNr;
     const set = this.plan.set.map((s, i) => {
       if (i + 1 < setNr || i + 1 > sistaNr) return s;
@@ -228,7 +228,7 @@ export class Passflode {
 
   /** Corrects the load of a done set. */
   andraKg(setNr: number, kg: number | null): Passflode {
-    _kollaKg(kg);
+    kollaKg(kg);
     const i = this._gjortIndex(setNr);
     return this._med({
       resultat: ersatt(this.resultat, i, (this.resultat[i] as SetResultat).medKg(kg)),

@@ -26,15 +26,15 @@ export const rehabKod = "rehab" satisfies PassMal;
 
 /** The goal stored under a name; null for null and for an unknown name (compared exactly). */
 export function passMalFranKod(kod: string | null): PassMal | null {
-  return _franKod(PassMal, kod);
+  return franKod(PassMal, kod);
 }
 
 /** The split stored under a name; null for null and for an unknown name (compared exactly). */
 export function passUpplaggFranKod(kod: string | null): PassUpplagg | null {
-  return _franKod(PassUpplagg, kod);
+  return franKod(PassUpplagg, kod);
 }
 
 /** The first member whose name equals the text exactly (case counts); null when none does. */
-export function _franKod<T extends string>(medlemmar: readonly T[], kod: string | null): T | null {
+export function franKod<T extends string>(medlemmar: readonly T[], kod: string | null): T | null {
   return kod === null ? null : (medlemmar.find((m) => m === kod) ?? null);
 }

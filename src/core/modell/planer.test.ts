@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ArgumentFel, FormatFel } from "../../grund/fel";
 import { jsonHeltal, lasJson, skrivJson } from "../../grund/json";
-import { OvningsPlan, SetPlan, SetResultat, _kollaKg, _kollaReps, setTillJson } from "./passflode";
+import { OvningsPlan, SetPlan, SetResultat, kollaKg, kollaReps, setTillJson } from "./passflode";
 
 const repsFel = (v: unknown) => new ArgumentFel("reps", "ska vara 1-3600", v);
 const kgFel = (v: unknown) => new ArgumentFel("belastningKg", "ska vara -1000.0-1000.0", v);
@@ -14,15 +14,15 @@ const exempel = () =>
   });
 
 describe("the value checks", () => {
-  it.each([1, 3600])("repetitions %s pass", (reps) => expect(() => _kollaReps(reps)).not.toThrow());
+  it.each([1, 3600])("repetitions %s pass", (reps) => expect(() => kollaReps(reps)).not.toThrow());
   it.each([0, 3601, 2.5, NaN])("repetitions %s are refused", (reps) =>
-    expect(() => _kollaReps(reps)).toThrow(repsFel(reps)),
+    expect(() => kollaReps(reps)).toThrow(repsFel(reps)),
   );
   it.each([-1000, 1000, 0, null])("load %s passes", (kg) =>
-    expect(() => _kollaKg(kg)).not.toThrow(),
+    expect(() => kollaKg(kg)).not.toThrow(),
   );
   it.each([1000.01, -1000.01, NaN, Infinity])("load %s is refused", (kg) =>
-    expect(() => _kollaKg(kg)).toThrow(kgFel(kg)),
+    expect(() => kollaKg(kg)).toThrow(kgFel(kg)),
   );
   it("checks repetitions before the load", () => {
     expect(() => new SetPlan(0, NaN)).toThrow(repsFel(0));

@@ -18,14 +18,14 @@ import {
 import { decimaltext } from "../../grund/tal";
 
 /** Refuses repetitions (or seconds) that are not a whole number from 1 to 3600. */
-export function _kollaReps(reps: number): void {
+export function kollaReps(reps: number): void {
   if (!(Number.isInteger(reps) && reps >= 1 && reps <= 3600)) {
     throw new ArgumentFel("reps", "ska vara 1-3600", reps);
   }
 }
 
 /** Refuses a load that is NaN or outside -1000.0 to 1000.0 kg; null (no load) passes. */
-export function _kollaKg(kg: number | null): void {
+export function kollaKg(kg: number | null): void {
   if (kg !== null && !(kg >= -1000 && kg <= 1000)) {
     throw new ArgumentFel("belastningKg", "ska vara -1000.0-1000.0", kg);
   }
@@ -38,8 +38,8 @@ export class SetPlan {
     readonly belastningKg: number | null = null,
     readonly max: boolean = false,
   ) {
-    _kollaReps(reps);
-    _kollaKg(belastningKg);
+    kollaReps(reps);
+    kollaKg(belastningKg);
     Object.freeze(this);
   }
 

@@ -6,7 +6,7 @@
 
 import { lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
 import type { PassSammanfattning } from "../lagring/historik";
-import { _franKod } from "./passtyp";
+import { franKod } from "./passtyp";
 
 /** The measured knee, stored by member name in "rorlig_sida". */
 export const Sida = ["hoger", "vanster"] as const;
@@ -14,7 +14,7 @@ export type Sida = (typeof Sida)[number];
 
 /** The side stored under exactly this name; null for any other text or none. */
 export function sidaFranKod(kod: string | null): Sida | null {
-  return _franKod(Sida, kod);
+  return franKod(Sida, kod);
 }
 
 /** A knee measurement; every part may be missing. */

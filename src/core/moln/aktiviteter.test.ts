@@ -8,7 +8,7 @@ import { T0, laggTillMaskin } from "../../../test/db";
 import type { MolnMiljo } from "../../../test/moln_miljo";
 import { molnMiljoVarjeTest } from "../../../test/moln_per_test";
 import { MolnFel } from "./anrop";
-import { _hamtaVikt, _tillSolvenna } from "./aktiviteter";
+import { hamtaVikt, tillSolvenna } from "./aktiviteter";
 import { GymSynkResultat } from "./resultat";
 
 let db: GymDatabas;
@@ -24,7 +24,7 @@ beforeEach(async () => {
 const NU = new Date("2024-06-01T12:00:00.000Z");
 const exportera = async () => {
   const r = new GymSynkResultat();
-  await _tillSolvenna(db, m.konto, m.klient, r, () => NU);
+  await tillSolvenna(db, m.konto, m.klient, r, () => NU);
   return r;
 };
 const skickat = () =>
@@ -215,7 +215,7 @@ describe("deleting activities", () => {
 
 describe("weigh-ins", () => {
   const vikt = async () => {
-    await _hamtaVikt(db, m.konto, m.klient, new GymSynkResultat());
+    await hamtaVikt(db, m.konto, m.klient, new GymSynkResultat());
     const i = await hamtaInstallningar(db);
     return [i.kroppsvikt, i.kroppsviktDatum];
   };

@@ -32,7 +32,7 @@ const FORSOK = 3;
 const SOKVAG = "/synk/traningspass";
 
 /** Deletes the activities of the "slvpass" tombstones; adds refusals to `avvisade`. */
-export async function _taBortISolvenna(
+async function taBortISolvenna(
   db: GymDatabas,
   konto: MolnKonto,
   klient: MolnKlient,
@@ -83,14 +83,14 @@ export async function _taBortISolvenna(
 }
 
 /** Exports the finished workouts not yet dealt with as activities, after the deletions. */
-export async function _tillSolvenna(
+export async function tillSolvenna(
   db: GymDatabas,
   konto: MolnKonto,
   klient: MolnKlient,
   resultat: GymSynkResultat,
   nu: () => Date = () => new Date(),
 ): Promise<void> {
-  await _taBortISolvenna(db, konto, klient, resultat, nu);
+  await taBortISolvenna(db, konto, klient, resultat, nu);
   const vikt = (await hamtaInstallningar(db)).kroppsvikt;
   const ko = await hamtaSlvOmskick(db);
   const kandidater = (await db.pass.select({ slvSkickad: false, slut: { "!=": null } })).filter(
@@ -177,7 +177,7 @@ export async function _tillSolvenna(
 }
 
 /** Takes the latest weigh-in outside a convalescence period as the body weight. */
-export async function _hamtaVikt(
+export async function hamtaVikt(
   db: GymDatabas,
   konto: MolnKonto,
   klient: MolnKlient,

@@ -105,7 +105,7 @@ export function molnRubriker(
  * the way (no connection, a refused redirect, the time-out, an error while building the request)
  * throws `MolnFel` with the unreachable text. Every status is returned.
  */
-export async function _anrop(
+export async function anrop(
   klient: MolnKlient,
   atgard: (signal: AbortSignal) => Promise<Response>,
 ): Promise<MolnSvar> {
@@ -153,7 +153,7 @@ export function molnBegaran(
 ): Promise<MolnSvar> {
   const url = sakerUrl(konto.server + sokvag);
   if (url === null) return Promise.reject(new MolnFel(klient.texter.molnOsakerServer));
-  return _anrop(klient, (signal) =>
+  return anrop(klient, (signal) =>
     klient.hamta(url, {
       method: metod,
       headers: molnRubriker(konto, klient.texter),

@@ -3,7 +3,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { lasJson, skrivJson, type JsonObjekt } from "../../grund/json";
 import { T0, efter, laggTillMaskin, nyDatabas } from "../../../test/db";
 import { maskinDokument, passDokument, serieDokument } from "./dokument";
-import { _tillampaMaskin, _tillampaPass, _tillampaSerie } from "./dokument_las";
+import { tillampaMaskin, tillampaPass, tillampaSerie } from "./dokument_las";
 
 const dok = (text: string) => lasJson(text) as JsonObjekt;
 
@@ -129,7 +129,7 @@ describe("writing documents back", () => {
       ...{ stangKg: 15, ensidig: true, katalogId: "k1", muskelgrupper: "ben" },
     });
     const d = { namn: "Ny", ...(JSON.parse(extra) as object) };
-    await _tillampaMaskin(db, "m1", 7, dok(JSON.stringify(d)));
+    await tillampaMaskin(db, "m1", 7, dok(JSON.stringify(d)));
     expect(await db.maskiner.hamta("m1")).toMatchObject({
       namn: "Ny",
       synkVersion: 7,
@@ -140,7 +140,7 @@ describe("writing documents back", () => {
 
   it("takes the column defaults for missing untouched members on insert, and now for a missing skapad", async () => {
     const nu = new Date(2025, 0, 2, 3, 4, 5);
-    await _tillampaMaskin(db, "m9", 1, dok('{"namn":"Rodd"}'), nu);
+    await tillampaMaskin(db, "m9", 1, dok('{"namn":"Rodd"}'), nu);
     expect(await db.maskiner.hamta("m9")).toMatchObject({
       ...{ utrustning: "maskin", loggsatt: "viktReps", stangKg: null, ensidig: false },
       ...{ katalogId: null, skapad: nu, arkiverad: false },
@@ -153,13 +153,13 @@ describe("writing documents back", () => {
     ["stangKg a text", '{"namn":"x","stangKg":"20"}'],
     ["utrustning a number", '{"namn":"x","utrustning":1}'],
   ])("refuses an exercise with %s", async (_, text) => {
-    await expect(_tillampaMaskin(db, "m1", 1, dok(text))).rejects.toThrow();
+    await expect(tillampaMaskin(db, "m1", 1, dok(text))).rejects.toThrow();
     expect(await db.maskiner.hamta("m1")).toBeNull();
   });
 
   it("stores equal sets as a count and a max set as the list", async () => {
     await laggTillMaskin(db, "m1");
-    await _tillampaSerie(
+    await tillampaSerie(
       db,
       "s1",
       2,
@@ -189,7 +189,7 @@ describe("writing documents back", () => {
   it("refuses a saved workout with a refused plan and writes nothing", async () => {
     await laggTillMaskin(db, "m1");
     const d = dok('{"namn":"A","ovningar":[{"m":"m1","v":5,"s":[[10,40.0]]}]}');
-    await expect(db.transaktion((tx) => _tillampaSerie(tx, "s1", 1, d))).rejects.toThrow();
+    await expect(db.transaktion((tx) => tillampaSerie(tx, "s1", 1, d))).rejects.toThrow();
     expect(await db.ovningsserier.hamta("s1")).toBeNull();
   });
 
@@ -203,7 +203,7 @@ describe("writing documents back", () => {
       '{"nr":1,"start":"2024-05-01T10:01:00.000","slut":"2024-05-01T10:01:30.000","mal":8,"reps":8,"kg":80.0,"max":true}]},' +
       '{"nr":2,"maskinId":"m2","plan":null,"avslutad":true,"set":[' +
       '{"nr":1,"start":"2024-05-01T10:02:00.000","slut":"2024-05-01T10:02:30.000","mal":10,"reps":9,"kg":null}]}]}';
-    await _tillampaPass(db, "p1", 3, dok(text));
+    await tillampaPass(db, "p1", 3, dok(text));
     const rad = (await db.pass.hamta("p1"))!;
     expect(rad).toMatchObject({
       synkVersion: 3,
@@ -218,9 +218,9 @@ describe("writing documents back", () => {
   it("keeps the local gym when gymId is missing, clears it for null", async () => {
     const bas = '{"start":"2024-05-01T10:00:00.000","ovningar":[]';
     await db.pass.insert({ id: "p1", start: T0, gymId: "g1" });
-    await _tillampaPass(db, "p1", 1, dok(bas + "}"));
+    await tillampaPass(db, "p1", 1, dok(bas + "}"));
     expect((await db.pass.hamta("p1"))!.gymId).toBe("g1");
-    await _tillampaPass(db, "p1", 2, dok(bas + ',"gymId":null}'));
+    await tillampaPass(db, "p1", 2, dok(bas + ',"gymId":null}'));
     expect((await db.pass.hamta("p1"))!.gymId).toBeNull();
   });
 
@@ -242,7 +242,7 @@ describe("writing documents back", () => {
     ],
   ])("refuses a workout with %s and writes nothing", async (_, text) => {
     await laggTillMaskin(db, "m1");
-    await expect(db.transaktion((tx) => _tillampaPass(tx, "p1", 1, dok(text)))).rejects.toThrow();
+    await expect(db.transaktion((tx) => tillampaPass(tx, "p1", 1, dok(text)))).rejects.toThrow();
     expect(await db.pass.hamta("p1")).toBeNull();
   });
 });

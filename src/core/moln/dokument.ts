@@ -38,7 +38,7 @@ export function maskinDokument(rad: MaskinerData): JsonObjekt {
     katalogId: rad.katalogId,
     ordning: jsonHeltal(rad.ordning),
     arkiverad: rad.arkiverad,
-    skapad: _tid(rad.skapad),
+    skapad: tid(rad.skapad),
   };
 }
 
@@ -64,8 +64,8 @@ export async function passDokument(db: GymDatabas, rad: PassData): Promise<JsonO
 export function serieDokumentAv(rad: OvningsserierData, planer: readonly JsonObjekt[]): JsonObjekt {
   return {
     namn: rad.namn,
-    skapad: _tid(rad.skapad),
-    senastAnvand: rad.senastAnvand === null ? null : _tid(rad.senastAnvand),
+    skapad: tid(rad.skapad),
+    senastAnvand: rad.senastAnvand === null ? null : tid(rad.senastAnvand),
     passMal: rad.passMal,
     passUpplagg: rad.passUpplagg,
     veckodagar: rad.veckodagar,
@@ -95,14 +95,14 @@ export function passDokumentAv(
       return {
         nr: jsonHeltal(nr),
         maskinId: g.rad?.maskinId ?? sets[0]!.maskinId,
-        plan: g.rad === null ? null : (_sakert(() => lasJson(g.rad!.plan)) ?? null),
+        plan: g.rad === null ? null : (sakert(() => lasJson(g.rad!.plan)) ?? null),
         avslutad: g.rad?.avslutad ?? true,
         set: sets.map(setDokument),
       };
     });
   const dok: Record<string, JsonVarde> = {
-    start: _tid(rad.start),
-    slut: rad.slut === null ? null : _tid(rad.slut),
+    start: tid(rad.start),
+    slut: rad.slut === null ? null : tid(rad.slut),
     kcal: real(rad.kcal),
     pausSek: jsonHeltal(rad.pausSek),
     serieId: rad.serieId,
@@ -122,7 +122,7 @@ export function passDokumentAv(
  * The current document text of the row behind an outgoing record, or null: the row is gone, its
  * document fails, or the type has no rows. A saved workout only for a record with a document.
  */
-export async function _nuvarande(
+export async function nuvarande(
   db: GymDatabas,
   post: { readonly id: string; readonly typ: string; readonly data: JsonObjekt | null },
 ): Promise<string | null> {
@@ -151,17 +151,17 @@ export async function _nuvarande(
 }
 
 /** A time as the documents write it: local, without zone, to the millisecond. */
-export function _tid(t: Date): string {
+function tid(t: Date): string {
   return lokalIsoText(t);
 }
 
 /** The time of a document value: an ISO 8601 text (zone-less is local); null for anything else. */
-export function _lasTid(v: JsonVarde | undefined): Date | null {
+export function lasTid(v: JsonVarde | undefined): Date | null {
   return typeof v === "string" ? lasIsoTid(v) : null;
 }
 
 /** The action's value, or null when it throws. */
-export function _sakert<T>(fn: () => T): T | null {
+function sakert<T>(fn: () => T): T | null {
   try {
     return fn();
   } catch {
@@ -172,8 +172,8 @@ export function _sakert<T>(fn: () => T): T | null {
 function setDokument(s: PassSetData): JsonObjekt {
   const ut: Record<string, JsonVarde> = {
     nr: jsonHeltal(s.setNr),
-    start: _tid(s.start),
-    slut: _tid(s.slut),
+    start: tid(s.start),
+    slut: tid(s.slut),
     mal: jsonHeltal(s.malReps),
     reps: jsonHeltal(s.faktiskaReps),
     kg: real(s.belastningKg),

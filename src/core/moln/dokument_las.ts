@@ -16,12 +16,12 @@ import {
   type JsonObjekt,
   type JsonVarde,
 } from "../../grund/json";
-import { _skrivRader } from "../lagring/serier";
+import { skrivRader } from "../lagring/serier";
 import { OvningsPlan } from "../modell/planer";
-import { _lasTid } from "./dokument";
+import { lasTid } from "./dokument";
 
 /** Writes an exercise document back under `id` at `version`. */
-export async function _tillampaMaskin(
+export async function tillampaMaskin(
   db: GymDatabas,
   id: string,
   version: number,
@@ -39,7 +39,7 @@ export async function _tillampaMaskin(
     installningar: f.textEllerNull("installningar") ?? "",
     ordning: f.heltalEllerNull("ordning") ?? 0,
     arkiverad: f.sant("arkiverad"),
-    skapad: _lasTid(f.varde("skapad")) ?? nu,
+    skapad: lasTid(f.varde("skapad")) ?? nu,
     synkVersion: version,
     synkad: true,
   };
@@ -53,7 +53,7 @@ export async function _tillampaMaskin(
 }
 
 /** The plans of a saved-workout document; throws on a missing list or a refused plan. */
-export function _seriePlaner(dok: JsonObjekt): OvningsPlan[] {
+export function seriePlaner(dok: JsonObjekt): OvningsPlan[] {
   return falt(dok)
     .kravLista("ovningar")
     .map((p) => {
@@ -66,7 +66,7 @@ export function _seriePlaner(dok: JsonObjekt): OvningsPlan[] {
 }
 
 /** Writes a saved-workout document and its rows back under `id` at `version`. */
-export async function _tillampaSerie(
+export async function tillampaSerie(
   db: GymDatabas,
   id: string,
   version: number,
@@ -74,12 +74,12 @@ export async function _tillampaSerie(
   nu: Date = new Date(),
 ): Promise<void> {
   const f = falt(dok);
-  const planer = _seriePlaner(dok);
+  const planer = seriePlaner(dok);
   const form = {
     id,
     namn: f.kravText("namn"),
-    skapad: _lasTid(f.varde("skapad")) ?? nu,
-    senastAnvand: _lasTid(f.varde("senastAnvand")),
+    skapad: lasTid(f.varde("skapad")) ?? nu,
+    senastAnvand: lasTid(f.varde("senastAnvand")),
     passMal: f.textEllerNull("passMal") ?? null,
     passUpplagg: f.textEllerNull("passUpplagg") ?? null,
     synkVersion: version,
@@ -89,12 +89,12 @@ export async function _tillampaSerie(
   await db.transaktion(async (tx) => {
     await tx.ovningsserier.upsert(form);
     await tx.serieRader.delete({ serieId: id });
-    await _skrivRader(tx, id, planer);
+    await skrivRader(tx, id, planer);
   });
 }
 
 /** The machine ids of a workout document's exercises; throws on a malformed list. */
-export function _passMaskiner(dok: JsonObjekt): string[] {
+export function passMaskiner(dok: JsonObjekt): string[] {
   return falt(dok)
     .kravLista("ovningar")
     .map((o) => falt(objekt(o, "ovningar")).kravText("maskinId"));
@@ -105,20 +105,20 @@ export function _passMaskiner(dok: JsonObjekt): string[] {
  * `slv_skickad` keeps the row's value; a workout new here gets true (its activity is another
  * device's to export).
  */
-export async function _tillampaPass(
+export async function tillampaPass(
   db: GymDatabas,
   id: string,
   version: number,
   dok: JsonObjekt,
 ): Promise<void> {
   const f = falt(dok);
-  const start = _lasTid(f.varde("start"));
+  const start = lasTid(f.varde("start"));
   if (start === null) throw new FormatFel("start: ingen tid");
   const ovningar = f.kravLista("ovningar").map((o) => lasOvning(objekt(o, "ovningar")));
   const form: PassInsert = {
     id,
     start,
-    slut: _lasTid(f.varde("slut")),
+    slut: lasTid(f.varde("slut")),
     kcal: f.talEllerNull("kcal") ?? null,
     pausSek: f.heltalEllerNull("pausSek") ?? 0,
     serieId: f.textEllerNull("serieId") ?? null,
@@ -164,8 +164,8 @@ function lasOvning(o: JsonObjekt) {
     avslutad: f.varde("avslutad") !== false,
     set: f.kravLista("set").map((s) => {
       const g = falt(objekt(s, "set"));
-      const start = _lasTid(g.varde("start"));
-      const slut = _lasTid(g.varde("slut"));
+      const start = lasTid(g.varde("start"));
+      const slut = lasTid(g.varde("slut"));
       if (start === null || slut === null) throw new FormatFel("set: ingen tid");
       return {
         setNr: g.kravHeltal("nr"),

@@ -18,11 +18,11 @@ import { _spara } from "../installningar/installningar";
 import { SLV_GRAVSTEN } from "../lagring/aktivitet";
 import { MolnFel, molnBegaran, serverFeltext, type MolnKlient } from "./anrop";
 import {
-  _passMaskiner,
-  _seriePlaner,
-  _tillampaMaskin,
-  _tillampaPass,
-  _tillampaSerie,
+  passMaskiner,
+  seriePlaner,
+  tillampaMaskin,
+  tillampaPass,
+  tillampaSerie,
 } from "./dokument_las";
 import type { MolnKonto } from "./konto";
 import type { GymSynkResultat } from "./resultat";
@@ -43,7 +43,7 @@ export async function _hamta(
   klient: MolnKlient,
   resultat: GymSynkResultat,
 ): Promise<void> {
-  const start = await _lasSekvens(db);
+  const start = await lasSekvens(db);
   let n = start;
   const poster: { post: JsonObjekt; sekvens: number }[] = [];
   for (;;) {
@@ -70,7 +70,7 @@ export async function _hamta(
   poster.sort((a, b) => ordning(a.post) - ordning(b.post));
   let lagstMissad: number | null = null;
   for (const { post, sekvens } of poster) {
-    const utfall = await _tillampa(db, post);
+    const utfall = await tillampa(db, post);
     if (utfall === "inlagd") resultat.hamtade++;
     else if (utfall === "missad") lagstMissad = Math.min(lagstMissad ?? sekvens, sekvens);
   }
@@ -79,23 +79,23 @@ export async function _hamta(
 }
 
 /** The stored sequence number; 0 when the row is missing or unreadable. */
-async function _lasSekvens(db: GymDatabas): Promise<number> {
+async function lasSekvens(db: GymDatabas): Promise<number> {
   const rad = await db.installningar.hamta(GYM_SEKVENS);
   const n = rad === null ? null : lasHeltal(rad.varde);
   return n !== null && n >= 0 ? n : 0;
 }
 
 /** Applies one record in its own transaction; any failure rolls it back and gives "missad". */
-export async function _tillampa(db: GymDatabas, post: JsonObjekt): Promise<Utfall> {
+async function tillampa(db: GymDatabas, post: JsonObjekt): Promise<Utfall> {
   try {
-    return await db.transaktion((tx) => _tillampaI(tx, post));
+    return await db.transaktion((tx) => tillampaI(tx, post));
   } catch {
     return "missad";
   }
 }
 
 /** Applies one record; throws on faulty members (the caller rolls back). */
-export async function _tillampaI(db: GymDatabas, post: JsonObjekt): Promise<Utfall> {
+async function tillampaI(db: GymDatabas, post: JsonObjekt): Promise<Utfall> {
   const id = jsonFalt(post, "id");
   const typ = jsonFalt(post, "typ");
   const versionTal = jsonFalt(post, "versionNummer");
@@ -121,21 +121,21 @@ export async function _tillampaI(db: GymDatabas, post: JsonObjekt): Promise<Utfa
   if (!arJsonObjekt(data)) throw new FormatFel("post: data är inget objekt");
   switch (typ) {
     case "maskin":
-      await _tillampaMaskin(db, id, version, data);
+      await tillampaMaskin(db, id, version, data);
       return "inlagd";
     case "serie":
       if (
-        !(await _finnsMaskiner(
+        !(await finnsMaskiner(
           db,
-          _seriePlaner(data).map((p) => p.maskinId),
+          seriePlaner(data).map((p) => p.maskinId),
         ))
       )
         return "missad";
-      await _tillampaSerie(db, id, version, data);
+      await tillampaSerie(db, id, version, data);
       return "inlagd";
     case "pass":
-      if (!(await _finnsMaskiner(db, _passMaskiner(data)))) return "missad";
-      await _tillampaPass(db, id, version, data);
+      if (!(await finnsMaskiner(db, passMaskiner(data)))) return "missad";
+      await tillampaPass(db, id, version, data);
       return "inlagd";
     default:
       return "missad";
@@ -143,7 +143,7 @@ export async function _tillampaI(db: GymDatabas, post: JsonObjekt): Promise<Utfa
 }
 
 /** Whether every one of the exercises exists here (archived ones count); one query. */
-async function _finnsMaskiner(db: GymDatabas, ids: readonly string[]): Promise<boolean> {
+async function finnsMaskiner(db: GymDatabas, ids: readonly string[]): Promise<boolean> {
   const unika = [...new Set(ids)];
   if (unika.length === 0) return true;
   const rader = await db.select<{ n: number }>(
@@ -151,11 +151,6 @@ async function _finnsMaskiner(db: GymDatabas, ids: readonly string[]): Promise<b
     unika,
   );
   return Number(rader[0]?.n ?? 0) === unika.length;
-}
-
-/** Whether a `maskiner` row with that id exists (archived ones count). */
-export function _finnsMaskin(db: GymDatabas, maskinId: string): Promise<boolean> {
-  return _finnsMaskiner(db, [maskinId]);
 }
 
 async function lokalRad(

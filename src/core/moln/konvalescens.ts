@@ -64,7 +64,7 @@ export async function hamtaLankar(db: GymDatabas): Promise<Lankar> {
 }
 
 /** Writes the whole map, keys in map order. */
-export async function _sparaLankar(db: GymDatabas, lankar: Lankar): Promise<void> {
+async function sparaLankar(db: GymDatabas, lankar: Lankar): Promise<void> {
   const delar = [...lankar].map(([id, l]) => `${JSON.stringify(id)}:${lankText(l)}`);
   await _spara(db, KONVALESCENS_LANKAR, `{${delar.join(",")}}`);
 }
@@ -83,11 +83,11 @@ export async function lankaUppehall(db: GymDatabas, u: Uppehall, nu = new Date()
     };
     lankar.set(u.id, {
       version: null,
-      data: _medUppehall(standard, u),
+      data: medUppehall(standard, u),
       vantar: true,
       andrad: _nu(nu),
     });
-    await _sparaLankar(tx, lankar);
+    await sparaLankar(tx, lankar);
   });
 }
 
@@ -98,8 +98,8 @@ export async function uppehallAndrat(db: GymDatabas, id: string, nu = new Date()
     const lank = lankar.get(id);
     const u = (await hamtaUppehall(tx)).find((x) => x.id === id);
     if (lank === undefined || u === undefined) return;
-    lankar.set(id, { ...lank, data: _medUppehall(lank.data, u), vantar: true, andrad: _nu(nu) });
-    await _sparaLankar(tx, lankar);
+    lankar.set(id, { ...lank, data: medUppehall(lank.data, u), vantar: true, andrad: _nu(nu) });
+    await sparaLankar(tx, lankar);
   });
 }
 
@@ -119,7 +119,7 @@ export async function uppehallBorttaget(
       vantar: true,
       andrad: _nu(nu),
     });
-    await _sparaLankar(tx, lankar);
+    await sparaLankar(tx, lankar);
   });
 }
 
@@ -129,7 +129,7 @@ export async function aterstallKonvalescensSynk(db: GymDatabas): Promise<void> {
   const lankar = await hamtaLankar(db);
   if (lankar.size === 0) return;
   for (const [id, l] of lankar) lankar.set(id, { ...l, version: null });
-  await _sparaLankar(db, lankar);
+  await sparaLankar(db, lankar);
 }
 
 /** Pushes the waiting links, in at most two passes. An answer other than 200 ends it silently. */
@@ -139,7 +139,7 @@ export async function skickaKonvalescenser(
   klient: MolnKlient,
   nu: () => Date = () => new Date(),
 ): Promise<void> {
-  await _kopplaTillPagaende(db, konto, klient);
+  await kopplaTillPagaende(db, konto, klient);
   for (let pass = 0; pass < 2; pass++) {
     const vantande = [...(await hamtaLankar(db))].filter(([, l]) => l.vantar);
     if (vantande.length === 0) return;
@@ -169,7 +169,7 @@ export async function skickaKonvalescenser(
       if (skickad === undefined) continue;
       if (
         await db.transaktion((tx) =>
-          _taEmotSvar(tx, id as string, skickad, e, klient.texter.molnUppehallNamn),
+          taEmotSvar(tx, id as string, skickad, e, klient.texter.molnUppehallNamn),
         )
       ) {
         igen = true;
@@ -180,7 +180,7 @@ export async function skickaKonvalescenser(
 }
 
 /** Applies one push answer; true when the link is to be sent again. */
-export async function _taEmotSvar(
+async function taEmotSvar(
   db: GymDatabas,
   id: string,
   skickad: Konvalescenslank,
@@ -198,7 +198,7 @@ export async function _taEmotSvar(
     if (oforandrad && avlankning) lankar.delete(id);
     else if (oforandrad) lankar.set(id, { version, data: lank.data, vantar: false, andrad: null });
     else lankar.set(id, { ...lank, version });
-    await _sparaLankar(db, lankar);
+    await sparaLankar(db, lankar);
     return false;
   }
   if (arJsonObjekt(konflikt)) {
@@ -210,8 +210,8 @@ export async function _taEmotSvar(
       (avlankning && jsonFalt(konflikt, "borttagen") === true);
     if (serverVinner) {
       lankar.set(id, { ...lank, vantar: false, andrad: null });
-      await _sparaLankar(db, lankar);
-      await _tillampaPeriod(db, konflikt, standardnamn);
+      await sparaLankar(db, lankar);
+      await tillampaPeriod(db, konflikt, standardnamn);
       return false;
     }
     const sammanslagen: Record<string, JsonVarde> = {
@@ -231,12 +231,12 @@ export async function _taEmotSvar(
       vantar: true,
       andrad: lank.andrad,
     });
-    await _sparaLankar(db, lankar);
+    await sparaLankar(db, lankar);
     return true;
   }
   if (jsonFalt(svar, "avvisad") !== true) lankar.set(id, { ...lank, version: null });
   else if (oforandrad) lankar.delete(id);
-  await _sparaLankar(db, lankar);
+  await sparaLankar(db, lankar);
   return false;
 }
 
@@ -244,7 +244,7 @@ export async function _taEmotSvar(
  * Moves new open links onto the service's ongoing period, so that a break made here while the
  * service already has an open period joins it instead of making a second one.
  */
-export async function _kopplaTillPagaende(
+async function kopplaTillPagaende(
   db: GymDatabas,
   konto: MolnKonto,
   klient: MolnKlient,
@@ -270,13 +270,13 @@ export async function _kopplaTillPagaende(
     for (const [id, lank] of kandidater) {
       lankar.delete(id);
       if (lankar.has(periodId)) continue;
-      const start = _datum(jsonFalt(periodData, "start"));
+      const start = datum(jsonFalt(periodData, "start"));
       if (start === null) continue;
       const u = (await hamtaUppehall(tx)).find((x) => x.id === id);
       if (u === undefined) continue;
       await taBortUppehall(tx, id);
       await sparaUppehall(tx, periodId, u.namn, start, {
-        beraknatSlut: u.beraknatSlut ?? _datum(jsonFalt(periodData, "beraknatSlut")),
+        beraknatSlut: u.beraknatSlut ?? datum(jsonFalt(periodData, "beraknatSlut")),
       });
       const data: Record<string, JsonVarde> = { ...periodData, ferrolum: true };
       if (u.beraknatSlut !== null) data["beraknatSlut"] = datumText(u.beraknatSlut);
@@ -287,7 +287,7 @@ export async function _kopplaTillPagaende(
         andrad: lank.andrad,
       });
     }
-    await _sparaLankar(tx, lankar);
+    await sparaLankar(tx, lankar);
   });
 }
 
@@ -324,7 +324,7 @@ export async function hamtaKonvalescenser(
   for await (const sida of flodeSidor(klient, konto, KONVALESCENS_FLODE, fran)) {
     if (sida === null) break;
     for (const e of sida.poster) {
-      if (await db.transaktion((tx) => _tillampaPeriod(tx, e, klient.texter.molnUppehallNamn)))
+      if (await db.transaktion((tx) => tillampaPeriod(tx, e, klient.texter.molnUppehallNamn)))
         andrade++;
     }
     await _spara(db, KONVALESCENS_SEKVENS, String(sida.n));
@@ -333,7 +333,7 @@ export async function hamtaKonvalescenser(
 }
 
 /** Applies one pulled period; true when it changed something. A waiting link is never overwritten. */
-export async function _tillampaPeriod(
+async function tillampaPeriod(
   db: GymDatabas,
   post: JsonObjekt,
   standardnamn: string,
@@ -350,27 +350,27 @@ export async function _tillampaPeriod(
     arJsonObjekt(data) &&
     jsonFalt(data, "ferrolum") === true
   ) {
-    const start = _datum(jsonFalt(data, "start"));
+    const start = datum(jsonFalt(data, "start"));
     if (start === null) return false;
     const orsak = jsonFalt(data, "orsak");
     const namn = typeof orsak === "string" && orsak.trim() !== "" ? orsak.trim() : standardnamn;
     await sparaUppehall(db, id, namn, start, {
-      slut: _datum(jsonFalt(data, "slut")),
-      beraknatSlut: _datum(jsonFalt(data, "beraknatSlut")),
+      slut: datum(jsonFalt(data, "slut")),
+      beraknatSlut: datum(jsonFalt(data, "beraknatSlut")),
     });
     lankar.set(id, { version, data, vantar: false, andrad: null });
-    await _sparaLankar(db, lankar);
+    await sparaLankar(db, lankar);
     return true;
   }
   if (lank === undefined) return false;
   lankar.delete(id);
-  await _sparaLankar(db, lankar);
+  await sparaLankar(db, lankar);
   await taBortUppehall(db, id);
   return true;
 }
 
 /** The period data with the break's days, name and the app's mark. */
-export function _medUppehall(data: JsonObjekt, u: Uppehall): JsonObjekt {
+function medUppehall(data: JsonObjekt, u: Uppehall): JsonObjekt {
   const ut: Record<string, JsonVarde> = { ...data };
   const start = datumText(u.start);
   ut["start"] = start;
@@ -392,7 +392,7 @@ export function _nu(t: Date): string {
 }
 
 /** A date or date-time text as a time (local without a zone; a day is its local midnight). */
-export function _datum(v: JsonVarde | undefined): Date | null {
+function datum(v: JsonVarde | undefined): Date | null {
   return typeof v === "string" ? lasIsoTid(v) : null;
 }
 

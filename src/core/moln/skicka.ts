@@ -18,7 +18,7 @@ import {
 } from "../../grund/json";
 import { SLV_GRAVSTEN } from "../lagring/aktivitet";
 import { MolnFel, molnBegaran, serverFeltext, type MolnKlient, type MolnTexter } from "./anrop";
-import { _nuvarande, maskinDokument, passDokumentAv, serieDokumentAv } from "./dokument";
+import { nuvarande, maskinDokument, passDokumentAv, serieDokumentAv } from "./dokument";
 import type { MolnKonto } from "./konto";
 import type { GymSynkResultat } from "./resultat";
 import { planFranSerieRad } from "../lagring/serier";
@@ -49,7 +49,7 @@ export async function _skicka(
 ): Promise<void> {
   const andradTid = nu().toISOString();
   for (let forsok = 0; forsok < SKICKA_FORSOK; forsok++) {
-    const poster = await _utgaende(db, forsok === 0 ? resultat.avvisade : null, klient.texter);
+    const poster = await utgaende(db, forsok === 0 ? resultat.avvisade : null, klient.texter);
     if (poster.length === 0) return;
     let igen = false;
     for (let i = 0; i < poster.length; i += SKICKA_BIT) {
@@ -63,16 +63,16 @@ export async function _skicka(
         if (post === undefined) continue;
         if (dom.accepterad) {
           resultat.skickade++;
-          await _markeraSynkad(db, post, dom.nyVersion ?? (post.bas ?? 0) + 1);
+          await markeraSynkad(db, post, dom.nyVersion ?? (post.bas ?? 0) + 1);
         } else if (dom.konflikt !== null) {
-          await _sattBas(db, post, dom.konflikt);
+          await sattBas(db, post, dom.konflikt);
           igen = true;
         } else if (!dom.avvisad) {
-          await _sattBas(db, post, null);
+          await sattBas(db, post, null);
           igen = true;
         } else {
           resultat.avvisade.push(dom.orsak);
-          await _markeraSynkad(db, post, post.bas);
+          await markeraSynkad(db, post, post.bas);
         }
       }
     }
@@ -86,7 +86,7 @@ export async function _skicka(
  * unsynced finished workouts, then the tombstones other than activity ones. Within a table, in
  * storage order.
  */
-export async function _utgaende(
+async function utgaende(
   db: GymDatabas,
   notiser: string[] | null,
   texter: MolnTexter,
@@ -151,11 +151,7 @@ export async function _utgaende(
  * Stores the base version (a deletion's on its tombstone); `synkad` stays false, so the record
  * is offered again.
  */
-export async function _sattBas(
-  db: GymDatabas,
-  post: UtgaendePost,
-  version: number | null,
-): Promise<void> {
+async function sattBas(db: GymDatabas, post: UtgaendePost, version: number | null): Promise<void> {
   if (post.data === null) {
     await db.gymGravstenar.update({ synkVersion: version }, { id: post.id, typ: post.typ });
     return;
@@ -169,7 +165,7 @@ export async function _sattBas(
  * and counts as synced only when its current document is still the one that was sent. Read and
  * write in one transaction, so an edit made meanwhile keeps the row unsynced.
  */
-export async function _markeraSynkad(
+async function markeraSynkad(
   db: GymDatabas,
   post: UtgaendePost,
   version: number | null,
@@ -180,7 +176,7 @@ export async function _markeraSynkad(
   }
   const skickad = skrivJson(post.data);
   await db.transaktion(async (tx) => {
-    const nu = await _nuvarande(tx, post);
+    const nu = await nuvarande(tx, post);
     if (nu === null) return;
     await radTabell(tx, post.typ)?.update(
       { synkVersion: version, synkad: nu === skickad },

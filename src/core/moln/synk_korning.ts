@@ -5,7 +5,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { _spara } from "../installningar/installningar";
 import { SLV_GRAVSTEN } from "../lagring/aktivitet";
 import { MolnFel, MolnKlient, type MolnTexter, type Timer } from "./anrop";
-import { _hamtaVikt, _tillSolvenna } from "./aktiviteter";
+import { hamtaVikt, tillSolvenna } from "./aktiviteter";
 import { GYM_SEKVENS, _hamta } from "./hamta";
 import {
   aterstallKonvalescensSynk,
@@ -43,15 +43,11 @@ export function synkaGym(
     enTill = true;
     return pagaende;
   }
-  return starta(db, miljo, _synka(db, konto, miljo));
+  return starta(db, miljo, synka(db, konto, miljo));
 }
 
 /** One run: the identity check, push, pull, weigh-ins, convalescence push and pull, activities. */
-export async function _synka(
-  db: GymDatabas,
-  konto: MolnKonto,
-  miljo: SynkMiljo,
-): Promise<GymSynkResultat> {
+async function synka(db: GymDatabas, konto: MolnKonto, miljo: SynkMiljo): Promise<GymSynkResultat> {
   const klient = new MolnKlient(miljo);
   const resultat = new GymSynkResultat();
   try {
@@ -62,10 +58,10 @@ export async function _synka(
     }
     await _skicka(db, konto, klient, resultat);
     await _hamta(db, konto, klient, resultat);
-    await _hamtaVikt(db, konto, klient, resultat);
+    await hamtaVikt(db, konto, klient, resultat);
     await skickaKonvalescenser(db, konto, klient);
     await hamtaKonvalescenser(db, konto, klient);
-    await _tillSolvenna(db, konto, klient, resultat);
+    await tillSolvenna(db, konto, klient, resultat);
   } catch (fel) {
     if (!(fel instanceof MolnFel)) throw fel;
     resultat.fel = fel.text;
@@ -111,7 +107,7 @@ function starta(
     if (!enTill) return;
     enTill = false;
     // Nobody waits for the follow-up; it runs on the account linked now, not the one before.
-    const foljd = hamtaMolnKonto().then((k) => (k === null ? null : _synka(db, k, miljo)));
+    const foljd = hamtaMolnKonto().then((k) => (k === null ? null : synka(db, k, miljo)));
     starta(db, miljo, foljd).catch(() => {});
   };
   korning.then(klar, klar);

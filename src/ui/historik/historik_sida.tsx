@@ -86,7 +86,7 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
 /** The tab's body; kept apart so that the main page's redraws of the app bar pass it by. */
 const Innehall = memo(function Innehall({ db, ...l }: { db: GymDatabas } & Laddning<HistorikData>) {
   const laddning: Laddning<HistorikData> = l;
-  const [flik, setFlik] = useState<_Flik>("pass");
+  const [flik, setFlik] = useState<Flik>("pass");
   const rulla = useRef<HTMLDivElement>(null);
   const data = laddning.varde;
   // Neither page is on the tab's own path: their code is fetched once the list is drawn, so
@@ -128,7 +128,7 @@ const Innehall = memo(function Innehall({ db, ...l }: { db: GymDatabas } & Laddn
           color="primary"
           value={flik}
           // A second tap on the chosen view must not leave none chosen.
-          onChange={(_, v: _Flik | null) => v !== null && setFlik(v)}
+          onChange={(_, v: Flik | null) => v !== null && setFlik(v)}
         >
           <ToggleButton value="pass">{tr.historikFlikPass}</ToggleButton>
           <ToggleButton value="maskin">{tr.historikFlikMaskin}</ToggleButton>
@@ -175,8 +175,7 @@ const Innehall = memo(function Innehall({ db, ...l }: { db: GymDatabas } & Laddn
 });
 
 /** The page's two views: the workouts (shown first) and the exercises. */
-const _Flik = ["pass", "maskin"] as const;
-type _Flik = (typeof _Flik)[number];
+type Flik = "pass" | "maskin";
 
 interface HistorikData {
   /** Finished workouts newest first, knee measurements without sets left out. */

@@ -32,15 +32,15 @@ export class PassAvisering {
       nedrakning,
       tysta: tysta ? tr.aviseringTysta : null,
     };
-    return this._anrop("visa", data);
+    return this.anrop("visa", data);
   }
 
   fragaBehorighet(): Promise<void> {
-    return this._anrop("fragaBehorighet");
+    return this.anrop("fragaBehorighet");
   }
 
   stoppa(): Promise<void> {
-    return this._anrop("stoppa");
+    return this.anrop("stoppa");
   }
 
   /** Registers a page's silence operation; give the same function to `taBortTysta`. */
@@ -62,7 +62,7 @@ export class PassAvisering {
     this._lyssnar = false;
   }
 
-  private async _anrop(metod: string, argument?: unknown): Promise<void> {
+  private async anrop(metod: string, argument?: unknown): Promise<void> {
     try {
       await this._kanal.anropa(metod, argument);
     } catch (fel) {

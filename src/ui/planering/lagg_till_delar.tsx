@@ -13,7 +13,7 @@ import FitnessCenter from "@mui/icons-material/FitnessCenter";
 import MenuBook from "@mui/icons-material/MenuBook";
 import { katalogPost } from "../../core/modell/katalog";
 import { tr } from "../../l10n/sprak";
-import type { _Post } from "./lagg_till_lista";
+import type { Post } from "./lagg_till_lista";
 import { MaskinTumme } from "../delat/maskin_tumme";
 import { valChipSx } from "./ovning_form_delar";
 
@@ -21,7 +21,7 @@ import { valChipSx } from "./ovning_form_delar";
  * A horizontally scrolling row of filter chips: the first clears the filter, the others set it;
  * tapping the selected chip keeps it selected.
  */
-export function _chiprad<T extends string>(
+export function chiprad<T extends string>(
   testId: string,
   forsta: string,
   medlemmar: readonly T[],
@@ -82,7 +82,7 @@ export function KatalogKort({ vidTryck }: { vidTryck: () => void }) {
 }
 
 interface RadProps {
-  post: _Post;
+  post: Post;
   undertext: string;
   vald: boolean;
   vaxla: (nyckel: string) => void;

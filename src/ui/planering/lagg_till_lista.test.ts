@@ -8,12 +8,12 @@ import { byggPass } from "../../../test/bygg_pass";
 import { T0, efter } from "../../../test/db";
 import {
   _ladda,
-  _passar,
+  passar,
   behoverGym,
   forslagsNyckel,
   radUndertext,
   skapaValda,
-  type _Post,
+  type Post,
   type Filter,
   type Listor,
   type Urval,
@@ -71,9 +71,9 @@ async function anvand(maskinId: string, sekunder: number) {
 const ladda = (urval: Partial<Urval> = {}) =>
   _ladda(db, { utom: new Set(), gymId: null, baraForslag: false, ...urval });
 
-const nycklar = (poster: readonly _Post[]) => poster.map((p) => p.nyckel);
+const nycklar = (poster: readonly Post[]) => poster.map((p) => p.nyckel);
 
-async function post(nyckel: string, urval: Partial<Urval> = {}): Promise<_Post> {
+async function post(nyckel: string, urval: Partial<Urval> = {}): Promise<Post> {
   const l: Listor = await ladda(urval);
   const hittad = [...l.senast, ...l.egna, ...l.forslag].find((p) => p.nyckel === nyckel);
   if (hittad === undefined) throw new Error(`ingen post ${nyckel}`);
@@ -168,14 +168,14 @@ describe("the filter", () => {
     ["a text in neither", { sok: "curl" }, false],
   ] as const)("a suggestion with %s", async (_fall, filter, vantat) => {
     const benpress = await post(forslagsNyckel("benpress"));
-    expect(_passar(benpress, { ...allt, ...filter })).toBe(vantat);
+    expect(passar(benpress, { ...allt, ...filter })).toBe(vantat);
   });
 
   it("finds a suggestion by its Swedish name while English is active", async () => {
     sattSprak("en");
     const benpress = await post(forslagsNyckel("benpress"));
     expect(benpress.namn).toBe("Leg Press");
-    expect(_passar(benpress, { ...allt, sok: "benpress" })).toBe(true);
+    expect(passar(benpress, { ...allt, sok: "benpress" })).toBe(true);
   });
 
   it.each([
@@ -186,7 +186,7 @@ describe("the filter", () => {
     await ovning("r", { namn: "Roddmaskin", namnEn: "Seated Row" });
     const r = await post("r");
     expect(r.namn).toBe("Roddmaskin (Seated Row)");
-    expect(_passar(r, { ...allt, sok })).toBe(true);
+    expect(passar(r, { ...allt, sok })).toBe(true);
   });
 });
 

@@ -28,7 +28,7 @@ interface PostBas {
 }
 
 /** One entry of the picker: an own exercise, or a built-in suggestion not yet made into one. */
-export type _Post =
+export type Post =
   | (PostBas & { readonly slag: "egen"; readonly maskin: GymMaskin })
   | (PostBas & { readonly slag: "forslag"; readonly forslag: ForslagsMaskin });
 
@@ -44,9 +44,9 @@ export interface Urval {
 
 /** The three lists before filtering, and each gym's label. */
 export interface Listor {
-  readonly senast: readonly _Post[];
-  readonly egna: readonly _Post[];
-  readonly forslag: readonly _Post[];
+  readonly senast: readonly Post[];
+  readonly egna: readonly Post[];
+  readonly forslag: readonly Post[];
   readonly gymEtiketter: ReadonlyMap<string, string>;
 }
 
@@ -88,7 +88,7 @@ function byggListor(
       ? [...maskiner]
       : [...maskiner].sort((a, b) => Number(b.finnsPa(gymId)) - Number(a.finnsPa(gymId)));
   const perId = new Map(ordnade.map((m) => [m.id, m]));
-  const senast: _Post[] = [];
+  const senast: Post[] = [];
   const iSenast = new Set<string>();
   for (const id of senastIds) {
     const maskin = perId.get(id);
@@ -101,7 +101,7 @@ function byggListor(
 }
 
 /** Whether the entry passes the equipment and muscle filters and contains the search text. */
-export function _passar(post: _Post, { sok, utrustning, muskel }: Filter): boolean {
+export function passar(post: Post, { sok, utrustning, muskel }: Filter): boolean {
   if (utrustning !== null && post.typ.utrustning !== utrustning) return false;
   if (muskel !== null && !post.muskelgrupper.includes(muskel)) return false;
   const fraga = sok.trim().toLowerCase();
@@ -114,7 +114,7 @@ export function _passar(post: _Post, { sok, utrustning, muskel }: Filter): boole
  * equipment and muscle groups.
  */
 export function radUndertext(
-  post: _Post,
+  post: Post,
   gymId: string | null,
   gymEtiketter: ReadonlyMap<string, string>,
 ): string {
@@ -134,7 +134,7 @@ export function radUndertext(
 }
 
 /** The ticked entries that need a gym: machines and cables that are suggestions or stand nowhere. */
-export function behoverGym(poster: readonly _Post[]): _Post[] {
+export function behoverGym(poster: readonly Post[]): Post[] {
   return poster.filter(
     (p) => arMaskinTyp(p.typ.utrustning) && (p.slag === "forslag" || p.maskin.gymIds.size === 0),
   );
@@ -148,7 +148,7 @@ export function behoverGym(poster: readonly _Post[]): _Post[] {
  */
 export async function skapaValda(
   db: GymDatabas,
-  poster: readonly _Post[],
+  poster: readonly Post[],
   { sidGym, valtGym }: { sidGym: string | null; valtGym: string | null },
 ): Promise<string[]> {
   const behover = new Set(behoverGym(poster));
@@ -174,7 +174,7 @@ export function forslagsNyckel(kod: string): string {
   return `forslag:${kod}`;
 }
 
-function egenPost(maskin: GymMaskin): _Post {
+function egenPost(maskin: GymMaskin): Post {
   const sokText = `${maskin.namn} ${maskin.namnEn ?? ""} ${maskin.visatNamn}`.toLowerCase();
   return {
     slag: "egen",
@@ -188,7 +188,7 @@ function egenPost(maskin: GymMaskin): _Post {
 }
 
 // Both names, whatever the active language, so either finds it.
-function forslagsPost(forslag: ForslagsMaskin): _Post {
+function forslagsPost(forslag: ForslagsMaskin): Post {
   return {
     slag: "forslag",
     forslag,

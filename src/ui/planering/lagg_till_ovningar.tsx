@@ -20,14 +20,14 @@ import { Laddat, SidFot, SidRam, useLaddning, useNavigator, useSida, useSkrivnin
 import { aktivStapel } from "../kit/aktiv";
 import {
   _ladda,
-  _passar,
+  passar,
   behoverGym,
   radUndertext,
   skapaValda,
-  type _Post,
+  type Post,
   type Filter,
 } from "./lagg_till_lista";
-import { _chiprad, _rubrik, KatalogKort, Rad } from "./lagg_till_delar";
+import { chiprad, _rubrik, KatalogKort, Rad } from "./lagg_till_delar";
 import { Sokfalt } from "../delat/sokfalt";
 import { egenOvningVag, katalogVag } from "./lagg_till_vagar";
 
@@ -65,7 +65,7 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
   const nav = useNavigator();
   const skriv = useSkrivning();
   // Every entry loaded so far, so that a ticked key still finds its entry after a reload.
-  const karta = useRef(new Map<string, _Post>());
+  const karta = useRef(new Map<string, Post>());
   const [sok, setSok] = useState("");
   const [utrustning, setUtrustning] = useState<Utrustning | null>(null);
   const [muskel, setMuskel] = useState<Muskelgrupp | null>(null);
@@ -84,7 +84,7 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
   const visade = useMemo(() => {
     if (listor === undefined) return null;
     const filter: Filter = { sok, utrustning, muskel };
-    const urval = (poster: readonly _Post[]) => poster.filter((p) => _passar(p, filter));
+    const urval = (poster: readonly Post[]) => poster.filter((p) => passar(p, filter));
     return {
       senast: urval(listor.senast),
       egna: urval(listor.egna),
@@ -223,7 +223,7 @@ function Sok({
       <Box sx={{ px: 2, pt: 1 }}>
         <Sokfalt sok={sok} setSok={setSok} etikett={tr.laggTillSok} rensa={tr.laggTillRensa} />
       </Box>
-      {_chiprad(
+      {chiprad(
         "utrustning",
         tr.laggTillAllUtrustning,
         Utrustning,
@@ -231,7 +231,7 @@ function Sok({
         visaUtrustning,
         setUtrustning,
       )}
-      {_chiprad(
+      {chiprad(
         "muskler",
         tr.laggTillAllaMuskler,
         Muskelgrupp,
@@ -251,7 +251,7 @@ function Listorna({
   valda,
   vaxla,
 }: {
-  visade: { senast: readonly _Post[]; egna: readonly _Post[]; forslag: readonly _Post[] };
+  visade: { senast: readonly Post[]; egna: readonly Post[]; forslag: readonly Post[] };
   gymId: string | null;
   gymEtiketter: Parameters<typeof radUndertext>[2];
   valda: readonly string[];

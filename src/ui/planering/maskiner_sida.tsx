@@ -31,7 +31,7 @@ import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { laggTillOvningar } from "./lagg_till_ovningar";
 import { andraOvning } from "./ovning_form";
-import { _gymKort, _maskinUndertext, _syns, type Filter } from "./maskiner_text";
+import { gymKort, maskinUndertext, syns, type Filter } from "./maskiner_text";
 
 interface Lista {
   maskiner: readonly GymMaskin[];
@@ -100,7 +100,7 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
     <MaskinKort
       key={maskin.id}
       maskin={maskin}
-      undertext={_maskinUndertext(maskin, gym)}
+      undertext={maskinUndertext(maskin, gym)}
       handtag={handtag}
       andra={() => void skriv(() => andra(maskin))}
       taBort={() => void skriv(() => taBort(maskin))}
@@ -134,7 +134,7 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
                 />
               ) : (
                 maskiner
-                  .filter((m) => _syns(m, filter))
+                  .filter((m) => syns(m, filter))
                   .map((m) => kort(lista.gym)(m, <Box sx={{ width: 12, flexShrink: 0 }} />))
               )}
             </Box>
@@ -177,7 +177,7 @@ function FilterRad({
       }}
     >
       {chip("alla", tr.maskinerAlla)}
-      {gym.map((g) => chip(g.id, _gymKort(g.id, gym)))}
+      {gym.map((g) => chip(g.id, gymKort(g.id, gym)))}
       {chip("fria", tr.maskinerFria)}
     </Box>
   );

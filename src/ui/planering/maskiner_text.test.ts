@@ -5,7 +5,7 @@ import { hamtaMaskiner, laggTillMaskin, type GymMaskin } from "../../core/lagrin
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { GymData } from "../../data/tabeller";
-import { _gymKort, _maskinUndertext, _syns } from "./maskiner_text";
+import { gymKort, maskinUndertext, syns } from "./maskiner_text";
 
 let db: GymDatabas;
 let gym: GymData[];
@@ -47,7 +47,7 @@ describe("which exercises a filter shows", () => {
   ] as const)("%s", (filter, synliga) => {
     const f = filter === "centrum" ? centrum : filter === "hemma" ? hemma : filter;
     const visade = (Object.keys(maskin) as (keyof typeof maskin)[]).filter((k) =>
-      _syns(maskin[k], f),
+      syns(maskin[k], f),
     );
     expect(visade).toEqual(synliga);
   });
@@ -55,17 +55,17 @@ describe("which exercises a filter shows", () => {
 
 describe("a card's subtitle", () => {
   it("names the gyms by area, else by name, in the order of the links", () => {
-    expect(_maskinUndertext(maskin.tva, gym)).toBe("Maskin · Bröst, Triceps\nPå Centrum, Hemma");
+    expect(maskinUndertext(maskin.tva, gym)).toBe("Maskin · Bröst, Triceps\nPå Centrum, Hemma");
   });
 
   it("says that a machine has no gym yet, but not a free weight", () => {
-    expect(_maskinUndertext(maskin.bara, gym)).toBe(
+    expect(maskinUndertext(maskin.bara, gym)).toBe(
       "Maskin · Övre rygg\nInget gym än – ställs på gymmet där du kör den",
     );
-    expect(_maskinUndertext(maskin.friFri, gym)).toBe("Hantlar · Biceps");
+    expect(maskinUndertext(maskin.friFri, gym)).toBe("Hantlar · Biceps");
   });
 
   it("gives a gym that is not loaded the short name ?", () => {
-    expect(_gymKort("borta", gym)).toBe("?");
+    expect(gymKort("borta", gym)).toBe("?");
   });
 });

@@ -12,26 +12,26 @@ function arMaskinTyp(maskin: GymMaskin): boolean {
   return maskin.typ.utrustning === "maskin" || maskin.typ.utrustning === "kabel";
 }
 
-export function _syns(maskin: GymMaskin, filter: Filter): boolean {
+export function syns(maskin: GymMaskin, filter: Filter): boolean {
   if (filter === "alla") return true;
   if (filter === "fria") return !arMaskinTyp(maskin);
   return maskin.gymIds.has(filter);
 }
 
 /** A gym's area when it has one, else its name; "?" for a gym that is not among `gym`. */
-export function _gymKort(gymId: string, gym: readonly GymData[]): string {
+export function gymKort(gymId: string, gym: readonly GymData[]): string {
   const g = gym.find((x) => x.id === gymId);
   if (g === undefined) return "?";
   return g.omrade !== "" ? g.omrade : g.namn;
 }
 
 /** The secondary name, the type and muscle groups, the gyms or that a machine has none yet. */
-export function _maskinUndertext(maskin: GymMaskin, gym: readonly GymData[]): string {
+export function maskinUndertext(maskin: GymMaskin, gym: readonly GymData[]): string {
   const rader: string[] = [];
   if (maskin.undernamn !== null) rader.push(maskin.undernamn);
   rader.push(ovningUndertext(maskin));
   if (maskin.gymIds.size > 0) {
-    rader.push(tr.maskinerPa([...maskin.gymIds].map((id) => _gymKort(id, gym)).join(", ")));
+    rader.push(tr.maskinerPa([...maskin.gymIds].map((id) => gymKort(id, gym)).join(", ")));
   } else if (arMaskinTyp(maskin)) {
     rader.push(tr.maskinerIngetGym);
   }

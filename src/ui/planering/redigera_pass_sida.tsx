@@ -31,7 +31,7 @@ import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { laggTillOvningar } from "./lagg_till_ovningar";
-import { _radText, _signatur, _typ } from "./redigera_pass_text";
+import { radText, _signatur, _typ } from "./redigera_pass_text";
 import { PlanRedigerare } from "./setplan_redigerare";
 
 /** A row of the editor. Keyed by its own id: after a sync one exercise may stand in two rows. */
@@ -199,7 +199,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
               <RadKort
                 handtag={handtag}
                 titel={laddat.namn.get(r.plan.maskinId) ?? "?"}
-                text={_radText(r.plan, typ(r.plan.maskinId))}
+                text={radText(r.plan, typ(r.plan.maskinId))}
                 tryck={() => void skriv(() => andraRad(rader.indexOf(r)))}
                 taBort={() => setRader((nu) => nu.filter((x) => x.nyckel !== r.nyckel))}
               />

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan, SetPlan } from "../../core/modell/passflode";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import { _radText, _signatur } from "./redigera_pass_text";
+import { radText, _signatur } from "./redigera_pass_text";
 
 afterEach(() => _aterstallSprak());
 
@@ -66,7 +66,7 @@ describe("a row's three lines", () => {
     ],
   ])("%s (%s)", (_fall, sprak, plan, typ, text) => {
     sattSprak(sprak);
-    expect(_radText(plan, typ)).toBe(text);
+    expect(radText(plan, typ)).toBe(text);
   });
 });
 

@@ -18,7 +18,7 @@ export function _typ(maskiner: ReadonlyMap<string, GymMaskin>, maskinId: string)
 }
 
 /** Three lines: the sets and the rest; the sets themselves; the equipment. */
-export function _radText(plan: OvningsPlan, typ: Ovningstyp): string {
+export function radText(plan: OvningsPlan, typ: Ovningstyp): string {
   const vila = plan.vila === null ? tr.redIngenVila : tr.redVila(visaSekunder(plan.vila));
   const forsta = plan.set[0];
   const set =

@@ -6,7 +6,7 @@ import type { PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import { aktivtTema, blandaAlfa, cssFarg } from "../../../core/modell/tema";
 import { Etiketter, Vag } from "../../delat/diagram/ram";
 import { glesaEtiketter, prickVag } from "../../delat/diagram/ritning";
-import { _axel, type TipsRad } from "./skalor";
+import { axel, type TipsRad } from "./skalor";
 
 /** The plot area of a chart `bredd` × `hojd` px: its edges in px. */
 export interface Yta {
@@ -78,7 +78,7 @@ export function _titlar(
   vanster: VansterEtiketter,
   nederst: NederstaEtiketter | null,
 ) {
-  const stil = _axel();
+  const stil = axel();
   const sida: { y: number; text: string }[] = [];
   for (const v of [...vanster.tick].sort((a, b) => b - a)) {
     const text = vanster.etikett(v);

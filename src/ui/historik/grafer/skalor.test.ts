@@ -5,7 +5,7 @@ import { _aterstallSprak, sattSprak } from "../../../l10n/sprak";
 import {
   _animation,
   _enRad,
-  _veckoAxel,
+  veckoAxel,
   forstaVisadeVecka,
   jamntSteg,
   veckoText,
@@ -21,7 +21,7 @@ function veckor(pass: readonly number[], start = new Date(2024, 0, 1)): VeckoPun
 
 /** The x values of the week list that get a label, and the labels. */
 function etiketter(lista: readonly VeckoPunkt[], forsta: number): [number, string][] {
-  const axel = _veckoAxel(lista, forsta);
+  const axel = veckoAxel(lista, forsta);
   const ut: [number, string][] = [];
   for (let x = -1; x <= lista.length; x++) {
     const e = axel.etikett(x);
@@ -61,7 +61,7 @@ describe("forstaVisadeVecka", () => {
   });
 });
 
-describe("_veckoAxel", () => {
+describe("veckoAxel", () => {
   it.each<[string, number, number, number[]]>([
     ["8 shown weeks: every week", 8, 0, [0, 1, 2, 3, 4, 5, 6, 7]],
     ["12 shown weeks: every second, and the last", 12, 0, [0, 2, 4, 6, 8, 10, 11]],
@@ -107,7 +107,7 @@ describe("_veckoAxel", () => {
   });
 
   it("has no label between weeks, before the first shown week or past the list", () => {
-    const axel = _veckoAxel(veckor([1, 1, 1, 1, 1]), 1);
+    const axel = veckoAxel(veckor([1, 1, 1, 1, 1]), 1);
     expect([axel.etikett(0), axel.etikett(1.5), axel.etikett(5)]).toEqual([null, null, null]);
   });
 
@@ -116,7 +116,7 @@ describe("_veckoAxel", () => {
     [0.5, 18],
     [2, 34],
   ])("keeps room for labels at text size %s: %s px", (skala, hojd) => {
-    expect(_veckoAxel(veckor([1]), 0, skala).reserv).toBe(hojd);
+    expect(veckoAxel(veckor([1]), 0, skala).reserv).toBe(hojd);
   });
 });
 

@@ -76,11 +76,7 @@ export function forstaVisadeVecka(veckor: readonly VeckoPunkt[]): number {
  * last week too when it lies far enough past the last label); more are labelled by month, at the
  * first shown week and wherever the month changes. `textskala` is the user's text size.
  */
-export function _veckoAxel(
-  veckor: readonly VeckoPunkt[],
-  forsta: number,
-  textskala = 1,
-): VeckoAxel {
+export function veckoAxel(veckor: readonly VeckoPunkt[], forsta: number, textskala = 1): VeckoAxel {
   const n = veckor.length - forsta;
   const f = n <= 8 ? 1 : n <= 14 ? 2 : 4;
   return {
@@ -107,7 +103,7 @@ export function _veckoAxel(
 }
 
 /** Axis labels: secondary text, size 10. */
-export function _axel(): AxelStil {
+export function axel(): AxelStil {
   return { farg: cssFarg(aktivtTema.textSvag), storlek: 10 };
 }
 

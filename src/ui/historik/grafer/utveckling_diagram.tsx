@@ -21,7 +21,7 @@ import {
 } from "../../delat/diagram/ritning";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "../../delat/diagram/matt";
 import { Prickar, Rutnat, TipsYta, _titlar, yta, type Traff } from "./diagram_delar";
-import { DATALINJE, _animation, _enRad, _veckoAxel, veckoText } from "./skalor";
+import { DATALINJE, _animation, _enRad, veckoAxel, veckoText } from "./skalor";
 import {
   STAPEL_AXEL,
   VANSTER_RESERV,
@@ -72,7 +72,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   useSprak();
   const klipp = `index${useId().replace(/:/g, "")}`;
   const m = useMemo(() => indexModell(helhet), [helhet]);
-  const axel = veckoaxel ? _veckoAxel(helhet.veckor, m.forsta, textskala) : null;
+  const axel = veckoaxel ? veckoAxel(helhet.veckor, m.forsta, textskala) : null;
   const plot = yta(bredd, hojd, {
     vanster: VANSTER_RESERV,
     hoger: HOGER,
@@ -195,7 +195,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
   useSprak();
   const gradient = `stapel${useId().replace(/:/g, "")}`;
   const m = useMemo(() => stapelModell(helhet, set, skarm), [helhet, set, skarm]);
-  const axel = veckoaxel ? _veckoAxel(helhet.veckor, m.forsta) : null;
+  const axel = veckoaxel ? veckoAxel(helhet.veckor, m.forsta) : null;
   const total = hojd + (axel === null ? 0 : STAPEL_AXEL);
   const plot = yta(bredd, total, {
     vanster: VANSTER_RESERV,
