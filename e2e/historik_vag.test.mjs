@@ -5,6 +5,7 @@ import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { laddaAxe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { smaTryckytor, sprak, stilla } from "./tillganglighet.mjs";
+import { vantaTills } from "./vanta.mjs";
 
 const BILDER = process.env.FERROLUM_BILDER ?? null;
 
@@ -160,7 +161,8 @@ describe("the History tab's road", () => {
     await knapp("Ta bort").click();
     await sida.getByRole("dialog").getByRole("button", { name: "Ta bort" }).click();
     await sida.getByText("Passet är borttaget").waitFor();
-    assert.equal(await sida.getByTestId("pass-rad").count(), 3);
+    // The tab reloads once the change reports pause: the row goes with that reload.
+    await vantaTills(async () => (await sida.getByTestId("pass-rad").count()) === 3);
     await bild(sida, "historik_borttaget");
   });
 
