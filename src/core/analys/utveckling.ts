@@ -218,7 +218,9 @@ export function raknaHelhet(
     let fran = -1;
     let till = -1;
     veckor.forEach((v, i) => {
-      if (!u.overlappar(v.mandag, plusDagar(v.mandag, 7))) return;
+      // The weeks follow each other: a week ends at the next one's Monday.
+      const slut = veckor[i + 1]?.mandag ?? plusDagar(v.mandag, 7);
+      if (!u.overlappar(v.mandag, slut)) return;
       if (fran < 0) fran = i;
       till = i;
     });

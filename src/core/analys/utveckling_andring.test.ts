@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { nyDatabas } from "../../../test/db";
 import { byggStorHistorik, laggInPass, STOR_NU } from "../../../test/historik_fixtur";
 import type { GymDatabas } from "../../data/gym_databas";
@@ -12,17 +12,13 @@ import {
 } from "../lagring/historik";
 import { lasAnalysGanger } from "../lagring/historik_underlag_minne";
 import { hamtaUppehall, sparaUppehall } from "../modell/uppehall";
-import {
-  forberedAnalyser,
-  hittaRekord,
-  raknaHelhet,
-  raknaUtveckling,
-  senasteVeckor,
-  traningsdagar,
-} from "./utveckling";
+import * as utveckling from "./utveckling";
+
+type Analys = typeof import("./utveckling");
 
 // Everything the development card shows, from the given visits and summaries.
 async function analyser(
+  u: Analys,
   db: GymDatabas,
   ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   alla: readonly PassSammanfattning[],
@@ -30,24 +26,27 @@ async function analyser(
   const pass = alla.filter((p) => p.passMal !== "rehab");
   const typer = new Map([...(await hamtaAllaOvningar(db))].map(([id, m]) => [id, m.typ]));
   const uppehall = await hamtaUppehall(db);
-  const rekord = hittaRekord(ganger);
+  const rekord = u.hittaRekord(ganger);
   return {
     rekord,
-    utveckling: raknaUtveckling(ganger, STOR_NU, pass, typer, uppehall),
-    veckor12: raknaHelhet(ganger, STOR_NU, pass, "veckor12", typer, uppehall),
-    allt: raknaHelhet(ganger, STOR_NU, pass, "allt", typer, uppehall),
-    dagar: traningsdagar(pass, rekord, senasteVeckor(pass, STOR_NU, { antal: 30 }), STOR_NU),
+    utveckling: u.raknaUtveckling(ganger, STOR_NU, pass, typer, uppehall),
+    veckor12: u.raknaHelhet(ganger, STOR_NU, pass, "veckor12", typer, uppehall),
+    allt: u.raknaHelhet(ganger, STOR_NU, pass, "allt", typer, uppehall),
+    dagar: u.traningsdagar(pass, rekord, u.senasteVeckor(pass, STOR_NU, { antal: 30 }), STOR_NU),
   };
 }
 
 // The analyses over what the card reads (the kept copies, with what was worked out from them
-// before), and over a fresh read of the same history that shares nothing with them.
+// before), and over a fresh read of the same history by a fresh copy of the analyses' modules,
+// which shares nothing with them.
 async function bada(db: GymDatabas) {
   const ganger = (await lasAnalysGanger(db)).utanRehab;
   const typer = new Map([...(await hamtaAllaOvningar(db))].map(([id, m]) => [id, m.typ]));
-  await forberedAnalyser(ganger, typer, () => Promise.resolve());
-  const kept = await analyser(db, ganger, await hamtaPassHistorik(db));
+  await utveckling.forberedAnalyser(ganger, typer, () => Promise.resolve());
+  const kept = await analyser(utveckling, db, ganger, await hamtaPassHistorik(db));
+  vi.resetModules();
   const fresh = await analyser(
+    await import("./utveckling"),
     db,
     (await hamtaAnalysGanger(db)).utanRehab,
     (await hamtaPassHistorik(db)).map((p) => new PassSammanfattning(p)),

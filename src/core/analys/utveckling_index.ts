@@ -75,17 +75,23 @@ export function styrkeindex(
 ): Styrkeindex | null {
   const moment =
     uppehallStart !== null && uppehallStart.getTime() < nu.getTime() ? uppehallStart : nu;
-  const serier = _serier(ganger, typer);
+  const perOvning = serierPerOvning(ganger, typer);
+  const serier = [...perOvning.values()];
   const raknade = serier.filter((s) => s.andringVid(moment) !== null);
   const varde = indexVid(raknade, moment);
   if (varde === null) return null;
+  const kanda = kandaIndex(perOvning);
   const perVecka = veckor.map((v) => {
     if (v.mandag.getTime() > moment.getTime()) return null;
     const nasta = plusDagar(v.mandag, 7);
-    return indexVid(
-      serier,
-      moment.getTime() < nasta.getTime() ? moment : new Date(nasta.getTime() - 1000),
-    );
+    // The week of the moment is worked out each time: the moment moves with the clock.
+    if (moment.getTime() < nasta.getTime()) return indexVid(serier, moment);
+    const x = nasta.getTime() - 1000;
+    const k = x < kanda.galler ? kanda.varden.get(x) : undefined;
+    if (k !== undefined) return k;
+    const i = indexVid(serier, new Date(x));
+    kanda.varden.set(x, i);
+    return i;
   });
   const punkter: MattPunkt[] = [];
   veckor.forEach((v, i) => {
@@ -141,7 +147,14 @@ export function _serier(
   ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   typer: ReadonlyMap<string, Ovningstyp>,
 ): _Serie[] {
-  const ut: _Serie[] = [];
+  return [...serierPerOvning(ganger, typer).values()];
+}
+
+function serierPerOvning(
+  ganger: ReadonlyMap<string, readonly AnalysGang[]>,
+  typer: ReadonlyMap<string, Ovningstyp>,
+): Map<string, _Serie> {
+  const ut = new Map<string, _Serie>();
   for (const [id, lista] of ganger) {
     const loggsatt = typer.get(id)?.loggsatt ?? "viktReps";
     if (loggsatt !== "viktReps" && loggsatt !== "perHantel") continue;
@@ -152,9 +165,53 @@ export function _serier(
       serie = kand !== undefined ? kand : serieAv(lista, true);
       if (kand === undefined) KANDA.set(lista, serie);
     } else serie = serieAv(lista, false);
-    if (serie !== null) ut.push(serie);
+    if (serie !== null) ut.set(id, serie);
   }
   return ut;
+}
+
+// The index at past moments, from the last series it was worked out for: a week's value is the
+// index at one moment, which holds as long as no series differs before that moment. After one
+// set corrected in a recent workout only the last weeks of a long history are worked out again.
+let FORRA: { perOvning: ReadonlyMap<string, _Serie>; varden: Map<number, number | null> } = {
+  perOvning: new Map(),
+  varden: new Map(),
+};
+
+/** The values known at moments before `galler`, kept from here on for these series. */
+function kandaIndex(perOvning: ReadonlyMap<string, _Serie>): {
+  galler: number;
+  varden: Map<number, number | null>;
+} {
+  let galler = Infinity;
+  for (const id of new Set([...FORRA.perOvning.keys(), ...perOvning.keys()])) {
+    galler = Math.min(galler, forstaSkillnad(FORRA.perOvning.get(id), perOvning.get(id)));
+  }
+  // What no longer holds is dropped, so that the values kept are those of these series.
+  const varden = new Map<number, number | null>();
+  for (const [x, v] of FORRA.varden) if (x < galler) varden.set(x, v);
+  FORRA = { perOvning, varden };
+  return { galler, varden };
+}
+
+// The first moment at which the two series (either missing) may give different changes: a
+// change at x reads the baseline and the points not after x, and there is none before the
+// fourth point.
+function forstaSkillnad(a: _Serie | undefined, b: _Serie | undefined): number {
+  if (a === b) return Infinity;
+  const pa = a?.punkter ?? [];
+  const pb = b?.punkter ?? [];
+  let i = 0;
+  while (
+    i < pa.length &&
+    i < pb.length &&
+    (pa[i] as MattPunkt).datum.getTime() === (pb[i] as MattPunkt).datum.getTime() &&
+    (pa[i] as MattPunkt).varde === (pb[i] as MattPunkt).varde
+  ) {
+    i++;
+  }
+  const j = Math.max(i, 3);
+  return Math.min(pa[j]?.datum.getTime() ?? Infinity, pb[j]?.datum.getTime() ?? Infinity);
 }
 
 const KANDA = new WeakMap<readonly AnalysGang[], _Serie | null>();

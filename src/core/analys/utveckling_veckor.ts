@@ -76,7 +76,8 @@ export function senasteVeckor(
   const denna = veckansMandag(nu);
   const ut: VeckoPunkt[] = [];
   for (let i = antal - 1; i >= 0; i--) {
-    const mandag = _veckorFore(denna, i);
+    // This week's Monday is a local midnight: the same date weeks before is one step away.
+    const mandag = plusDagar(denna, -7 * i);
     const v = perVecka.get(mandag.getTime());
     ut.push(new VeckoPunkt(mandag, v?.pass ?? 0, v?.set ?? 0));
   }
