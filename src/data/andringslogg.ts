@@ -14,7 +14,7 @@ export interface Loggmarke {
   readonly nr: number;
 }
 
-export interface PassAndringar {
+interface PassAndringar {
   /** Where this read stopped; null when the connection cannot keep a log (read-only). */
   readonly marke: Loggmarke | null;
   /** The ids of the workouts changed since the reader's mark; null: unknown, read everything. */

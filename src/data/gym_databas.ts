@@ -24,7 +24,7 @@ import {
 } from "./tabeller";
 
 /** The database file in the app's support directory. */
-export const DATABASFIL = "ferrolum.db";
+const DATABASFIL = "ferrolum.db";
 
 /**
  * The database handle that every page and storage function takes. `transaktion` hands its

@@ -19,7 +19,7 @@ import {
 import { lokalMidnatt } from "../../grund/kalender";
 
 export { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./installningar_flaggor";
-export { _dag, lasBytestid } from "./installningar_text";
+export { _dag } from "./installningar_text";
 
 /** Placement of the START and KLAR buttons on the set screen. */
 export const Knapplayout = ["bredvid", "bredvidOmvand", "staplad", "stapladOmvand"] as const;

@@ -105,7 +105,7 @@ export function molnRubriker(
  * the way (no connection, a refused redirect, the time-out, an error while building the request)
  * throws `MolnFel` with the unreachable text. Every status is returned.
  */
-export async function anrop(
+async function anrop(
   klient: MolnKlient,
   atgard: (signal: AbortSignal) => Promise<Response>,
 ): Promise<MolnSvar> {

@@ -6,7 +6,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { SxProps, Theme } from "@mui/material/styles";
 
-export interface FlikSidaProps {
+interface FlikSidaProps {
   titel: string;
   knappar: ReactNode;
   /** The body's own layout, merged over the frame's (a list that scrolls by itself). */

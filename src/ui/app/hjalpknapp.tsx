@@ -10,7 +10,7 @@ import { tr } from "../../l10n/sprak";
 import { Tips } from "../kit/tips";
 import { visaDialog } from "../kit";
 
-export interface HjalpProps {
+interface HjalpProps {
   /** The page title. */
   titel: string;
   /** The help text: paragraphs separated by empty lines. */
@@ -42,7 +42,7 @@ export function Hjalpknapp({ titel, text }: HjalpProps) {
   );
 }
 
-export interface HjalpDialogProps extends HjalpProps {
+interface HjalpDialogProps extends HjalpProps {
   /** Closes the dialog. */
   stang: () => void;
 }

@@ -23,7 +23,7 @@ export async function visaLicenser(): Promise<void> {
 
 const RUBRIK_ID = "licenssidans-rubrik";
 
-export function LicensSida({ stang }: { stang: () => void }) {
+function LicensSida({ stang }: { stang: () => void }) {
   const laddning = useLaddning(laddaLicenser);
   return (
     <SidRam

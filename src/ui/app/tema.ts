@@ -13,7 +13,7 @@ import {
 } from "../../core/modell/tema";
 
 /** The material colour roles of the app's dark scheme, as 0xAARRGGBB. */
-export interface MaterialFargschema {
+interface MaterialFargschema {
   readonly primary: number;
   readonly onPrimary: number;
   readonly primaryContainer: number;

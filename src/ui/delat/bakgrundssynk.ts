@@ -9,7 +9,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { Observerbar, tr } from "../../l10n/sprak";
 
 /** A finished run: when it finished (local time) and its result. */
-export interface SenasteSynk {
+interface SenasteSynk {
   readonly tid: Date;
   readonly resultat: GymSynkResultat;
 }

@@ -6,7 +6,7 @@ import { kgText, kortSetText } from "./ovning_text";
 import { visaSekunder } from "./stegare_text";
 
 /** What the line reads of a previous visit. */
-export type ForraBesok = Pick<ForraGangen, "reps" | "kg" | "samVikt" | "avbruten" | "planeradeSet">;
+type ForraBesok = Pick<ForraGangen, "reps" | "kg" | "samVikt" | "avbruten" | "planeradeSet">;
 
 /** "Förra gången: " and the sets of the previous visit, with " (2 av 3 set)" when it stopped early. */
 export function forraGangenText(besok: ForraBesok, typ: Ovningstyp): string {

@@ -2,7 +2,7 @@
 import { useTheme, type Theme } from "@mui/material/styles";
 import { aktivtTema, cssFarg } from "../../core/modell/tema";
 
-export interface HistorikFarger {
+interface HistorikFarger {
   /** The theme's primary colour: increases and the ordinary bars. */
   readonly accent: string;
   /** Secondary text: secondary lines, list headings, an unchanged comparison. */

@@ -8,7 +8,7 @@ import { fotoFinns, oppnaFotoUrl, slappFotoUrl } from "../../plattform/foton";
 import { cssFarg } from "../../core/modell/tema";
 import { materialColorSchemeFran } from "../app/tema";
 
-export interface MaskinTummeProps {
+interface MaskinTummeProps {
   /** The photo file's path, or null. */
   foto: string | null;
   /** A short text shown when there is no photo, or null. */
@@ -65,12 +65,12 @@ export function MaskinTumme({ foto, etikett, ikon: Ikon, storlek }: MaskinTummeP
 }
 
 /** The width a thumbnail of this size decodes its picture at. */
-export function avkodningsbredd(storlek: number): number {
+function avkodningsbredd(storlek: number): number {
   return Math.round(3 * storlek);
 }
 
 /** What a stored photo shows; `trasig` is for the image's error event. */
-export type FotoVisning =
+type FotoVisning =
   | { slag: "letar" }
   | { slag: "ingen" }
   | { slag: "trasig" }

@@ -38,7 +38,7 @@ export function bandText(kg: number | null): string | null {
 }
 
 /** What `ovningUndertext` reads of an exercise. */
-export interface OvningMedGrupper {
+interface OvningMedGrupper {
   readonly typ: Pick<Ovningstyp, "utrustning">;
   readonly muskelgrupper: readonly Muskelgrupp[];
 }

@@ -32,7 +32,7 @@ export interface Riktvarden {
 }
 
 /** A goal and a split, either or both none. */
-export interface Passtyp {
+interface Passtyp {
   readonly mal: PassMal | null;
   readonly upplagg: PassUpplagg | null;
 }
@@ -40,7 +40,7 @@ export interface Passtyp {
 const iv = (lag: number, hog: number): Intervall => ({ lag, hog });
 
 /** The guide values of every goal but `rehab`, which follows the physiotherapist's plan. */
-export const RIKTVARDEN: Readonly<Record<Exclude<PassMal, "rehab">, Riktvarden>> = {
+const RIKTVARDEN: Readonly<Record<Exclude<PassMal, "rehab">, Riktvarden>> = {
   halsa: {
     reps: iv(8, 15),
     set: iv(1, 3),

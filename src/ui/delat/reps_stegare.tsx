@@ -8,7 +8,7 @@ import { fragaHeltal, Stegare } from "./stegare";
 import { visaSekunder } from "./stegare_text";
 import { useSkrivning } from "../kit";
 
-export interface RepsStegareProps {
+interface RepsStegareProps {
   typ: Ovningstyp;
   varde: number;
   /** The smallest value the stepper and its dialog allow. */

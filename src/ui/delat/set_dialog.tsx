@@ -16,7 +16,7 @@ import { ArkKnappar } from "./stegare";
 import { ViktValjare } from "./vikt_valjare";
 
 /** What the set dialog gives back when confirmed or asked to remove the set. */
-export interface SetDialogResultat {
+interface SetDialogResultat {
   /** The weight as chosen. */
   readonly kg: number | null;
   /** The target repetitions as chosen; null when the dialog was opened without one. */

@@ -7,7 +7,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Close from "@mui/icons-material/Close";
 import Search from "@mui/icons-material/Search";
 
-export interface SokfaltProps {
+interface SokfaltProps {
   sok: string;
   setSok: (s: string) => void;
   /** The placeholder and the field's accessible name. */

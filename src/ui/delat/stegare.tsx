@@ -24,7 +24,7 @@ import { nyttRubrikId } from "./etiketter";
 export { forraGangenText } from "./forra_gangen_text";
 export { minSek, visaKg, visaSekunder, visaVila } from "./stegare_text";
 
-export interface StegareProps {
+interface StegareProps {
   /** What is stepped, at the left. */
   etikett: string;
   /** The current value, formatted by the caller. */
@@ -75,7 +75,7 @@ export function Stegare({ etikett, vardeText, vidMinus, vidPlus, vidTryck }: Ste
   );
 }
 
-export interface ArkKnapparProps {
+interface ArkKnapparProps {
   /** Runs on the filled button; none disables it. */
   vidOk: (() => void) | null;
   /** The filled button's text; none shows "OK". */

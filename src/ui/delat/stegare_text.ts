@@ -39,7 +39,7 @@ export function minSek(ms: number): string {
 }
 
 /** What a number dialog made of its field: nothing typed, a number, or a refused entry. */
-export type Svar = { readonly tomt: true } | { readonly tomt: false; readonly tal: number };
+type Svar = { readonly tomt: true } | { readonly tomt: false; readonly tal: number };
 
 /**
  * The weight dialog's rule: blanks trimmed, "," read as ".", a finite decimal number from 0 to

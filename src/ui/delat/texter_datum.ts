@@ -8,7 +8,7 @@ import { _aktivtSprak, tr } from "../../l10n/sprak";
 import { visaSekunder } from "./stegare_text";
 
 /** The days of a week that `veckospann` needs: its Monday and its Sunday. */
-export interface VeckansDagar {
+interface VeckansDagar {
   readonly mandag: Date;
   readonly sondag: Date;
 }

@@ -11,7 +11,7 @@ import { fragaKg, Stegare } from "./stegare";
 import { HOGSTA_KG, visaKg } from "./stegare_text";
 import { useSkrivning } from "../kit";
 
-export interface ViktValjareProps {
+interface ViktValjareProps {
   typ: Ovningstyp;
   /** The weight: kg, signed kg for body weight, the level 1 to 8 for a band; null: none. */
   kg: number | null;
@@ -26,7 +26,7 @@ export function ViktValjare({ typ, kg, vidAndring }: ViktValjareProps) {
 }
 
 /** -1 assistance, 0 body weight only, +1 added weight. */
-export type Tecken = -1 | 0 | 1;
+type Tecken = -1 | 0 | 1;
 
 /** The sign of a body-weight load: none and 0 are body weight only. */
 export function kroppsviktTecken(kg: number | null): Tecken {

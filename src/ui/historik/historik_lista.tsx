@@ -12,7 +12,7 @@ import {
 import { useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { useVisas } from "../kit";
 
-export interface VirtuellListaProps {
+interface VirtuellListaProps {
   /** The scrolling element (the pull-to-refresh list). */
   rulla: RefObject<HTMLDivElement | null>;
   antal: number;

@@ -52,7 +52,7 @@ import { hamtaMolnKonto } from "../../core/moln/konto";
 import ArrowDownward from "@mui/icons-material/ArrowDownward";
 import { DraLista } from "../kit/dra_lista";
 
-export interface HistorikSidaProps {
+interface HistorikSidaProps {
   db: GymDatabas;
   /** The app-bar actions the main page gives every tab. */
   knappar: ReactNode;

@@ -19,7 +19,7 @@ export interface TunnaStaplarProps {
 }
 
 /** One bar: its box, whether it is outlined, its colour kind and its optional record dot. */
-export interface Stapel {
+interface Stapel {
   readonly x: number;
   readonly y: number;
   readonly bredd: number;

@@ -98,7 +98,7 @@ export async function laggTillEttSet(k: Korrigering, ovningNr: number): Promise<
 }
 
 /** Removes a set after asking; the workout's only set takes the workout with it. */
-export async function taBortEttSet(k: Korrigering, s: PassSetData): Promise<void> {
+async function taBortEttSet(k: Korrigering, s: PassSetData): Promise<void> {
   const iPasset = k.ovningar.reduce((n, o) => n + o.set.length, 0);
   const iOvningen = k.ovningar.find((o) => o.ovningNr === s.ovningNr)?.set.length ?? 0;
   const endaSet = iPasset < 2;
@@ -204,7 +204,7 @@ export function efter(k: Pick<Korrigering, "db">): void {
 }
 
 /** A yes/no dialog with "Avbryt" and a filled action; true when the action was chosen. */
-export function fraga(rubrik: string, text: string, atgard: string): Promise<boolean> {
+function fraga(rubrik: string, text: string, atgard: string): Promise<boolean> {
   return fragaBekrafta(rubrik, text, atgard);
 }
 

@@ -62,7 +62,7 @@ import type { Tabellnamn } from "../../data/tabeller";
 /** What the page shows is read from these. */
 const TABELLER: readonly Tabellnamn[] = ["pass", "pass_set", "maskiner", "ovningsserier", "gym"];
 
-export interface LoggatPassSidaProps {
+interface LoggatPassSidaProps {
   db: GymDatabas;
   passId: string;
   /** The current time; every opener passes the system clock. */
@@ -70,7 +70,7 @@ export interface LoggatPassSidaProps {
 }
 
 /** What the page shows of one workout. */
-export interface LoggatData {
+interface LoggatData {
   readonly pass: PassSammanfattning;
   readonly ovningar: readonly LoggadOvning[];
   /** Per exercise number: the visit before it outside rehab workouts, or none. */

@@ -31,7 +31,7 @@ import { Varden } from "./historik_sida_delar";
 // reach a contrast of 4.5 (5.1 against 3.9).
 const ACCENT_TEXT = cssFarg(flyttaMot(aktivtTema.accentFarg, 0xffffffff, 0.2));
 
-export interface OvningKortProps {
+interface OvningKortProps {
   ovning: LoggadOvning;
   namn: string;
   typ: Ovningstyp;
@@ -127,7 +127,7 @@ export function OvningKort(p: OvningKortProps) {
 }
 
 /** The sets as a table; a tap on a row or its pencil corrects that set. */
-export function SetTabell({
+function SetTabell({
   namn,
   set,
   typ,

@@ -12,7 +12,7 @@ import { kortDatum, visaMatt } from "../delat/texter_datum";
 import type { TunnaStaplarProps } from "./historik_sida_staplar";
 
 /** The comparison line of a card and its tone: up, down, the same, or a first time. */
-export interface Jamforelse {
+interface Jamforelse {
   readonly text: string;
   readonly ton: "upp" | "ner" | "samma" | "forsta";
 }

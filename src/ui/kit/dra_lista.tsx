@@ -9,7 +9,7 @@ export const DRAGRANS = 64;
 /** The indicator moves half as far as the finger, and never further than this. */
 const LANGST = 96;
 
-export interface DraListaProps {
+interface DraListaProps {
   /** The refresh; its failure is logged. */
   vidDrag: () => Promise<void>;
   children: ReactNode;

@@ -3,7 +3,7 @@
 import Add from "@mui/icons-material/Add";
 import Fab from "@mui/material/Fab";
 
-export interface FlytandeKnappProps {
+interface FlytandeKnappProps {
   etikett: string;
   tryck: () => void;
   /** Fixed to the screen on a pushed page; absolute in a tab, which ends above the tab bar. */

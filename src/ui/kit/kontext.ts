@@ -16,7 +16,7 @@ export interface NavigatorApi {
   pop(resultat?: unknown): void;
 }
 
-export interface SidVarde {
+interface SidVarde {
   readonly id: number;
   readonly handtag: SidHandtag;
   readonly overst: boolean;

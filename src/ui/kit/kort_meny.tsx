@@ -10,7 +10,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { useState, type ReactNode } from "react";
 import { useTillbaka } from "./kontext";
 
-export interface MenyPost {
+interface MenyPost {
   readonly ikon: ReactNode;
   readonly text: string;
   readonly vid: () => void;

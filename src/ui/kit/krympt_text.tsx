@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 
-export interface KrymptTextProps {
+interface KrymptTextProps {
   children: ReactNode;
   /** Where the text sits when it is narrower than the box. */
   justera?: "left" | "center";

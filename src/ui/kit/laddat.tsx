@@ -9,7 +9,7 @@ import { tr } from "../../l10n/sprak";
 import { utanVantan } from "../../grund/utan_vantan";
 import type { Laddning } from "./laddning";
 
-export interface LaddatProps<T> {
+interface LaddatProps<T> {
   laddning: Laddning<T>;
   /** The spinner's name for a screen reader (what is being loaded). */
   etikett: string;

@@ -3,7 +3,7 @@
 import { laddaTexter } from "../../l10n/sprak";
 
 /** A module fetched once; a failed fetch (say, offline before the app was cached) is tried again. */
-export interface LatKod<M> {
+interface LatKod<M> {
   hamta(): Promise<M>;
 }
 

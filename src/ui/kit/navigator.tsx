@@ -13,7 +13,7 @@ import type { HistorikFonster } from "./webbhistorik";
 import { sattAktivStapel } from "./aktiv";
 import { nyRendering } from "./rendering";
 
-export interface NavigatorProps {
+interface NavigatorProps {
   /** The root page (the main page); it is never popped. */
   rot: ReactNode;
   /** The window whose history carries the stack (tests may pass their own). */

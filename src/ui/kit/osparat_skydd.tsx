@@ -7,7 +7,7 @@ import { fragaBekrafta } from "./bekrafta";
 import { useSida, useTillbaka } from "./kontext";
 import { utanVantan } from "../../grund/utan_vantan";
 
-export interface OsparatSkyddProps {
+interface OsparatSkyddProps {
   /** Asked when the user tries to leave: whether the editor holds changes. */
   harAndringar: () => boolean;
   /** The editor page, shown unchanged. */

@@ -9,7 +9,7 @@ export const VILA_MS = 250;
 /** The longest a change waits for its reload. */
 export const LANGST_MS = 1000;
 
-export interface SamladeAndringar {
+interface SamladeAndringar {
   /** A change was reported: `kor` runs now, or once the changes pause. */
   andrat(): void;
   /** Drops the reload still waiting (the page loads anew for another reason, or closes). */

@@ -3,7 +3,7 @@
 // read after the last request. Plain code, no React: `useLaddning` and the controllers use it.
 
 /** One load. `inaktuell()` turns true once a request came in during it (its answer is stale). */
-export type Laddningskorning = (inaktuell: () => boolean) => Promise<void>;
+type Laddningskorning = (inaktuell: () => boolean) => Promise<void>;
 
 /**
  * A loader that runs `kor` serially. The returned request function settles when the load that

@@ -12,7 +12,7 @@ import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { SidKontext } from "./kontext";
 import { TillbakaKnapp } from "./tillbaka_knapp";
 
-export interface SidRamProps {
+interface SidRamProps {
   titel: ReactNode;
   /** A short muted line under the title, not part of the heading (the gym of a workout). */
   undertitel?: ReactNode;

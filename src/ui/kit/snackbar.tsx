@@ -27,7 +27,7 @@ const MARGINAL_PX = 8;
  * room below (a dialog in the middle), else above it (a sheet from the bottom); null when the
  * overlay leaves no room (a full-screen dialog) or is not drawn yet.
  */
-export function bottenVidOverlager(id: number): number | null {
+function bottenVidOverlager(id: number): number | null {
   const yta = overlagerYta(id);
   if (yta === null) return null;
   const r = yta.getBoundingClientRect();

@@ -1,11 +1,11 @@
 // What the snack bar shows. A new snack bar replaces the one shown at once.
 
-export interface SnackbarAtgard {
+interface SnackbarAtgard {
   readonly text: string;
   readonly gor: () => void;
 }
 
-export interface SnackbarAlternativ {
+interface SnackbarAlternativ {
   /** How long it stays without an action; 4 s unless told. */
   varaktighetMs?: number;
   /** A button on the snack bar (such as an undo); the snack bar then stays until used or replaced. */

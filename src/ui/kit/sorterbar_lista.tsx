@@ -27,7 +27,7 @@ import { hapticTick } from "../../plattform/haptik";
 /** How long a press on the handle is held before the row lifts. */
 const HALL_MS = 250;
 
-export interface SorterbarListaProps<T> {
+interface SorterbarListaProps<T> {
   poster: readonly T[];
   /** A key unique within the list, kept by a row when it moves. */
   nyckel: (post: T) => string;

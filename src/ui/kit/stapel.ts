@@ -27,7 +27,7 @@ export interface Ersattning {
   vidare?: boolean;
 }
 
-export type OverlagerSlag = "dialog" | "ark";
+type OverlagerSlag = "dialog" | "ark";
 
 export interface OverlagerPost {
   readonly id: number;

@@ -43,7 +43,7 @@ type Handelse = (e: SyntheticEvent) => void;
 /** A touch, hover or focus that began before the tooltip was there, and has not ended. */
 type Pagaende = { namn: string; e: SyntheticEvent } | null;
 
-export interface TipsProps {
+interface TipsProps {
   /** The tooltip's text; the control keeps its own accessible name. */
   title: string;
   /** The control: one element that takes a ref and the listeners. */

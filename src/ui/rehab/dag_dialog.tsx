@@ -14,7 +14,7 @@ import { dagsintervall } from "../delat/dagsintervall";
 import { nyttRubrikId } from "../delat/stegare";
 import { kortDatum } from "../delat/texter_datum";
 
-export interface DagFraga {
+interface DagFraga {
   titel: string;
   /** The day the field starts at: a stored day outside the limits widens them. */
   start: Date;
@@ -41,7 +41,7 @@ export async function fragaDag(fraga: DagFraga): Promise<Date | null> {
 }
 
 /** The day of a "YYYY-MM-DD" text when it lies within the limits; null otherwise. */
-export function lasDag(text: string, forsta: Date, sista: Date): Date | null {
+function lasDag(text: string, forsta: Date, sista: Date): Date | null {
   const dag = lasDatumText(text);
   if (dag === null) return null;
   if (dag < lokalMidnatt(forsta) || dag > lokalMidnatt(sista)) return null;

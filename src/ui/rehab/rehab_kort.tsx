@@ -27,7 +27,7 @@ const SEGMENT: Readonly<Record<Kurva, () => string>> = {
   smarta: () => tr.rehabKortSmarta,
 };
 
-export interface KurvKortProps {
+interface KurvKortProps {
   data: Rehabunderlag;
   kurva: Kurva;
   vidVal: (kurva: Kurva) => void;
@@ -68,7 +68,7 @@ export function KurvKort({ data, kurva, vidVal }: KurvKortProps) {
   );
 }
 
-export interface TraningsKortProps {
+interface TraningsKortProps {
   data: Rehabunderlag;
   reps: ReadonlyMap<string, number>;
   nu: Date;

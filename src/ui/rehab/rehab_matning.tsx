@@ -94,7 +94,7 @@ export async function oppnaMatning(miljo: MatningMiljo, pass: PassSammanfattning
 }
 
 /** Asks before a measurement is removed; true only on "Ta bort". */
-export async function fragaTaBort(): Promise<boolean> {
+async function fragaTaBort(): Promise<boolean> {
   const id = nyttRubrikId();
   const svar = await visaDialog<boolean>((stang) => <TaBortDialog rubrikId={id} stang={stang} />, {
     egenskaper: { "aria-labelledby": id },

@@ -14,7 +14,7 @@ import { tr } from "../../l10n/sprak";
 import { fragaHeltalEllerTomt, Stegare } from "../delat/stegare";
 import { useSkrivning } from "../kit";
 
-export interface RehabMattKortProps {
+interface RehabMattKortProps {
   /** The measurement the card starts from; read once, when the card is first built. */
   start: RehabMatt;
   /** Gets all four current values after every change the user makes. */
@@ -22,14 +22,14 @@ export interface RehabMattKortProps {
 }
 
 /** The bounds of the degree steppers; `start` is what plus gives an empty value. */
-export const BOJNING = { start: 90, min: 0, max: 160 } as const;
-export const STRACKNING = { start: 0, min: -30, max: 15 } as const;
-export const SMARTA = { min: 0, max: 10 } as const;
+const BOJNING = { start: 90, min: 0, max: 160 } as const;
+const STRACKNING = { start: 0, min: -30, max: 15 } as const;
+const SMARTA = { min: 0, max: 10 } as const;
 
 export function RehabMattKort({ start, vidAndring }: RehabMattKortProps) {
   // A measurement from another device may lie outside the bounds: it is brought inside them
   // here, so that nothing the card reports ever does.
-  const [matt, setMatt] = useState(() => _inomGranser(start));
+  const [matt, setMatt] = useState(() => inomGranser(start));
   // The values a dialog's answer applies to, current also when the answer comes after a redraw.
   const aktuellt = useRef(matt);
 
@@ -137,7 +137,7 @@ export function visaSida(sida: Sida): string {
 }
 
 /** The measurement with each value brought within its bounds; a value that is no number is none. */
-export function _inomGranser(matt: RehabMatt): RehabMatt {
+function inomGranser(matt: RehabMatt): RehabMatt {
   return new RehabMatt({
     bojning: inom(matt.bojning, BOJNING),
     strackning: inom(matt.strackning, STRACKNING),

@@ -49,7 +49,7 @@ export function radUndertitel(p: PassSammanfattning, reps: ReadonlyMap<string, n
 }
 
 /** The side and the values of an entry: "Höger · Böjning 95°", "Höger", "Smärta 3"; null for neither. */
-export function knaRad(p: PassSammanfattning): string | null {
+function knaRad(p: PassSammanfattning): string | null {
   const varden = rehabMattText(p.bojning, p.strackning, p.smarta);
   const sida = sidaFranKod(p.sida);
   if (sida === null) return varden;
@@ -69,7 +69,7 @@ export function kurvVarde(kurva: Kurva): (p: PassSammanfattning) => number | nul
 }
 
 /** A value as the curve card writes it: degrees on the two degree curves, the plain number for pain. */
-export function kurvText(varde: number, kurva: Kurva): string {
+function kurvText(varde: number, kurva: Kurva): string {
   return kurva === "smarta" ? String(varde) : graderText(varde);
 }
 
@@ -85,13 +85,13 @@ export function kurvFot(punkter: readonly RehabPunkt[], kurva: Kurva): string {
 }
 
 /** One drawn point: days since the first point, and the value. */
-export interface KurvPunkt {
+interface KurvPunkt {
   readonly x: number;
   readonly y: number;
 }
 
 /** Everything the curve chart draws. */
-export interface KurvModell {
+interface KurvModell {
   readonly punkter: readonly KurvPunkt[];
   readonly xDoman: readonly [number, number];
   readonly yDoman: readonly [number, number];
@@ -157,7 +157,7 @@ export function kurvModell(punkter: readonly RehabPunkt[], smarta: boolean): Kur
 }
 
 /** One weekly bar: its position, repetitions, the number above it and the date below it. */
-export interface Stapel {
+interface Stapel {
   readonly i: number;
   readonly reps: number;
   readonly topp: string;
@@ -165,13 +165,13 @@ export interface Stapel {
 }
 
 /** The bars of the last 12 weeks (all when fewer) and their value axis. */
-export interface StapelModell {
+interface StapelModell {
   readonly staplar: readonly Stapel[];
   readonly yDoman: readonly [number, number];
 }
 
 /** Up to 6 bars are all labelled; more are labelled at the newest and every third before it. */
-export function stapelHarEtikett(i: number, n: number): boolean {
+function stapelHarEtikett(i: number, n: number): boolean {
   return n <= 6 || i % 3 === (n - 1) % 3;
 }
 

@@ -45,7 +45,7 @@ import {
 } from "./rehab_sida_delar";
 import { avslutaUppehall, oppnaUppehall, type UppehallMiljo } from "./rehab_uppehall";
 
-export interface RehabSidaProps {
+interface RehabSidaProps {
   db: GymDatabas;
   /** The app-bar actions the main page gives every tab. */
   knappar: ReactNode;

@@ -52,7 +52,7 @@ export function Huvudknappar({
   );
 }
 
-export interface UppehallRadProps {
+interface UppehallRadProps {
   /** The active break, or none. */
   uppehall: Uppehall | null;
   lankad: boolean;

@@ -111,7 +111,7 @@ export async function avslutaUppehall(miljo: UppehallMiljo, u: Uppehall): Promis
  * With a linked account, asks whether the new break also starts a recovery period, and on yes
  * links it, so that the next synchronisation sends the period.
  */
-export async function fragaOmKonvalescens(miljo: UppehallMiljo, id: string): Promise<void> {
+async function fragaOmKonvalescens(miljo: UppehallMiljo, id: string): Promise<void> {
   const { db, arMonterad, moln } = miljo;
   if (!(await moln.harKonto()) || !arMonterad()) return;
   const rubrikId = nyttRubrikId();

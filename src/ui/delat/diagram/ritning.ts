@@ -4,10 +4,10 @@
 // of a chart do not grow with the history it shows.
 
 /** A point in px; a null y leaves a gap. */
-export type Punkt = readonly [x: number, y: number | null];
+type Punkt = readonly [x: number, y: number | null];
 
 /** A band's edges at one x, in px; null leaves a gap. */
-export type BandPunkt = readonly [x: number, lag: number | null, hog: number | null];
+type BandPunkt = readonly [x: number, lag: number | null, hog: number | null];
 
 /** A label asked for at x (its centre), in px. */
 export interface Etikett {

@@ -9,7 +9,7 @@ import { glesaEtiketter, prickVag } from "../../delat/diagram/ritning";
 import { axel, type TipsRad } from "./skalor";
 
 /** The plot area of a chart `bredd` × `hojd` px: its edges in px. */
-export interface Yta {
+interface Yta {
   readonly bredd: number;
   readonly hojd: number;
   readonly vanster: number;
@@ -19,13 +19,13 @@ export interface Yta {
 }
 
 /** The side labels of a chart: the values asked for, the label of each (null for none). */
-export interface VansterEtiketter {
+interface VansterEtiketter {
   readonly tick: readonly number[];
   etikett(v: number): string | null;
 }
 
 /** The bottom labels: the x values that may get one, and where each stands in px. */
-export interface NederstaEtiketter {
+interface NederstaEtiketter {
   readonly tick: readonly number[];
   /** The labels' distance below the plot, in px. */
   readonly avstand: number;

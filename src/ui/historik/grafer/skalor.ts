@@ -11,7 +11,7 @@ import { tr } from "../../../l10n/sprak";
 import { _sprak, _utanPunkt, visaTal } from "../../delat/texter_datum";
 
 /** The bottom axis of a week chart. */
-export interface VeckoAxel {
+interface VeckoAxel {
   /** The height kept free for the labels, in px. */
   readonly reserv: number;
   /** One label slot per whole x value. */
@@ -23,13 +23,13 @@ export interface VeckoAxel {
 }
 
 /** The look of axis labels. */
-export interface AxelStil {
+interface AxelStil {
   readonly farg: string;
   readonly storlek: number;
 }
 
 /** One touched point of a line chart: the index of its line and the point itself. */
-export interface RordPunkt<P> {
+interface RordPunkt<P> {
   readonly linje: number;
   readonly punkt: P;
 }
@@ -46,7 +46,7 @@ export interface TipsRad {
 export const DATALINJE = 3;
 
 /** The change animation's length in ms. */
-export const ANIMATION_MS = 250;
+const ANIMATION_MS = 250;
 
 /**
  * An even step for an axis spanning `v`, about `delar` steps: 1, 2 or 5 times a power of ten, the
