@@ -64,7 +64,7 @@ describe("language choice", () => {
     enhet.byt(["en-US"]);
     valjSprak("system");
     expect(sprak._sprakval).toBe("system");
-    expect(sprak._aktivtSprak).toBe("sv");
+    expect(sprak.aktivtSprak).toBe("sv");
     valjSprak("en");
     expect(sprak.tr.locale).toBe("en");
     expect(byten).toEqual(["en"]);
@@ -74,7 +74,7 @@ describe("language choice", () => {
     enhet.byt(["en-US"]);
     initieraSprak();
     expect(sprak.sprakRedo).toBe(true);
-    expect(sprak._aktivtSprak).toBe("en");
+    expect(sprak.aktivtSprak).toBe("en");
     enhet.byt(["sv-SE"]);
     expect(sprak.tr.locale).toBe("sv");
     expect(byten).toEqual(["en", "sv"]);
@@ -85,7 +85,7 @@ describe("language choice", () => {
     valjSprak("en");
     enhet.byt(["de-DE"]);
     enhet.byt(["sv-SE"]);
-    expect(sprak._aktivtSprak).toBe("en");
+    expect(sprak.aktivtSprak).toBe("en");
     expect(byten).toEqual(["en"]);
   });
 
@@ -93,10 +93,10 @@ describe("language choice", () => {
     initieraSprak();
     valjSprak("sv");
     enhet.byt(["en-GB"]);
-    expect(sprak._aktivtSprak).toBe("sv");
+    expect(sprak.aktivtSprak).toBe("sv");
     valjSprak("fr");
     expect(sprak._sprakval).toBe("system");
-    expect(sprak._aktivtSprak).toBe("en");
+    expect(sprak.aktivtSprak).toBe("en");
   });
 
   it("choosing the language already active does not notify", () => {

@@ -46,7 +46,7 @@ export class Observerbar<T> {
 }
 
 /** The active language. */
-export let _aktivtSprak: Locale = "sv";
+export let aktivtSprak: Locale = "sv";
 /** The whole catalogue in both languages, once loaded. */
 let alla: typeof import("./texter_alla") | null = null;
 let laddning: Promise<void> | null = null;
@@ -56,7 +56,7 @@ let laddning: Promise<void> | null = null;
  */
 export let tr: Texter = katalog("sv");
 /** Notifies its listeners whenever the active language changes; the app shell rebuilds on it. */
-export const byttSprak = new Observerbar<Locale>(_aktivtSprak);
+export const byttSprak = new Observerbar<Locale>(aktivtSprak);
 /** The user's choice: "sv", "en" or "system". */
 export let _sprakval: string = "system";
 /** Set once the device language can be read; until then a "system" choice is stored, not applied. */
@@ -77,7 +77,7 @@ export function laddaTexter(): Promise<void> {
   laddning ??= import("./texter_alla").then(
     (m) => {
       alla = m;
-      tr = katalog(_aktivtSprak);
+      tr = katalog(aktivtSprak);
     },
     (fel: unknown) => {
       laddning = null;
@@ -89,7 +89,7 @@ export function laddaTexter(): Promise<void> {
 
 /** Makes the language active and notifies `byttSprak` when it changed. */
 export function sattSprak(locale: Locale): void {
-  _aktivtSprak = locale;
+  aktivtSprak = locale;
   tr = katalog(locale);
   byttSprak.varde = locale;
 }
@@ -153,7 +153,7 @@ export function _aterstallSprak(): void {
   slutaLyssna = null;
   sprakRedo = false;
   _sprakval = "system";
-  _aktivtSprak = "sv";
+  aktivtSprak = "sv";
   tr = katalog("sv");
   byttSprak.varde = "sv";
 }

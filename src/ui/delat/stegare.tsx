@@ -144,7 +144,7 @@ export async function fragaHeltal(
   lagst: number,
   hogst: number,
 ): Promise<number | null> {
-  const text = await _fragaTal(titel, varde, lagst, hogst, `${lagst}–${hogst}`, false);
+  const text = await fragaTal(titel, varde, lagst, hogst, `${lagst}–${hogst}`, false);
   return text === null ? null : heltalUr(text, lagst, hogst);
 }
 
@@ -159,7 +159,7 @@ export async function fragaHeltalEllerTomt(
   hogst: number,
 ): Promise<readonly [avbrutet: boolean, tal: number | null]> {
   const hjalp = `${lagst}–${hogst}. ${tr.stegareTomHjalp}`;
-  const text = await _fragaTal(titel, varde, lagst, hogst, hjalp, true);
+  const text = await fragaTal(titel, varde, lagst, hogst, hjalp, true);
   if (text === null) return [true, null];
   return [false, text.trim() === "" ? null : heltalUr(text, lagst, hogst)];
 }
@@ -170,7 +170,7 @@ export function fragaVila(vilaSek: number): Promise<number | null> {
 }
 
 /** The common dialog of the whole-number questions: the accepted text, or null when dismissed. */
-export function _fragaTal(
+function fragaTal(
   titel: string,
   varde: number | null,
   lagst: number,

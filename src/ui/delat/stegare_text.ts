@@ -1,7 +1,7 @@
 // Value texts of weights and durations, and the reading rules of the number dialogs. Pure: they
 // read only their arguments and the active language.
 import { lasDecimaltal, lasHeltal } from "../../grund/tal";
-import { _aktivtSprak } from "../../l10n/sprak";
+import { aktivtSprak } from "../../l10n/sprak";
 
 /** The highest weight any weight dialog accepts, in kg. */
 export const HOGSTA_KG = 1000;
@@ -14,7 +14,7 @@ export function visaKg(kg: number): string {
   const fast = kg.toFixed(2); // always has a point, so the strip below cannot eat integer zeros
   let text = fast.replace(/\.?0+$/, "");
   if (text === "-0") text = "0"; // a tiny negative rounds to "-0.00"
-  return _aktivtSprak === "sv" ? text.replaceAll(".", ",") : text;
+  return aktivtSprak === "sv" ? text.replaceAll(".", ",") : text;
 }
 
 /** Whole seconds as the rest texts show them: "45 s", "2 min", "1 min 30 s" (no hours). */

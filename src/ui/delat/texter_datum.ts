@@ -4,7 +4,7 @@ import { format, type Locale as DatumLocale } from "date-fns";
 import { enGB, sv } from "date-fns/locale";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { avrundaBortFranNoll } from "../../grund/tal";
-import { _aktivtSprak, tr } from "../../l10n/sprak";
+import { aktivtSprak, tr } from "../../l10n/sprak";
 import { visaSekunder } from "./stegare_text";
 
 /** The days of a week that `veckospann` needs: its Monday and its Sunday. */
@@ -15,27 +15,27 @@ interface VeckansDagar {
 
 /** The language code of the active language: "sv" or "en". */
 export function _sprak(): "sv" | "en" {
-  return _aktivtSprak;
+  return aktivtSprak;
 }
 
 /** The text with every "." removed (Swedish abbreviations such as "okt." lose their dot). */
-export function _utanPunkt(text: string): string {
+export function utanPunkt(text: string): string {
   return text.replaceAll(".", "");
 }
 
 /** Short date, "d MMM": "3 okt", "3 Oct". */
 export function kortDatum(tid: Date): string {
-  return _utanPunkt(formatera(tid, "d MMM"));
+  return utanPunkt(formatera(tid, "d MMM"));
 }
 
 /** Short weekday, "EEE": "mån", "Mon". */
 export function kortVeckodag(tid: Date): string {
-  return _utanPunkt(formatera(tid, "EEE"));
+  return utanPunkt(formatera(tid, "EEE"));
 }
 
 /** Weekday and date with a capital first letter, "EEE d MMM": "Mån 3 okt", "Mon 3 Oct". */
 export function dagOchDatum(tid: Date): string {
-  const text = _utanPunkt(formatera(tid, "EEE d MMM"));
+  const text = utanPunkt(formatera(tid, "EEE d MMM"));
   return text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 

@@ -41,7 +41,7 @@ import {
 } from "../../core/installningar/installningar";
 import { hamtaMaskiner } from "../../core/lagring/maskiner";
 import type { GymDatabas } from "../../data/gym_databas";
-import { _aktivtSprak, tr, valjSprak } from "../../l10n/sprak";
+import { aktivtSprak, tr, valjSprak } from "../../l10n/sprak";
 import { APP_VERSION } from "../app/app_info";
 import { visaOm } from "../app/om_dialog";
 import { fragaKg } from "../delat/stegare";
@@ -49,11 +49,11 @@ import { Laddat, useLaddning, useNavigator, useSkrivning, visaSnackbar } from ".
 import { MaskinerSida } from "../planering/maskiner_sida";
 import { SignaltestKort } from "../pass/signaltest_kort";
 import { MolnKort } from "./moln_kort";
-import { Minutval, _valjKnappar, _valjSprak, _valjTimerfarger } from "./installningar_val";
+import { Minutval, valjKnappar, _valjSprak, valjTimerfarger } from "./installningar_val";
 import {
-  _fargText,
-  _knappText,
-  _sprakText,
+  fargText,
+  knappText,
+  sprakText,
   ovningarUndertext,
   viktUndertext,
 } from "./installningar_val_text";
@@ -151,10 +151,10 @@ function InstallningarKort({
         <Rad
           ikon={<TouchApp />}
           titel={tr.instKnappar}
-          undertext={_knappText(inst.knapplayout)}
+          undertext={knappText(inst.knapplayout)}
           avstangd={!inst.tidtagning}
           tryck={andra(async () => {
-            const val = await _valjKnappar(inst.knapplayout);
+            const val = await valjKnappar(inst.knapplayout);
             if (val !== null) await sparaKnapplayout(db, val);
           })}
         />
@@ -189,9 +189,9 @@ function InstallningarKort({
         <Rad
           ikon={<Palette />}
           titel={tr.instTimerfarger}
-          undertext={`${_fargText(inst.timerfarger)} · ${tr.instTimerfargerZoner}`}
+          undertext={`${fargText(inst.timerfarger)} · ${tr.instTimerfargerZoner}`}
           tryck={andra(async () => {
-            const val = await _valjTimerfarger(inst.timerfarger);
+            const val = await valjTimerfarger(inst.timerfarger);
             if (val !== null && val !== inst.timerfarger) await sparaTimerfarger(db, val);
           })}
         />
@@ -212,7 +212,7 @@ function InstallningarKort({
         <Rad
           ikon={<Language />}
           titel={tr.instSprak}
-          undertext={_sprakText(inst.sprak)}
+          undertext={sprakText(inst.sprak)}
           tryck={andra(async () => {
             const val = await _valjSprak(inst.sprak);
             if (val === null || val === inst.sprak) return;
@@ -227,7 +227,7 @@ function InstallningarKort({
           pa={inst.skyltForst}
           andra={(pa) => andra(() => sparaSkyltForst(db, pa))()}
         />
-        {_aktivtSprak === "sv" && (
+        {aktivtSprak === "sv" && (
           <Vaxel
             ikon={<Translate />}
             titel={tr.instSkyltnamn}

@@ -12,7 +12,7 @@ import {
 } from "../../core/installningar/installningar";
 import { sattSignalljudPa } from "../../core/installningar/installningar_flaggor";
 import type { GymDatabas } from "../../data/gym_databas";
-import { _aktivtSprak, _aterstallSprak, _sattEnhetssprak, initieraSprak } from "../../l10n/sprak";
+import { aktivtSprak, _aterstallSprak, _sattEnhetssprak, initieraSprak } from "../../l10n/sprak";
 import type { NavigatorApi } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { InstallningarSida } from "./installningar_sida";
@@ -128,7 +128,7 @@ describe("choosers", () => {
     await user.click(rad(/^Språk/));
     await user.click(await screen.findByRole("radio", { name: "English" }));
     expect(await screen.findByText("Everything in the top half")).toBeInTheDocument();
-    expect(_aktivtSprak).toBe("en");
+    expect(aktivtSprak).toBe("en");
     expect((await stored()).sprak).toBe("en");
     expect(screen.queryByRole("switch", { name: /sign names/i })).toBeNull();
   });

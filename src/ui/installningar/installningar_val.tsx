@@ -20,7 +20,7 @@ import { Timerzon, aktivtTema, cssFarg, timerfarg } from "../../core/modell/tema
 import { tr } from "../../l10n/sprak";
 import { useArkRubrikId, visaArk, visaDialog, type Stang } from "../kit/overlager";
 import { nyttRubrikId } from "../delat/stegare";
-import { _fargText, _knappText, _sprakText } from "./installningar_val_text";
+import { fargText, knappText, sprakText } from "./installningar_val_text";
 
 const MINUTER = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
@@ -103,7 +103,7 @@ function Valrader<T extends string>({
 }
 
 /** The button-layout sheet. */
-export function _valjKnappar(valt: Knapplayout): Promise<Knapplayout | null> {
+export function valjKnappar(valt: Knapplayout): Promise<Knapplayout | null> {
   return visaArk<Knapplayout>((stang) => <KnappArk valt={valt} stang={stang} />);
 }
 
@@ -114,7 +114,7 @@ function KnappArk({ valt, stang }: { valt: Knapplayout; stang: Stang<Knapplayout
       <Typography id={id} variant="h6" component="h2" sx={{ px: 2 }}>
         {tr.instKnappar}
       </Typography>
-      <Valrader varden={Knapplayout} valt={valt} text={_knappText} stang={stang} />
+      <Valrader varden={Knapplayout} valt={valt} text={knappText} stang={stang} />
     </Box>
   );
 }
@@ -141,7 +141,7 @@ function Forhandsvisning({ farger }: { farger: TimerfargerTyp }) {
 }
 
 /** The timer-colour dialog. */
-export function _valjTimerfarger(valt: TimerfargerTyp): Promise<TimerfargerTyp | null> {
+export function valjTimerfarger(valt: TimerfargerTyp): Promise<TimerfargerTyp | null> {
   const id = nyttRubrikId();
   return visaDialog<TimerfargerTyp>(
     (stang) => (
@@ -150,7 +150,7 @@ export function _valjTimerfarger(valt: TimerfargerTyp): Promise<TimerfargerTyp |
         <Valrader
           varden={Timerfarger}
           valt={valt}
-          text={_fargText}
+          text={fargText}
           slut={(v) => <Forhandsvisning farger={v} />}
           stang={stang}
         />
@@ -173,7 +173,7 @@ export function _valjSprak(valt: string): Promise<string | null> {
         <Valrader
           varden={SPRAKVAL}
           valt={markerad}
-          text={_sprakText}
+          text={sprakText}
           stang={stang as Stang<(typeof SPRAKVAL)[number]>}
         />
       </>

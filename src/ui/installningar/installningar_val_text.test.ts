@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Knapplayout, Timerfarger } from "../../core/installningar/installningar";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import {
-  _fargText,
-  _knappText,
-  _sprakText,
+  fargText,
+  knappText,
+  sprakText,
   ovningarUndertext,
   viktUndertext,
 } from "./installningar_val_text";
@@ -33,7 +33,7 @@ describe("choice texts", () => {
     ],
   ] as const)("button layouts in %s", (sprak, texter) => {
     sattSprak(sprak);
-    expect(Knapplayout.map(_knappText)).toEqual(texter);
+    expect(Knapplayout.map(knappText)).toEqual(texter);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe("choice texts", () => {
     ["en", ["Strong", "Muted", "Off – white digits"]],
   ] as const)("timer colours in %s", (sprak, texter) => {
     sattSprak(sprak);
-    expect(Timerfarger.map(_fargText)).toEqual(texter);
+    expect(Timerfarger.map(fargText)).toEqual(texter);
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe("choice texts", () => {
     "language choices in %s, an unknown stored choice as the phone's",
     (sprak, texter) => {
       sattSprak(sprak);
-      expect(["system", "sv", "en", "de"].map(_sprakText)).toEqual(texter);
+      expect(["system", "sv", "en", "de"].map(sprakText)).toEqual(texter);
     },
   );
 });

@@ -8,7 +8,7 @@ import { tr } from "../../l10n/sprak";
 import { kortDatum } from "../delat/texter_datum";
 import { visaKg } from "../delat/stegare_text";
 
-export function _knappText(layout: Knapplayout): string {
+export function knappText(layout: Knapplayout): string {
   switch (layout) {
     case "bredvid":
       return tr.instKnappBredvid;
@@ -21,7 +21,7 @@ export function _knappText(layout: Knapplayout): string {
   }
 }
 
-export function _fargText(farger: Timerfarger): string {
+export function fargText(farger: Timerfarger): string {
   switch (farger) {
     case "starka":
       return tr.instFargStarka;
@@ -33,7 +33,7 @@ export function _fargText(farger: Timerfarger): string {
 }
 
 /** The language names are written in their own language, whatever language is active. */
-export function _sprakText(val: string): string {
+export function sprakText(val: string): string {
   if (val === "sv") return "Svenska";
   if (val === "en") return "English";
   return tr.instSprakSystem;

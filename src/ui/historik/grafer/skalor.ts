@@ -8,7 +8,7 @@ import { isoVecka } from "../../../grund/kalender";
 import { aktivtTema, cssFarg } from "../../../core/modell/tema";
 import type { Helhet, VeckoPunkt } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
-import { _sprak, _utanPunkt, visaTal } from "../../delat/texter_datum";
+import { _sprak, utanPunkt, visaTal } from "../../delat/texter_datum";
 
 /** The bottom axis of a week chart. */
 interface VeckoAxel {
@@ -159,7 +159,7 @@ function manadText(t: Date): string {
   const nyckel = `${sprak}${t.getMonth()}`;
   let text = manader.get(nyckel);
   if (text === undefined) {
-    text = _utanPunkt(format(t, "MMM", { locale: sprak === "sv" ? sv : enGB }));
+    text = utanPunkt(format(t, "MMM", { locale: sprak === "sv" ? sv : enGB }));
     manader.set(nyckel, text);
   }
   return text;
