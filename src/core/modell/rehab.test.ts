@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PassSammanfattning } from "../lagring/historik";
+import { plusDagar, veckansMandag } from "../../grund/kalender";
 import { Rehabunderlag, _senaste4, rehabVeckor, sidaFranKod } from "./rehab";
 
 /** A rehab summary: a workout with sets, or a measurement entry with `antalSet` 0. */
@@ -110,6 +111,42 @@ describe("rehabVeckor", () => {
       { vecka: new Date(2024, 2, 25), reps: 10 },
       { vecka: new Date(2024, 3, 1), reps: 20 },
     ]);
+  });
+
+  it("sums every week of years of workouts as a filter per week does, over both clock changes", () => {
+    // Edges of the weeks around the changes of 2024 (31 March, 27 October, both Sundays), a
+    // measurement in a week of its own, a workout after today, and a spread over three years.
+    const lista = [
+      pass("v1", new Date(2024, 2, 31, 23, 59)),
+      pass("v2", new Date(2024, 3, 1, 0, 0)),
+      pass("v3", new Date(2024, 3, 1, 0, 30)),
+      pass("h1", new Date(2024, 9, 27, 23, 30)),
+      pass("h2", new Date(2024, 9, 28, 0, 15)),
+      matning("m", new Date(2023, 0, 2, 8, 0)),
+      pass("senare", new Date(2026, 5, 1, 10, 0)),
+    ];
+    let t = new Date(2022, 11, 30, 18, 0);
+    for (let i = 0; i < 300; i++) {
+      t = plusDagar(t, (i * 7) % 5);
+      t = new Date(t.getFullYear(), t.getMonth(), t.getDate(), (i * 5) % 24, (i * 13) % 60);
+      lista.push(pass(`p${i}`, t));
+    }
+    const reps = new Map(lista.map((p, i) => [p.id, (i % 4) * 5]));
+    reps.delete("p7");
+    const nu = new Date(2025, 11, 10, 12, 0);
+
+    const traning = lista.filter((p) => p.antalSet > 0);
+    const vantat: { vecka: Date; reps: number }[] = [];
+    const forsta = traning.reduce((a, p) => (p.start < a ? p.start : a), traning[0]!.start);
+    for (let m = veckansMandag(forsta); m <= veckansMandag(nu); m = plusDagar(m, 7)) {
+      const nasta = plusDagar(m, 7);
+      const i = traning.filter((p) => p.start >= m && p.start < nasta);
+      vantat.push({ vecka: m, reps: i.reduce((s, p) => s + (reps.get(p.id) ?? 0), 0) });
+    }
+
+    const veckor = rehabVeckor(lista, reps, nu);
+    expect(veckor).toEqual(vantat);
+    expect(veckor.length).toBeGreaterThan(150);
   });
 
   it("leaves measurement entries out: with only those there are no weeks", () => {

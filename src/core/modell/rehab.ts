@@ -113,9 +113,17 @@ export function rehabVeckor(
   reps: ReadonlyMap<string, number>,
   nu: Date,
 ): RehabVecka[] {
-  const traning = pass.filter(arPass);
-  if (traning.length === 0) return [];
-  const forsta = traning.reduce((t, p) => (p.start < t ? p.start : t), traning[0]!.start);
+  // One pass over the workouts, each into its Monday's bucket: a filter per week would cost
+  // workouts x weeks over years of history.
+  const perVecka = new Map<number, number>();
+  let forsta: Date | null = null;
+  for (const p of pass) {
+    if (!arPass(p)) continue;
+    if (forsta === null || p.start < forsta) forsta = p.start;
+    const nyckel = veckansMandag(p.start).getTime();
+    perVecka.set(nyckel, (perVecka.get(nyckel) ?? 0) + (reps.get(p.id) ?? 0));
+  }
+  if (forsta === null) return [];
   const sista = veckansMandag(nu).getTime();
   const ut: RehabVecka[] = [];
   // By calendar date: a week over a change of the clocks is not 7 x 24 hours.
@@ -124,11 +132,7 @@ export function rehabVeckor(
     mandag.getTime() <= sista;
     mandag = plusDagar(mandag, 7)
   ) {
-    const nasta = plusDagar(mandag, 7);
-    const summa = traning
-      .filter((p) => p.start >= mandag && p.start < nasta)
-      .reduce((s, p) => s + (reps.get(p.id) ?? 0), 0);
-    ut.push(Object.freeze({ vecka: mandag, reps: summa }));
+    ut.push(Object.freeze({ vecka: mandag, reps: perVecka.get(mandag.getTime()) ?? 0 }));
   }
   return ut;
 }
