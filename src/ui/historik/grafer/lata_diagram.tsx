@@ -2,8 +2,9 @@
 // Until the chunk has arrived each chart keeps its place with an empty box of its height. The
 // chart is put in place by a state change, not by a suspended render: React holds back the
 // content of a boundary that showed its fallback until 300 ms after it did, which on the Train
-// tab kept the card's charts waiting long after their code had come.
-import { useEffect, useState } from "react";
+// tab kept the card's charts waiting long after their code had come. That state change is a
+// transition: drawn at once, the charts of a long history held the thread for one long task.
+import { startTransition, useEffect, useState } from "react";
 import type { ComponentType } from "react";
 import Box from "@mui/material/Box";
 import type { Helhet } from "../../../core/analys/utveckling";
@@ -57,7 +58,7 @@ function lat<P extends object>(
       let aktuell = true;
       ladda().then(
         (k) => {
-          if (aktuell) setKomponent(() => k);
+          if (aktuell) startTransition(() => setKomponent(() => k));
         },
         (fel: unknown) => console.error(fel),
       );
