@@ -14,8 +14,8 @@ export default async function () {
   const { loggadDatabas } = await import("../test/db.ts");
   const fixtur = await import("../test/historik_fixtur.ts");
   const { molnMiljo } = await import("../test/moln_miljo.ts");
-  const { _skicka } = await import("../src/core/moln/skicka.ts");
-  const { _hamta } = await import("../src/core/moln/hamta.ts");
+  const { skickaAndringar } = await import("../src/core/moln/skicka.ts");
+  const { hamtaAndringar } = await import("../src/core/moln/hamta.ts");
   const { GymSynkResultat } = await import("../src/core/moln/resultat.ts");
 
   const rader = [];
@@ -30,14 +30,14 @@ export default async function () {
       const skickat = new GymSynkResultat();
       let s0 = fran.anslutning.logg.length;
       let t0 = performance.now();
-      await _skicka(fran.db, m.konto, m.klient, skickat);
+      await skickaAndringar(fran.db, m.konto, m.klient, skickat);
       const skickaMs = performance.now() - t0;
       const skickaSql = fran.anslutning.logg.length - s0;
 
       const hamtat = new GymSynkResultat();
       s0 = till.anslutning.logg.length;
       t0 = performance.now();
-      await _hamta(till.db, m.konto, m.klient, hamtat);
+      await hamtaAndringar(till.db, m.konto, m.klient, hamtat);
       const hamtaMs = performance.now() - t0;
       const hamtaSql = till.anslutning.logg.length - s0;
       const [set] = await till.db.select("SELECT COUNT(*) AS n FROM pass_set");

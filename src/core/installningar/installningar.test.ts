@@ -5,7 +5,7 @@ import { ArgumentFel } from "../../grund/fel";
 import * as flaggor from "./installningar_flaggor";
 import {
   _installningarFran,
-  _spara,
+  sparaInstallning,
   hamtaFramstegsgraf,
   hamtaHelhetsperiod,
   hamtaInstallningar,
@@ -47,7 +47,7 @@ async function rader(): Promise<Record<string, string>> {
 }
 
 async function lagra(varden: Record<string, string>): Promise<void> {
-  for (const [nyckel, varde] of Object.entries(varden)) await _spara(db, nyckel, varde);
+  for (const [nyckel, varde] of Object.entries(varden)) await sparaInstallning(db, nyckel, varde);
 }
 
 /** Makes every later write of the key fail, as a full disk or a broken file would. */
@@ -185,10 +185,10 @@ describe("single-key savers", () => {
     expect(andrade.length).toBeGreaterThan(0);
   });
 
-  it("_spara with null deletes the row, and a missing row is no error", async () => {
+  it("sparaInstallning with null deletes the row, and a missing row is no error", async () => {
     await lagra({ a: "1", b: "2" });
-    await _spara(db, "a", null);
-    await _spara(db, "saknas", null);
+    await sparaInstallning(db, "a", null);
+    await sparaInstallning(db, "saknas", null);
     expect(await rader()).toEqual({ b: "2" });
   });
 

@@ -6,7 +6,7 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { ArgumentFel } from "../../grund/fel";
 import { sattSignalljudPa, sattSkyltnamnForst, sattVisaSkyltnamn } from "./installningar_flaggor";
 import {
-  _dag,
+  dagText,
   lasBytestid,
   bytestidText,
   flaggText,
@@ -19,7 +19,7 @@ import {
 import { lokalMidnatt } from "../../grund/kalender";
 
 export { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./installningar_flaggor";
-export { _dag } from "./installningar_text";
+export { dagText } from "./installningar_text";
 
 /** Placement of the START and KLAR buttons on the set screen. */
 export const Knapplayout = ["bredvid", "bredvidOmvand", "staplad", "stapladOmvand"] as const;
@@ -145,51 +145,55 @@ export function _installningarFran(rader: ReadonlyMap<string, string>): GymInsta
  * Writes one setting: null deletes its row, any text replaces the value or inserts the row.
  * Opens no transaction of its own, so a caller's transaction covers it.
  */
-export async function _spara(db: GymDatabas, nyckel: string, varde: string | null): Promise<void> {
+export async function sparaInstallning(
+  db: GymDatabas,
+  nyckel: string,
+  varde: string | null,
+): Promise<void> {
   if (varde === null) await db.installningar.delete({ nyckel });
   else await db.installningar.upsert({ nyckel, varde });
 }
 
 export function sparaKnapplayout(db: GymDatabas, layout: Knapplayout): Promise<void> {
-  return _spara(db, "knappar", layout);
+  return sparaInstallning(db, "knappar", layout);
 }
 
 export function sparaAllaOverst(db: GymDatabas, pa: boolean): Promise<void> {
-  return _spara(db, "allaOverst", flaggText(pa));
+  return sparaInstallning(db, "allaOverst", flaggText(pa));
 }
 
 export function sparaTidtagning(db: GymDatabas, pa: boolean): Promise<void> {
-  return _spara(db, "tidtagning", flaggText(pa));
+  return sparaInstallning(db, "tidtagning", flaggText(pa));
 }
 
 /** Sound in signals: the flag changes first, so a signal already due follows the new choice. */
 export function sparaSignalLjud(db: GymDatabas, pa: boolean): Promise<void> {
   sattSignalljudPa(pa);
-  return _spara(db, "ljud", flaggText(pa));
+  return sparaInstallning(db, "ljud", flaggText(pa));
 }
 
 export async function sparaSkyltnamn(db: GymDatabas, pa: boolean): Promise<void> {
-  await _spara(db, "skyltnamn", flaggText(pa));
+  await sparaInstallning(db, "skyltnamn", flaggText(pa));
   sattVisaSkyltnamn(pa);
 }
 
 export async function sparaSkyltForst(db: GymDatabas, forst: boolean): Promise<void> {
-  await _spara(db, "namnordning", forst ? "skylt" : "svenska");
+  await sparaInstallning(db, "namnordning", forst ? "skylt" : "svenska");
   sattSkyltnamnForst(forst);
 }
 
 /** Stores the language choice ("sv", "en" or "system"); applying it is the caller's job. */
 export function sparaSprak(db: GymDatabas, val: string): Promise<void> {
-  return _spara(db, "sprak", val);
+  return sparaInstallning(db, "sprak", val);
 }
 
 /** Minutes between exercises, stored within 0 to 10. */
 export function sparaBytestid(db: GymDatabas, minuter: number): Promise<void> {
-  return _spara(db, "bytestid", bytestidText(minuter));
+  return sparaInstallning(db, "bytestid", bytestidText(minuter));
 }
 
 export function sparaTimerfarger(db: GymDatabas, farger: Timerfarger): Promise<void> {
-  return _spara(db, "timerfarger", farger);
+  return sparaInstallning(db, "timerfarger", farger);
 }
 
 /**
@@ -203,9 +207,9 @@ export async function sparaKroppsvikt(
 ): Promise<void> {
   if (kg !== null && !giltigKroppsvikt(kg)) throw new ArgumentFel("kg", "ska vara 20.0-400.0", kg);
   await db.transaktion(async (tx) => {
-    await _spara(tx, "kroppsvikt", kg === null ? null : kroppsviktText(kg));
-    await _spara(tx, "kroppsviktDatum", kg === null ? null : _dag(nu));
-    await _spara(tx, "kroppsviktKalla", kg === null ? null : "hand");
+    await sparaInstallning(tx, "kroppsvikt", kg === null ? null : kroppsviktText(kg));
+    await sparaInstallning(tx, "kroppsviktDatum", kg === null ? null : dagText(nu));
+    await sparaInstallning(tx, "kroppsviktKalla", kg === null ? null : "hand");
   });
 }
 
@@ -230,9 +234,9 @@ export async function sparaViktFranKonto(
     if (nu.viktFranKonto && nu.kroppsvikt === kg && lagrad?.getTime() === dag.getTime()) {
       return false;
     }
-    await _spara(tx, "kroppsvikt", kroppsviktText(kg));
-    await _spara(tx, "kroppsviktDatum", _dag(dag));
-    await _spara(tx, "kroppsviktKalla", "konto");
+    await sparaInstallning(tx, "kroppsvikt", kroppsviktText(kg));
+    await sparaInstallning(tx, "kroppsviktDatum", dagText(dag));
+    await sparaInstallning(tx, "kroppsviktKalla", "konto");
     return true;
   });
 }
@@ -245,7 +249,7 @@ export async function hamtaPassordning(db: GymDatabas): Promise<string[]> {
 
 /** Stores the order of the saved workouts; an empty list keeps the row with the empty text. */
 export function sparaPassordning(db: GymDatabas, ids: readonly string[]): Promise<void> {
-  return _spara(db, "passordning", ids.join(","));
+  return sparaInstallning(db, "passordning", ids.join(","));
 }
 
 export async function hamtaFramstegsgraf(db: GymDatabas): Promise<Framstegsgraf> {
@@ -261,15 +265,15 @@ export async function hamtaUtvecklingsvy(db: GymDatabas): Promise<Utvecklingsvy>
 }
 
 export function sparaFramstegsgraf(db: GymDatabas, graf: Framstegsgraf): Promise<void> {
-  return _spara(db, "framstegsgraf", graf);
+  return sparaInstallning(db, "framstegsgraf", graf);
 }
 
 export function sparaHelhetsperiod(db: GymDatabas, period: Helhetsperiod): Promise<void> {
-  return _spara(db, "helhetsperiod", period);
+  return sparaInstallning(db, "helhetsperiod", period);
 }
 
 export function sparaUtvecklingsvy(db: GymDatabas, vy: Utvecklingsvy): Promise<void> {
-  return _spara(db, "utvecklingsvy", vy);
+  return sparaInstallning(db, "utvecklingsvy", vy);
 }
 
 async function lasEn(db: GymDatabas, nyckel: string): Promise<string | null> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
-  _dag,
+  dagText,
   lasBytestid,
   bytestidText,
   kroppsviktText,
@@ -88,14 +88,14 @@ describe("dates", () => {
     [new Date(2024, 4, 5, 23, 59), "2024-05-05"],
     [new Date(2024, 0, 1, 0, 0), "2024-01-01"],
     [new Date(2024, 2, 31, 2, 30), "2024-03-31"],
-  ])("_dag(%s) is %j", (t, text) => {
-    expect(_dag(t)).toBe(text);
+  ])("dagText(%s) is %j", (t, text) => {
+    expect(dagText(t)).toBe(text);
   });
 
   it("writes the year with four digits", () => {
     const t = new Date(2024, 0, 1);
     t.setFullYear(987);
-    expect(_dag(t)).toBe("0987-01-01");
+    expect(dagText(t)).toBe("0987-01-01");
   });
 
   it.each([

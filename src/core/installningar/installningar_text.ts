@@ -17,7 +17,7 @@ export function bytestidText(minuter: number): string {
 }
 
 /** The local date of the time as "YYYY-MM-DD" (5 May 2024 gives "2024-05-05"). */
-export function _dag(t: Date): string {
+export function dagText(t: Date): string {
   return datumText(t);
 }
 

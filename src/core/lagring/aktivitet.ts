@@ -6,7 +6,7 @@
 
 import type { GymDatabas } from "../../data/gym_databas";
 import type { PassData } from "../../data/tabeller";
-import { _spara } from "../installningar/installningar";
+import { sparaInstallning } from "../installningar/installningar";
 import { arJsonLista, lasJson, skrivJson } from "../../grund/json";
 import { lokalIsoText } from "../../grund/iso_tid";
 
@@ -42,7 +42,7 @@ export async function hamtaSlvOmskick(db: GymDatabas): Promise<Set<string>> {
 
 /** Stores the resend queue as a JSON array in its order; an empty queue removes the row. */
 export async function sparaSlvOmskick(db: GymDatabas, ko: ReadonlySet<string>): Promise<void> {
-  await _spara(db, SLV_OMSKICK, ko.size === 0 ? null : skrivJson([...ko]));
+  await sparaInstallning(db, SLV_OMSKICK, ko.size === 0 ? null : skrivJson([...ko]));
 }
 
 /**

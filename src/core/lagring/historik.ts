@@ -11,7 +11,7 @@ import type { GymMaskinerData, PassData, PassSetData } from "../../data/tabeller
 import { passLangd } from "../modell/energi";
 import { franEpokSekunder } from "../../grund/kalender";
 import { passMalFranKod, rehabKod } from "../modell/passtyp";
-import { tillMaskin, _visatNamn, type GymMaskin } from "./maskiner";
+import { tillMaskin, visatNamnFor, type GymMaskin } from "./maskiner";
 import { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
 import { kopiaPerDatabas } from "./kopia_per_databas";
 
@@ -174,7 +174,7 @@ export async function hamtaAllaOvningar(
 /** Every exercise's displayed name, archived ones included. */
 export async function hamtaMaskinnamn(db: GymDatabas): Promise<Map<string, string>> {
   const rader = await db.maskiner.select();
-  return new Map(rader.map((r) => [r.id, _visatNamn(r)]));
+  return new Map(rader.map((r) => [r.id, visatNamnFor(r)]));
 }
 
 /**

@@ -227,7 +227,7 @@ export function tillMaskin(
   const { namn, namnEn } = namnFor(rad);
   return new GymMaskin({
     id: rad.id,
-    visatNamn: _visatNamn(rad),
+    visatNamn: visatNamnFor(rad),
     namn,
     namnEn,
     muskelgrupper: _avkodaGrupper(rad.muskelgrupper),
@@ -268,7 +268,7 @@ function skyltForst(rad: MaskinerData): boolean {
 }
 
 /** The name shown for the row in the active language. */
-export function _visatNamn(rad: MaskinerData): string {
+export function visatNamnFor(rad: MaskinerData): string {
   const { namn, namnEn, skylt } = namnFor(rad);
   if (skyltForst(rad) && namnEn?.trim()) return namnEn.trim();
   return visatMaskinnamn(namnEn, skylt, namn, namnsprak);

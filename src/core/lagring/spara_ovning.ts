@@ -15,7 +15,7 @@ import {
   type JsonTal,
   type JsonVarde,
 } from "../../grund/json";
-import { _spara } from "../installningar/installningar";
+import { sparaInstallning } from "../installningar/installningar";
 import { OvningsPlan, type Passflode } from "../modell/passflode";
 import { lasIsoTid, lokalIsoText } from "../../grund/iso_tid";
 
@@ -136,7 +136,7 @@ export async function markeraSerieAnvand(
 export function sparaPagaendeSet(db: GymDatabas, pagaende: PagaendeSet): Promise<void> {
   let skrivning: Promise<void>;
   try {
-    skrivning = _spara(db, PAGAENDE_SET, pagaendeSetText(pagaende));
+    skrivning = sparaInstallning(db, PAGAENDE_SET, pagaendeSetText(pagaende));
   } catch (fel) {
     skrivning = Promise.reject(fel);
   }
@@ -153,7 +153,7 @@ export async function hamtaPagaendeSet(db: GymDatabas): Promise<PagaendeSet | nu
 
 /** Removes the running set. */
 export async function rensaPagaendeSet(db: GymDatabas): Promise<void> {
-  await _spara(db, PAGAENDE_SET, null);
+  await sparaInstallning(db, PAGAENDE_SET, null);
 }
 
 /** The stored JSON of a running set: passId, ovningNr, setNr, start (local ISO), plan (nested). */

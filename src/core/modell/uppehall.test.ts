@@ -9,7 +9,7 @@ import {
   sparaUppehall,
   taBortUppehall,
   tolkaTill,
-  _spara,
+  sparaUppehallen,
 } from "./uppehall";
 
 const mars = (d: number, h = 0, min = 0, s = 0) => new Date(2024, 2, d, h, min, s);
@@ -133,7 +133,7 @@ describe("saving", () => {
     );
     await taBortUppehall(db, "a");
     expect(await lagratText(db)).toBe("[]");
-    await _spara(db, []);
+    await sparaUppehallen(db, []);
     expect(await lagratText(db)).toBe("[]");
   });
 

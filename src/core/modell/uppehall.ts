@@ -136,7 +136,7 @@ export async function sparaUppehall(
       slut,
       beraknatSlut: slut === null ? beraknatSlut : null,
     });
-    await _spara(tx, [...lista.filter((u) => u.id !== nyttId), ny]);
+    await sparaUppehallen(tx, [...lista.filter((u) => u.id !== nyttId), ny]);
     return nyttId;
   });
 }
@@ -145,7 +145,7 @@ export async function sparaUppehall(
 export async function taBortUppehall(db: GymDatabas, id: string): Promise<void> {
   await db.transaktion(async (tx) => {
     const lista = await hamtaUppehall(tx);
-    await _spara(
+    await sparaUppehallen(
       tx,
       lista.filter((u) => u.id !== id),
     );
@@ -153,7 +153,7 @@ export async function taBortUppehall(db: GymDatabas, id: string): Promise<void> 
 }
 
 /** Writes the list in its order; an empty list is written as "[]", the row is kept. */
-export async function _spara(db: GymDatabas, lista: readonly Uppehall[]): Promise<void> {
+export async function sparaUppehallen(db: GymDatabas, lista: readonly Uppehall[]): Promise<void> {
   await db.installningar.upsert({
     nyckel: UPPEHALL,
     varde: skrivJson(lista.map((u) => u.tillJson())),

@@ -6,7 +6,7 @@ import { T0, laggTillMaskin } from "../../../test/db";
 import type { MolnMiljo } from "../../../test/moln_miljo";
 import { molnMiljoVarjeTest } from "../../../test/moln_per_test";
 import { MolnFel } from "./anrop";
-import { GYM_SEKVENS, _hamta } from "./hamta";
+import { GYM_SEKVENS, hamtaAndringar } from "./hamta";
 import { GymSynkResultat } from "./resultat";
 
 let db: GymDatabas;
@@ -18,7 +18,7 @@ molnMiljoVarjeTest((d, mm) => {
 
 const hamta = async () => {
   const r = new GymSynkResultat();
-  await _hamta(db, m.konto, m.klient, r);
+  await hamtaAndringar(db, m.konto, m.klient, r);
   return r;
 };
 const sekvens = async () => (await db.installningar.hamta(GYM_SEKVENS))?.varde ?? null;

@@ -14,7 +14,7 @@ import {
   type JsonObjekt,
 } from "../../grund/json";
 import { lasHeltal } from "../../grund/tal";
-import { _spara } from "../installningar/installningar";
+import { sparaInstallning } from "../installningar/installningar";
 import { SLV_GRAVSTEN } from "../lagring/aktivitet";
 import { MolnFel, molnBegaran, serverFeltext, type MolnKlient } from "./anrop";
 import {
@@ -37,7 +37,7 @@ type Utfall = "inlagd" | "overhoppad" | "missad";
 const TYPORDNING: Readonly<Record<string, number>> = { maskin: 0, serie: 1, pass: 2 };
 
 /** Pulls and applies the remote changes; adds to `hamtade`. */
-export async function _hamta(
+export async function hamtaAndringar(
   db: GymDatabas,
   konto: MolnKonto,
   klient: MolnKlient,
@@ -75,7 +75,7 @@ export async function _hamta(
     else if (utfall === "missad") lagstMissad = Math.min(lagstMissad ?? sekvens, sekvens);
   }
   const slut = lagstMissad === null ? n : Math.max(0, lagstMissad - 1);
-  await _spara(db, GYM_SEKVENS, String(slut));
+  await sparaInstallning(db, GYM_SEKVENS, String(slut));
 }
 
 /** The stored sequence number; 0 when the row is missing or unreadable. */

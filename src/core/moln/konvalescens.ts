@@ -19,7 +19,7 @@ import {
 import { lasIsoTid } from "../../grund/iso_tid";
 import { datumText, plusDagar } from "../../grund/kalender";
 import { lasHeltal } from "../../grund/tal";
-import { _spara } from "../installningar/installningar";
+import { sparaInstallning } from "../installningar/installningar";
 import { hamtaUppehall, sparaUppehall, taBortUppehall, type Uppehall } from "../modell/uppehall";
 import { molnBegaran, type MolnKlient } from "./anrop";
 import { flodeSidor } from "./flode";
@@ -66,7 +66,7 @@ export async function hamtaLankar(db: GymDatabas): Promise<Lankar> {
 /** Writes the whole map, keys in map order. */
 async function sparaLankar(db: GymDatabas, lankar: Lankar): Promise<void> {
   const delar = [...lankar].map(([id, l]) => `${JSON.stringify(id)}:${lankText(l)}`);
-  await _spara(db, KONVALESCENS_LANKAR, `{${delar.join(",")}}`);
+  await sparaInstallning(db, KONVALESCENS_LANKAR, `{${delar.join(",")}}`);
 }
 
 /** Links a break: a new period waiting to be pushed (an existing link of the id is replaced). */
@@ -125,7 +125,7 @@ export async function uppehallBorttaget(
 
 /** Clears every version and the pull's position; opens no transaction of its own. */
 export async function aterstallKonvalescensSynk(db: GymDatabas): Promise<void> {
-  await _spara(db, KONVALESCENS_SEKVENS, null);
+  await sparaInstallning(db, KONVALESCENS_SEKVENS, null);
   const lankar = await hamtaLankar(db);
   if (lankar.size === 0) return;
   for (const [id, l] of lankar) lankar.set(id, { ...l, version: null });
@@ -327,7 +327,7 @@ export async function hamtaKonvalescenser(
       if (await db.transaktion((tx) => tillampaPeriod(tx, e, klient.texter.molnUppehallNamn)))
         andrade++;
     }
-    await _spara(db, KONVALESCENS_SEKVENS, String(sida.n));
+    await sparaInstallning(db, KONVALESCENS_SEKVENS, String(sida.n));
   }
   return andrade;
 }

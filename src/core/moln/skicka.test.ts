@@ -8,7 +8,7 @@ import { molnMiljoVarjeTest } from "../../../test/moln_per_test";
 import type { FejkDom } from "../../../test/solvenna_fejk";
 import { MolnFel } from "./anrop";
 import { GymSynkResultat } from "./resultat";
-import { _skicka } from "./skicka";
+import { skickaAndringar } from "./skicka";
 
 let db: GymDatabas;
 let m: MolnMiljo;
@@ -19,7 +19,7 @@ molnMiljoVarjeTest((d, mm) => {
 
 const skicka = async () => {
   const r = new GymSynkResultat();
-  await _skicka(db, m.konto, m.klient, r);
+  await skickaAndringar(db, m.konto, m.klient, r);
   return r;
 };
 /** Per request, the "id:typ:basVersion" of each record sent. */

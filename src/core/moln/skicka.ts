@@ -40,7 +40,7 @@ const SKICKA_BIT = 200;
 const SKICKA_FORSOK = 3;
 
 /** Pushes the changed records; fills `skickade` and `avvisade`. */
-export async function _skicka(
+export async function skickaAndringar(
   db: GymDatabas,
   konto: MolnKonto,
   klient: MolnKlient,

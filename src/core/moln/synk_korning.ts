@@ -2,11 +2,11 @@
 // at a time; calls during a run share its result and cause exactly one more run after it.
 
 import type { GymDatabas } from "../../data/gym_databas";
-import { _spara } from "../installningar/installningar";
+import { sparaInstallning } from "../installningar/installningar";
 import { SLV_GRAVSTEN } from "../lagring/aktivitet";
 import { MolnFel, MolnKlient, type MolnTexter, type Timer } from "./anrop";
 import { hamtaVikt, tillSolvenna } from "./aktiviteter";
-import { GYM_SEKVENS, _hamta } from "./hamta";
+import { GYM_SEKVENS, hamtaAndringar } from "./hamta";
 import {
   aterstallKonvalescensSynk,
   hamtaKonvalescenser,
@@ -14,7 +14,7 @@ import {
 } from "./konvalescens";
 import { hamtaMolnKonto, type MolnKonto } from "./konto";
 import { GymSynkResultat } from "./resultat";
-import { _skicka } from "./skicka";
+import { skickaAndringar } from "./skicka";
 
 export { GymSynkResultat } from "./resultat";
 
@@ -54,10 +54,10 @@ async function synka(db: GymDatabas, konto: MolnKonto, miljo: SynkMiljo): Promis
     const koppling = _koppling(konto);
     if ((await db.installningar.hamta(GYM_KOPPLING))?.varde !== koppling) {
       await aterstallSynklage(db);
-      await _spara(db, GYM_KOPPLING, koppling);
+      await sparaInstallning(db, GYM_KOPPLING, koppling);
     }
-    await _skicka(db, konto, klient, resultat);
-    await _hamta(db, konto, klient, resultat);
+    await skickaAndringar(db, konto, klient, resultat);
+    await hamtaAndringar(db, konto, klient, resultat);
     await hamtaVikt(db, konto, klient, resultat);
     await skickaKonvalescenser(db, konto, klient);
     await hamtaKonvalescenser(db, konto, klient);
@@ -87,8 +87,8 @@ export async function aterstallSynklage(db: GymDatabas): Promise<void> {
     await tx.ovningsserier.update({ synkVersion: null, synkad: false }, "alla");
     await tx.pass.update({ synkVersion: null, synkad: false }, "alla");
     await tx.gymGravstenar.delete({ typ: { "!=": SLV_GRAVSTEN } });
-    await _spara(tx, GYM_SEKVENS, null);
-    await _spara(tx, GYM_KOPPLING, null);
+    await sparaInstallning(tx, GYM_SEKVENS, null);
+    await sparaInstallning(tx, GYM_KOPPLING, null);
     await aterstallKonvalescensSynk(tx);
   });
 }

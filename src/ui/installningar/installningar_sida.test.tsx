@@ -5,7 +5,7 @@ import { visaSidstapel } from "../../../test/sidstapel";
 import { vantaKonsolfel } from "../../../test/konsolfel";
 import { laggTillMaskin, nyDatabas } from "../../../test/db";
 import {
-  _spara,
+  sparaInstallning,
   hamtaInstallningar,
   sparaBytestid,
   sparaTidtagning,
@@ -166,7 +166,7 @@ describe("body weight", () => {
   it.each(["400,5", "19,9"])(
     "refuses %s kg with a message and keeps the stored weight",
     async (text) => {
-      await _spara(db, "kroppsvikt", "80.0");
+      await sparaInstallning(db, "kroppsvikt", "80.0");
       const user = await oppna();
       await angeVikt(user, text);
       expect(await screen.findByText("Ange en vikt mellan 20 och 400 kg.")).toBeInTheDocument();
@@ -175,7 +175,7 @@ describe("body weight", () => {
   );
 
   it("deletes the weight for an emptied field", async () => {
-    await _spara(db, "kroppsvikt", "80.0");
+    await sparaInstallning(db, "kroppsvikt", "80.0");
     const user = await oppna();
     await angeVikt(user, "");
     expect(await screen.findByText("Inte angiven – behövs för passets energi")).toBeInTheDocument();
