@@ -1,5 +1,5 @@
 // The main page: four tab pages kept alive at once above the bottom navigation bar.
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
@@ -17,9 +17,10 @@ import type { GymDatabas } from "../../data/gym_databas";
 import { tr } from "../../l10n/sprak";
 import { Tips } from "../kit/tips";
 import { Hjalpknapp } from "./hjalpknapp";
-import { Synlig, useNavigator, useSkrivning, useTillbaka } from "../kit";
+import { Synlig, useNavigator, useSkrivning, useSprak, useTillbaka } from "../kit";
 import { FlikSida } from "./flik_sida";
 import { latKod } from "../kit/lat_kod";
+import { nyRendering } from "../kit/rendering";
 import { StartSida } from "../pass/start_sida";
 import { NyVersionErbjudande } from "./ny_version";
 
@@ -77,6 +78,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   // The Rehab tab is built on its first entry and kept from then on; it loads itself when built.
   const [RehabSida, setRehabSida] = useState<RehabKomponent | null>(null);
   const nav = useNavigator();
+  const sprak = useSprak();
   // Guards the settings button against a second tap while its code comes.
   const skriv = useSkrivning();
   useEffect(() => {
@@ -116,51 +118,57 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
         },
   );
 
-  const knappar = (titel: string, hjalp: string): ReactNode => (
-    <>
-      <Hjalpknapp titel={titel} text={hjalp} />
-      <Tips title={tr.appInstallningar}>
-        <IconButton
-          aria-label={tr.appInstallningar}
-          onClick={() =>
-            void skriv(async () => {
-              const { InstallningarSida } = await installningarKod.hamta();
-              await nav.push(<InstallningarSida db={db} />);
-            })
-          }
-          size="large"
-        >
-          <Settings />
-        </IconButton>
-      </Tips>
-    </>
+  const installningar = useCallback(
+    () =>
+      void skriv(async () => {
+        const { InstallningarSida } = await installningarKod.hamta();
+        await nav.push(<InstallningarSida db={db} />);
+      }),
+    [skriv, nav, db],
   );
 
-  const sidor: ReactNode[] = [
-    <StartSida key="trana" db={db} visaHistorik={visaHistorik} />,
-    PlaneraSida === null ? null : (
-      <PlaneraSida key="planera" db={db} knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)} />
-    ),
-    HistorikSida === null ? null : (
-      <HistorikSida key="historik" db={db} knappar={knappar(tr.huvudHistorik, tr.historikHjalp)} />
-    ),
-    RehabSida === null ? (
-      <FlikSida key="rehab" titel={tr.huvudRehab} knappar={knappar(tr.huvudRehab, tr.rehabHjalp)} />
-    ) : (
-      <RehabSida
-        key="rehab"
-        db={db}
-        knappar={knappar(tr.huvudRehab, tr.rehabHjalp)}
-        handtag={rehab}
-      />
-    ),
-  ];
+  // The tab pages stay the same elements from one redraw of this page to the next: a tap on the
+  // bar redraws only what the shown and the hidden tab do on their own.
+  const sidor = useMemo((): ReactNode[] => {
+    const knappar = (titel: string, hjalp: string): ReactNode => (
+      <>
+        <Hjalpknapp titel={titel} text={hjalp} />
+        <Tips title={tr.appInstallningar}>
+          <IconButton aria-label={tr.appInstallningar} onClick={installningar} size="large">
+            <Settings />
+          </IconButton>
+        </Tips>
+      </>
+    );
+    const rehabKnappar = knappar(tr.huvudRehab, tr.rehabHjalp);
+    return [
+      <StartSida key="trana" db={db} visaHistorik={visaHistorik} />,
+      PlaneraSida === null ? null : (
+        <PlaneraSida key="planera" db={db} knappar={knappar(tr.huvudPlanera, tr.planeraHjalp)} />
+      ),
+      HistorikSida === null ? null : (
+        <HistorikSida
+          key="historik"
+          db={db}
+          knappar={knappar(tr.huvudHistorik, tr.historikHjalp)}
+        />
+      ),
+      RehabSida === null ? (
+        <FlikSida key="rehab" titel={tr.huvudRehab} knappar={rehabKnappar} />
+      ) : (
+        <RehabSida key="rehab" db={db} knappar={rehabKnappar} handtag={rehab} />
+      ),
+    ];
+  }, [db, visaHistorik, installningar, PlaneraSida, HistorikSida, RehabSida, rehab]);
+
+  // Kept elements are not drawn again by a language switch: a fresh copy of each is.
+  const sidorISprak = useMemo(() => sidor.map((s) => nyRendering(s, sprak)), [sidor, sprak]);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       <NyVersionErbjudande />
       <Box sx={{ flexGrow: 1, overflow: "auto", position: "relative" }}>
-        {sidor.map((sida, i) => (
+        {sidorISprak.map((sida, i) => (
           <Box
             key={i}
             hidden={i !== flik}

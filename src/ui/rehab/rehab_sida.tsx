@@ -2,7 +2,7 @@
 // record knee measurements, mark and end a training break, and see the curve, the training and
 // every rehab workout and measurement, newest first. The main page reloads it on every entry to
 // the tab through its handle; a pull synchronises and reloads.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { hamtaInstallningar } from "../../core/installningar/installningar";
@@ -25,6 +25,7 @@ import {
   useNavigator,
   useSida,
   useSkrivning,
+  useSprak,
   visaArk,
   visaSnackbar,
 } from "../kit";
@@ -131,25 +132,43 @@ interface InnehallProps {
   ladda: () => Promise<void>;
 }
 
-/** The page's body and its taps, each one at a time; a failure is told in a snack bar. */
-function RehabInnehall({ db, lage, klocka, moln, ladda }: InnehallProps) {
+/**
+ * The page's body and its taps, each one at a time; a failure is told in a snack bar. Kept
+ * apart, with its rows' taps stable, so that the page's redraws (the main page's, a reload
+ * starting) pass it and its list by.
+ */
+const RehabInnehall = memo(function RehabInnehall({
+  db,
+  lage,
+  klocka,
+  moln,
+  ladda,
+}: InnehallProps) {
+  // Kept as it is by the memo: a language switch must still redraw it.
+  useSprak();
   const nav = useNavigator();
   const sida = useSida();
   const skriv = useSkrivning();
   const [kurva, setKurva] = useState<Kurva>("bojning");
 
-  const kor = (handling: () => Promise<void>) => () => void skriv(handling, tr.rehabFel);
+  const kor = useCallback(
+    (handling: () => Promise<void>) => () => void skriv(handling, tr.rehabFel),
+    [skriv],
+  );
 
-  const miljo: UppehallMiljo = {
-    db,
-    klocka,
-    moln,
-    arMonterad: () => sida.arOppen(),
-    efterAndring: () => {
-      void moln.synka(db);
-      void ladda();
-    },
-  };
+  const miljo = useMemo(
+    (): UppehallMiljo => ({
+      db,
+      klocka,
+      moln,
+      arMonterad: () => sida.arOppen(),
+      efterAndring: () => {
+        void moln.synka(db);
+        void ladda();
+      },
+    }),
+    [db, klocka, moln, sida, ladda],
+  );
 
   const starta = kor(async () => {
     if ((await hamtaPagaendePass(db)) !== null) {
@@ -184,17 +203,20 @@ function RehabInnehall({ db, lage, klocka, moln, ladda }: InnehallProps) {
   });
 
   // A measurement opens its dialog, a rehab workout its logged-workout page (loaded on the tap).
-  const oppna = (pass: PassSammanfattning): (() => void) =>
-    arMatning(pass)
-      ? kor(() => oppnaMatning(miljo, pass))
-      : kor(async () => {
-          const { LoggatPassSida } = await import("../historik/loggat_pass_sida");
-          const borta = await nav.push<boolean>(
-            <LoggatPassSida db={db} passId={pass.id} klocka={klocka} />,
-          );
-          void ladda();
-          if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
-        });
+  const oppna = useCallback(
+    (pass: PassSammanfattning): void =>
+      arMatning(pass)
+        ? kor(() => oppnaMatning(miljo, pass))()
+        : kor(async () => {
+            const { LoggatPassSida } = await import("../historik/loggat_pass_sida");
+            const borta = await nav.push<boolean>(
+              <LoggatPassSida db={db} passId={pass.id} klocka={klocka} />,
+            );
+            void ladda();
+            if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
+          })(),
+    [kor, miljo, nav, db, klocka, ladda, sida],
+  );
 
   return (
     <DraLista vidDrag={() => moln.synkaMedBesked(() => sida.arOppen(), db, ladda)}>
@@ -231,7 +253,7 @@ function RehabInnehall({ db, lage, klocka, moln, ladda }: InnehallProps) {
               }}
             >
               {[...lage.underlag.pass].reverse().map((p) => (
-                <PassRad key={p.id} pass={p} reps={lage.reps} vidTryck={oppna(p)} />
+                <PassRad key={p.id} pass={p} reps={lage.reps} vidTryck={oppna} />
               ))}
             </Box>
           </>
@@ -239,4 +261,4 @@ function RehabInnehall({ db, lage, klocka, moln, ladda }: InnehallProps) {
       </Box>
     </DraLista>
   );
-}
+});

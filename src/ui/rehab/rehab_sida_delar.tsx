@@ -1,6 +1,6 @@
 // Parts of the Rehab tab: the two main buttons, the break row, the knee programme card, the
 // introduction, one list row, and the start sheet of rehab saved workouts and the free workout.
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -123,15 +123,15 @@ export function IntroKort() {
   );
 }
 
-/** One entry of the list; a tap opens it. */
-export function PassRad({
+/** One entry of the list; a tap hands its entry to `vidTryck`, which the list shares by all rows. */
+export const PassRad = memo(function PassRad({
   pass,
   reps,
   vidTryck,
 }: {
   pass: PassSammanfattning;
   reps: ReadonlyMap<string, number>;
-  vidTryck: () => void;
+  vidTryck: (pass: PassSammanfattning) => void;
 }) {
   const innehall: ReactNode = (
     <>
@@ -145,12 +145,12 @@ export function PassRad({
   );
   return (
     <Card variant="outlined" component="li" data-pass={pass.id}>
-      <ListItemButton onClick={vidTryck} sx={{ minHeight: 56 }}>
+      <ListItemButton onClick={() => vidTryck(pass)} sx={{ minHeight: 56 }}>
         {innehall}
       </ListItemButton>
     </Card>
   );
-}
+});
 
 /** The start sheet's answer: the saved workout to start, or none for a free rehab workout. */
 export interface StartSvar {
