@@ -85,7 +85,7 @@ export async function lankaUppehall(db: GymDatabas, u: Uppehall, nu = new Date()
       version: null,
       data: medUppehall(standard, u),
       vantar: true,
-      andrad: _nu(nu),
+      andrad: nuSomText(nu),
     });
     await sparaLankar(tx, lankar);
   });
@@ -98,7 +98,12 @@ export async function uppehallAndrat(db: GymDatabas, id: string, nu = new Date()
     const lank = lankar.get(id);
     const u = (await hamtaUppehall(tx)).find((x) => x.id === id);
     if (lank === undefined || u === undefined) return;
-    lankar.set(id, { ...lank, data: medUppehall(lank.data, u), vantar: true, andrad: _nu(nu) });
+    lankar.set(id, {
+      ...lank,
+      data: medUppehall(lank.data, u),
+      vantar: true,
+      andrad: nuSomText(nu),
+    });
     await sparaLankar(tx, lankar);
   });
 }
@@ -117,7 +122,7 @@ export async function uppehallBorttaget(
       ...lank,
       data: { ...lank.data, ferrolum: false },
       vantar: true,
-      andrad: _nu(nu),
+      andrad: nuSomText(nu),
     });
     await sparaLankar(tx, lankar);
   });
@@ -143,7 +148,7 @@ export async function skickaKonvalescenser(
   for (let pass = 0; pass < 2; pass++) {
     const vantande = [...(await hamtaLankar(db))].filter(([, l]) => l.vantar);
     if (vantande.length === 0) return;
-    const tid = _nu(nu());
+    const tid = nuSomText(nu());
     const poster = vantande.map(([id, l]) => {
       const bas = l.version === null ? "null" : String(l.version);
       return `{"id":${JSON.stringify(id)},"typ":"period","data":${skrivJson(l.data)},"andradTid":${JSON.stringify(l.andrad ?? tid)},"basVersion":${bas}}`;
@@ -387,7 +392,7 @@ function medUppehall(data: JsonObjekt, u: Uppehall): JsonObjekt {
 }
 
 /** The current time as UTC ISO 8601 with milliseconds and "Z". */
-export function _nu(t: Date): string {
+function nuSomText(t: Date): string {
   return t.toISOString();
 }
 

@@ -14,7 +14,7 @@ interface VeckansDagar {
 }
 
 /** The language code of the active language: "sv" or "en". */
-export function _sprak(): "sv" | "en" {
+export function datumSprak(): "sv" | "en" {
   return aktivtSprak;
 }
 
@@ -47,7 +47,7 @@ export function klockslag(tid: Date): string {
 /** A number in the pattern "#,##0.#": grouped, at most one decimal, no trailing zero. */
 export function visaTal(x: number): string {
   // "negative" keeps a value that rounds to zero from showing as "−0".
-  return new Intl.NumberFormat(_sprak(), {
+  return new Intl.NumberFormat(datumSprak(), {
     maximumFractionDigits: 1,
     signDisplay: "negative",
   }).format(x);
@@ -104,7 +104,7 @@ export function veckospann(vecka: VeckansDagar): string {
 }
 
 function formatera(tid: Date, monster: string): string {
-  return format(tid, monster, { locale: DATUMSPRAK[_sprak()] });
+  return format(tid, monster, { locale: DATUMSPRAK[datumSprak()] });
 }
 
 const DATUMSPRAK: Readonly<Record<"sv" | "en", DatumLocale>> = { sv, en: enGB };

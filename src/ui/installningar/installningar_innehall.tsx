@@ -49,7 +49,7 @@ import { Laddat, useLaddning, useNavigator, useSkrivning, visaSnackbar } from ".
 import { MaskinerSida } from "../planering/maskiner_sida";
 import { SignaltestKort } from "../pass/signaltest_kort";
 import { MolnKort } from "./moln_kort";
-import { Minutval, valjKnappar, _valjSprak, valjTimerfarger } from "./installningar_val";
+import { Minutval, valjKnappar, valjSprakDialog, valjTimerfarger } from "./installningar_val";
 import {
   fargText,
   knappText,
@@ -214,7 +214,7 @@ function InstallningarKort({
           titel={tr.instSprak}
           undertext={sprakText(inst.sprak)}
           tryck={andra(async () => {
-            const val = await _valjSprak(inst.sprak);
+            const val = await valjSprakDialog(inst.sprak);
             if (val === null || val === inst.sprak) return;
             await sparaSprak(db, val);
             valjSprak(val);

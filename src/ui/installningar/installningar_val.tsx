@@ -163,7 +163,7 @@ export function valjTimerfarger(valt: TimerfargerTyp): Promise<TimerfargerTyp | 
 const SPRAKVAL = ["system", "sv", "en"] as const;
 
 /** The language dialog; any stored choice other than "sv" and "en" counts as "system". */
-export function _valjSprak(valt: string): Promise<string | null> {
+export function valjSprakDialog(valt: string): Promise<string | null> {
   const id = nyttRubrikId();
   const markerad = valt === "sv" || valt === "en" ? valt : "system";
   return visaDialog<string>(

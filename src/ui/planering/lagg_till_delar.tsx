@@ -53,7 +53,7 @@ export function chiprad<T extends string>(
 }
 
 /** A section heading: small and muted. */
-export function _rubrik(text: string): ReactNode {
+export function laggTillRubrik(text: string): ReactNode {
   return (
     <Typography
       component="h2"

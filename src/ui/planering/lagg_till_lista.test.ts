@@ -7,7 +7,7 @@ import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { byggPass } from "../../../test/bygg_pass";
 import { T0, efter } from "../../../test/db";
 import {
-  _ladda,
+  laddaLaggTillLista,
   passar,
   behoverGym,
   forslagsNyckel,
@@ -69,7 +69,7 @@ async function anvand(maskinId: string, sekunder: number) {
 }
 
 const ladda = (urval: Partial<Urval> = {}) =>
-  _ladda(db, { utom: new Set(), gymId: null, baraForslag: false, ...urval });
+  laddaLaggTillLista(db, { utom: new Set(), gymId: null, baraForslag: false, ...urval });
 
 const nycklar = (poster: readonly Post[]) => poster.map((p) => p.nyckel);
 

@@ -58,7 +58,7 @@ export interface Filter {
 }
 
 /** Reads what the picker lists. */
-export async function _ladda(db: GymDatabas, urval: Urval): Promise<Listor> {
+export async function laddaLaggTillLista(db: GymDatabas, urval: Urval): Promise<Listor> {
   const maskiner = await hamtaMaskiner(db, { gymId: urval.gymId });
   const gym = await hamtaGym(db);
   const senast = await senastAnvandaOvningar(db);

@@ -12,18 +12,22 @@ import { T0, efter } from "../../../test/db";
 import { _glomGymlistan } from "./gym_val";
 import { Navigator } from "../kit/navigator";
 import { laggTillOvningar, type LaggTillAlternativ } from "./lagg_till_ovningar";
-import { _ladda, skapaValda } from "./lagg_till_lista";
+import { laddaLaggTillLista, skapaValda } from "./lagg_till_lista";
 
 vi.mock("./lagg_till_lista", async (original) => {
   const riktig = await original<typeof import("./lagg_till_lista")>();
-  return { ...riktig, _ladda: vi.fn(riktig._ladda), skapaValda: vi.fn(riktig.skapaValda) };
+  return {
+    ...riktig,
+    laddaLaggTillLista: vi.fn(riktig.laddaLaggTillLista),
+    skapaValda: vi.fn(riktig.skapaValda),
+  };
 });
 
 let db: GymDatabas;
 
 beforeEach(async () => {
   db = await oppnaGymMinne();
-  vi.mocked(_ladda).mockClear();
+  vi.mocked(laddaLaggTillLista).mockClear();
   vi.mocked(skapaValda).mockClear();
   _glomGymlistan();
   _sattTillgangLasare(async () => JSON.stringify({ gym: [] }));
@@ -176,7 +180,7 @@ describe("the lists", () => {
 describe("failures", () => {
   it("tells a list that could not be read, and shows it once Försök igen reads it", async () => {
     const logg = vantaKonsolfel();
-    vi.mocked(_ladda).mockRejectedValueOnce(new Error("läsfel"));
+    vi.mocked(laddaLaggTillLista).mockRejectedValueOnce(new Error("läsfel"));
     render(<Navigator rot={<div />} />);
     act(() => void laggTillOvningar(db));
     const fel = await screen.findByRole("alert");

@@ -19,7 +19,7 @@ import { valjGym } from "./gym_val";
 import { Laddat, SidFot, SidRam, useLaddning, useNavigator, useSida, useSkrivning } from "../kit";
 import { aktivStapel } from "../kit/aktiv";
 import {
-  _ladda,
+  laddaLaggTillLista,
   passar,
   behoverGym,
   radUndertext,
@@ -27,7 +27,7 @@ import {
   type Post,
   type Filter,
 } from "./lagg_till_lista";
-import { chiprad, _rubrik, KatalogKort, Rad } from "./lagg_till_delar";
+import { chiprad, laggTillRubrik, KatalogKort, Rad } from "./lagg_till_delar";
 import { Sokfalt } from "../delat/sokfalt";
 import { egenOvningVag, katalogVag } from "./lagg_till_vagar";
 
@@ -71,7 +71,7 @@ export function LaggTillOvningSida({ db, utom, gymId, baraForslag }: LaggTillOvn
   const [muskel, setMuskel] = useState<Muskelgrupp | null>(null);
   const [valda, setValda] = useState<readonly string[]>([]);
   const laddning = useLaddning(async () => {
-    const listor = await _ladda(db, { utom, gymId, baraForslag });
+    const listor = await laddaLaggTillLista(db, { utom, gymId, baraForslag });
     for (const post of [...listor.senast, ...listor.egna, ...listor.forslag]) {
       karta.current.set(post.nyckel, post);
     }
@@ -269,7 +269,7 @@ function Listorna({
         ([rubrik, poster]) =>
           poster.length > 0 && (
             <Box component="section" key={rubrik}>
-              {_rubrik(rubrik)}
+              {laggTillRubrik(rubrik)}
               {poster.map((p) => (
                 <Rad
                   key={p.nyckel}

@@ -51,7 +51,7 @@ export function PlanVeckan({
 }) {
   const dagens = veckodag(idag);
   const valjDag = async (dag: number) => {
-    const svar = await _valjDag(dag, serier);
+    const svar = await valjDagForPass(dag, serier);
     // No reload here: the change notification of the saved workouts brings it.
     if (svar !== null) await sattVeckodag(db, dag, svar.id);
   };
@@ -117,7 +117,7 @@ export function PlanVeckan({
 }
 
 /** The day sheet: each saved workout, then "Inget pass"; the day's current choice is marked. */
-export function _valjDag(dag: number, serier: readonly Ovningsserie[]): Promise<DagVal | null> {
+function valjDagForPass(dag: number, serier: readonly Ovningsserie[]): Promise<DagVal | null> {
   const nu = passForDag(serier, dag)?.id ?? null;
   return visaArk<DagVal>((stang) => <DagArk dag={dag} serier={serier} nu={nu} stang={stang} />);
 }

@@ -31,7 +31,7 @@ import { useArkRubrikId, visaArk, type Stang } from "../kit/overlager";
 import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { laggTillOvningar } from "./lagg_till_ovningar";
-import { radText, _signatur, _typ } from "./redigera_pass_text";
+import { radText, passSignatur, ovningensTyp } from "./redigera_pass_text";
 import { PlanRedigerare } from "./setplan_redigerare";
 
 /** A row of the editor. Keyed by its own id: after a sync one exercise may stand in two rows. */
@@ -66,7 +66,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
   const [upplagg, setUpplagg] = useState<PassUpplagg | null>(serie?.passUpplagg ?? null);
   const [rader, setRader] = useState<readonly Rad[]>(() => (serie?.ovningar ?? []).map(nyRad));
   const [utgang] = useState(() =>
-    _signatur(
+    passSignatur(
       serie?.namn ?? "",
       serie?.passMal ?? null,
       serie?.passUpplagg ?? null,
@@ -78,7 +78,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
   const laddat = laddning.varde ?? TOMT;
 
   // The guard asks from a Back handler: it must see the latest state, not that of its render.
-  const signatur = _signatur(
+  const signatur = passSignatur(
     namn,
     mal,
     upplagg,
@@ -87,7 +87,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
   const senasteSignatur = useRef(signatur);
   senasteSignatur.current = signatur;
 
-  const typ = (maskinId: string): Ovningstyp => _typ(laddat.maskiner, maskinId);
+  const typ = (maskinId: string): Ovningstyp => ovningensTyp(laddat.maskiner, maskinId);
 
   const andraRad = async (index: number) => {
     const rad = rader[index];
@@ -118,7 +118,7 @@ export function RedigeraPassSida({ db, serie }: RedigeraPassSidaProps) {
     void laddning.ladda();
     if (!sida.arOppen()) return;
     const nya = valda.map((id) => {
-      const reps = _typ(maskiner, id).loggsatt === "tid" ? 30 : 10;
+      const reps = ovningensTyp(maskiner, id).loggsatt === "tid" ? 30 : 10;
       return nyRad(new OvningsPlan(3, reps, id, { vila: VILA_NY }));
     });
     setRader((nu) => [...nu, ...nya]);

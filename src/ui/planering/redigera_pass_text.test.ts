@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Ovningstyp } from "../../core/modell/ovningstyp";
 import { OvningsPlan, SetPlan } from "../../core/modell/passflode";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
-import { radText, _signatur } from "./redigera_pass_text";
+import { radText, passSignatur } from "./redigera_pass_text";
 
 afterEach(() => _aterstallSprak());
 
@@ -73,25 +73,25 @@ describe("a row's three lines", () => {
 describe("the signature", () => {
   const plan = new OvningsPlan(3, 10, "m", { belastningKg: 20, vila: 120 });
   it("writes the trimmed name, the type and each row's exercise, rest and sets", () => {
-    expect(_signatur("  Ben ", "styrka", null, [plan])).toBe(
+    expect(passSignatur("  Ben ", "styrka", null, [plan])).toBe(
       '["Ben","styrka",null,{"m":"m","v":120,"s":[[10,20.0],[10,20.0],[10,20.0]]}]',
     );
   });
 
   it("is the same for the same content and differs when anything else differs", () => {
-    const bas = _signatur("Ben", null, null, [plan]);
+    const bas = passSignatur("Ben", null, null, [plan]);
     expect(
-      _signatur(" Ben  ", null, null, [
+      passSignatur(" Ben  ", null, null, [
         new OvningsPlan(3, 10, "m", { belastningKg: 20, vila: 120 }),
       ]),
     ).toBe(bas);
     for (const annan of [
-      _signatur("Ben 2", null, null, [plan]),
-      _signatur("Ben", "styrka", null, [plan]),
-      _signatur("Ben", null, "helkropp", [plan]),
-      _signatur("Ben", null, null, [plan.medMaskin("n")]),
-      _signatur("Ben", null, null, [new OvningsPlan(3, 10, "m", { belastningKg: 20 })]),
-      _signatur("Ben", null, null, [plan, plan]),
+      passSignatur("Ben 2", null, null, [plan]),
+      passSignatur("Ben", "styrka", null, [plan]),
+      passSignatur("Ben", null, "helkropp", [plan]),
+      passSignatur("Ben", null, null, [plan.medMaskin("n")]),
+      passSignatur("Ben", null, null, [new OvningsPlan(3, 10, "m", { belastningKg: 20 })]),
+      passSignatur("Ben", null, null, [plan, plan]),
     ]) {
       expect(annan).not.toBe(bas);
     }

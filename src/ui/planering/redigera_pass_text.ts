@@ -13,7 +13,10 @@ import { visaSekunder } from "../delat/stegare_text";
 /** An exercise missing from the map counts as a machine logged as weight × reps. */
 const STANDARDTYP = new Ovningstyp("maskin", "viktReps");
 
-export function _typ(maskiner: ReadonlyMap<string, GymMaskin>, maskinId: string): Ovningstyp {
+export function ovningensTyp(
+  maskiner: ReadonlyMap<string, GymMaskin>,
+  maskinId: string,
+): Ovningstyp {
   return maskiner.get(maskinId)?.typ ?? STANDARDTYP;
 }
 
@@ -31,7 +34,7 @@ export function radText(plan: OvningsPlan, typ: Ovningstyp): string {
 }
 
 /** What a save would store: the trimmed name, the type, and each row's exercise, rest and sets. */
-export function _signatur(
+export function passSignatur(
   namn: string,
   mal: PassMal | null,
   upplagg: PassUpplagg | null,

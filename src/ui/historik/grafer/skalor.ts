@@ -8,7 +8,7 @@ import { isoVecka } from "../../../grund/kalender";
 import { aktivtTema, cssFarg } from "../../../core/modell/tema";
 import type { Helhet, VeckoPunkt } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
-import { _sprak, utanPunkt, visaTal } from "../../delat/texter_datum";
+import { datumSprak, utanPunkt, visaTal } from "../../delat/texter_datum";
 
 /** The bottom axis of a week chart. */
 interface VeckoAxel {
@@ -155,7 +155,7 @@ export function _animation(minskadRorelse: boolean): number {
 const manader = new Map<string, string>();
 
 function manadText(t: Date): string {
-  const sprak = _sprak();
+  const sprak = datumSprak();
   const nyckel = `${sprak}${t.getMonth()}`;
   let text = manader.get(nyckel);
   if (text === undefined) {
