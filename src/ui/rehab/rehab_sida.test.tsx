@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { vantaKonsolfel } from "../../../test/konsolfel";
@@ -162,6 +162,15 @@ describe("RehabSida, the page", () => {
     await tryck("Start rehab workout");
     await screen.findByRole("button", { name: /^Free rehab workout/ });
     expect(screen.queryByRole("heading", { name: "Choose rehab workout" })).toBeNull();
+  });
+
+  it("draws its body and its rows again in the other language after a switch", async () => {
+    await skapaMatning(db, new Date(2024, 3, 30, 8, 0), new RehabMatt({ smarta: 3 }));
+    await visa();
+    expect(knapp("Tis 30 apr 08:00 · Mätning Smärta 3")).toBeTruthy();
+    act(() => sattSprak("en"));
+    expect(await screen.findByRole("button", { name: "Tue 30 Apr 08:00 · Measurement Pain 3" }));
+    expect(knapp("Start rehab workout")).toBeTruthy();
   });
 
   it("blocks a new rehab workout while one is running", async () => {

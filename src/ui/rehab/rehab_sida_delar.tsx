@@ -24,7 +24,7 @@ import type { Ovningsserie } from "../../core/lagring/serier";
 import { aktivtTema, cssFarg } from "../../core/modell/tema";
 import type { Uppehall } from "../../core/modell/uppehall";
 import { tr } from "../../l10n/sprak";
-import type { Stang } from "../kit";
+import { useSprak, type Stang } from "../kit";
 import { KrymptText } from "../kit/krympt_text";
 import { useTextskala } from "../delat/diagram/matt";
 import { dagOchDatum } from "../delat/texter_datum";
@@ -133,6 +133,8 @@ export const PassRad = memo(function PassRad({
   reps: ReadonlyMap<string, number>;
   vidTryck: (pass: PassSammanfattning) => void;
 }) {
+  // Kept as it is by the memo: a language switch must still redraw it.
+  useSprak();
   const innehall: ReactNode = (
     <>
       <ListItemIcon>{arMatning(pass) ? <Straighten /> : <HealingOutlined />}</ListItemIcon>
