@@ -1,24 +1,27 @@
 // What the charts of the app read of the device: the width they are given, the screen width,
 // the user's text size and whether animations should be left out.
-import { useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { startTransition, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import useMediaQuery from "@mui/material/useMediaQuery";
 
 /**
  * A ref for an element and its content width, followed as it changes; 0 until measured. The ref
- * is a callback, so an element that appears later is measured too.
+ * is a callback, so an element that appears later is measured too. A new width is drawn as a
+ * transition: set in a layout effect it would draw at once, and the charts of a long history
+ * would hold the thread for one long task.
  */
 export function useBredd<T extends HTMLElement>(): [(el: T | null) => void, number] {
   const [el, setEl] = useState<T | null>(null);
   const [bredd, setBredd] = useState(0);
   useLayoutEffect(() => {
     if (el === null) return;
-    setBredd(el.clientWidth);
+    const satt = (b: number) => startTransition(() => setBredd(b));
+    satt(el.clientWidth);
     if (typeof ResizeObserver === "undefined") return;
     const observator = new ResizeObserver((poster) => {
       const post = poster[poster.length - 1];
       // A hidden tab has no layout and reads 0: keep the last width, so that hiding and showing
       // the tab does not draw the charts twice over.
-      if (post !== undefined && post.contentRect.width > 0) setBredd(post.contentRect.width);
+      if (post !== undefined && post.contentRect.width > 0) satt(post.contentRect.width);
     });
     observator.observe(el);
     return () => observator.disconnect();
