@@ -21,49 +21,70 @@ export class VeckoPunkt {
   }
 }
 
-/** The workouts and sets per week, by the Monday's `getTime()`. */
+/** The workouts and sets per week, by the Monday's `getTime()`; not to be changed. */
 function passPerVecka(
   pass: readonly PassSammanfattning[],
-): Map<number, { pass: number; set: number }> {
+): ReadonlyMap<number, { readonly pass: number; readonly set: number }> {
+  if (samma(pass)) return FORRA_VECKOR.perVecka;
   const perVecka = new Map<number, { pass: number; set: number }>();
+  // The week of the workout before, which the next one (in date order) most often shares.
+  let vecka = { fran: 0, till: 0 };
   for (const p of pass) {
-    const m = mandagAv(p);
+    const t = p.start.getTime();
+    if (t < vecka.fran || t >= vecka.till) {
+      const mandag = veckansMandag(p.start);
+      vecka = { fran: mandag.getTime(), till: plusDagar(mandag, 7).getTime() };
+    }
+    const m = vecka.fran;
     const v = perVecka.get(m);
     if (v) {
       v.pass++;
       v.set += p.antalSet;
     } else perVecka.set(m, { pass: 1, set: p.antalSet });
   }
+  FORRA_VECKOR = {
+    pass: [...pass],
+    starter: pass.map((p) => p.start.getTime()),
+    set: pass.map((p) => p.antalSet),
+    perVecka,
+  };
   return perVecka;
 }
 
-// A summary's week and day, worked out once per summary: the kept summaries of a long history
-// stay the same objects from one load to the next, and a date's week costs more than a lookup.
-const KALENDER = new WeakMap<
-  PassSammanfattning,
-  { start: number; mandag?: number; dag?: number }
->();
+// The weeks of the summaries last counted, with the start and set count each had: the analyses
+// of one load count the same summaries several times over, and a load after nothing changed
+// counts them again.
+let FORRA_VECKOR: {
+  pass: readonly PassSammanfattning[];
+  starter: readonly number[];
+  set: readonly number[];
+  perVecka: ReadonlyMap<number, { readonly pass: number; readonly set: number }>;
+} = { pass: [], starter: [], set: [], perVecka: new Map() };
 
-function kalender(p: PassSammanfattning): { start: number; mandag?: number; dag?: number } {
-  const start = p.start.getTime();
-  let k = KALENDER.get(p);
-  if (k === undefined || k.start !== start) {
-    k = { start };
-    KALENDER.set(p, k);
+function samma(pass: readonly PassSammanfattning[]): boolean {
+  const f = FORRA_VECKOR;
+  if (pass.length !== f.pass.length) return false;
+  for (let i = 0; i < pass.length; i++) {
+    const p = pass[i] as PassSammanfattning;
+    if (p !== f.pass[i] || p.start.getTime() !== f.starter[i] || p.antalSet !== f.set[i]) {
+      return false;
+    }
   }
-  return k;
+  return true;
 }
 
-/** The `getTime()` of the Monday of the week the workout started in. */
-function mandagAv(p: PassSammanfattning): number {
-  const k = kalender(p);
-  return (k.mandag ??= veckansMandag(p.start).getTime());
-}
+// A summary's day, worked out once per summary: the kept summaries of a long history stay the
+// same objects from one load to the next, and a date's midnight costs more than a lookup.
+const DAGAR = new WeakMap<PassSammanfattning, { readonly start: number; readonly dag: number }>();
 
 /** The `getTime()` of local midnight of the day the workout started on. */
 export function dagAv(p: PassSammanfattning): number {
-  const k = kalender(p);
-  return (k.dag ??= lokalMidnatt(p.start).getTime());
+  const start = p.start.getTime();
+  const k = DAGAR.get(p);
+  if (k !== undefined && k.start === start) return k.dag;
+  const dag = lokalMidnatt(p.start).getTime();
+  DAGAR.set(p, { start, dag });
+  return dag;
 }
 
 /** The last `antal` weeks, oldest first, ending with the week of now; empty weeks count zero. */
@@ -183,7 +204,7 @@ export function _veckorFore(t: Date, n: number): Date {
  * last week: a streak lasts until the end of the week after its last workout.
  */
 export function veckorIRad(pass: readonly PassSammanfattning[], nu: Date): number {
-  const mandagar = new Set(pass.map(mandagAv));
+  const mandagar = passPerVecka(pass);
   const denna = veckansMandag(nu);
   let vecka = mandagar.has(denna.getTime()) ? denna : _veckorFore(denna, 1);
   let antal = 0;
