@@ -72,7 +72,7 @@ interface FramstegData {
   readonly graf: Framstegsgraf;
 }
 
-/** Reads this exercise's visits only. */
+/** Reads this exercise's visits only; their records come from the kept copy of the history. */
 export async function hamtaFramsteg(db: GymDatabas, maskinId: string): Promise<FramstegData> {
   // Asked for together: the worker answers one after another without waiting on the page.
   const [{ visade, utanRehab }, kopia, namnen, ovningar, graf] = await Promise.all([
