@@ -7,7 +7,7 @@ import { laggTillMaskin } from "../../core/lagring/maskiner";
 import { hamtaSerier, sattVeckodag, skapaSerie, taBortSerie } from "../../core/lagring/serier";
 import { OvningsPlan } from "../../core/modell/passflode";
 import type { GymDatabas } from "../../data/gym_databas";
-import { _aterstallSprak } from "../../l10n/sprak";
+import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Navigator } from "../kit";
 import { stangSnackbar } from "../kit/snackbar_lage";
 import { PlaneraSida } from "./planera_sida";
@@ -53,6 +53,13 @@ async function oppna() {
 }
 
 describe("the Plan tab", () => {
+  it("draws its body again in the other language after a switch", async () => {
+    await oppna();
+    act(() => sattSprak("en"));
+    expect(await screen.findByText("My workouts")).toBeInTheDocument();
+    expect(screen.getByText("Library")).toBeInTheDocument();
+  });
+
   it("without saved workouts shows neither the week nor the sets card, and counts the exercises", async () => {
     await laggTillMaskin(db, [], "Rodd", null);
     await oppna();

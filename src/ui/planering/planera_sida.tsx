@@ -11,7 +11,7 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useState, type ReactNode } from "react";
 import type { Skriv } from "../kit";
 import { sparaPassordning } from "../../core/installningar/installningar";
 import { hamtaAllaOvningar, hamtaMaskinnamn } from "../../core/lagring/historik";
@@ -24,6 +24,7 @@ import {
   type Ovningsserie,
 } from "../../core/lagring/serier";
 import type { GymDatabas } from "../../data/gym_databas";
+import { lokalMidnatt } from "../../grund/kalender";
 import { tr } from "../../l10n/sprak";
 import {
   Laddat,
@@ -31,6 +32,7 @@ import {
   useNavigator,
   useSida,
   useSkrivning,
+  useSprak,
   useTabellAndringar,
 } from "../kit";
 import { FlikSida } from "../app/flik_sida";
@@ -79,43 +81,76 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
   const [flyttad, setFlyttad] = useState<readonly Ovningsserie[] | null>(null);
   const serier = flyttad ?? laddning.varde?.serier;
 
-  const redigera = async (serie: Ovningsserie | null) => {
-    await nav.push(<RedigeraPassSida db={db} serie={serie} />);
-    await ladda();
-  };
+  // The body's props stay the same while nothing changed (the day, not the clock, and stable
+  // taps), so that showing or hiding the tab does not redraw it.
+  const dag = lokalMidnatt(idag()).getTime();
+  const dagen = useMemo(() => new Date(dag), [dag]);
 
-  const kopiera = async (serie: Ovningsserie) => {
-    const namn = await namnForKopia(db, serie.namn);
-    const id = await kopieraSerie(db, serie.id, namn);
-    const kopia = (await hamtaSerier(db)).find((s) => s.id === id);
-    if (kopia !== undefined) await redigera(kopia);
-  };
+  const redigera = useCallback(
+    async (serie: Ovningsserie | null) => {
+      await nav.push(<RedigeraPassSida db={db} serie={serie} />);
+      await ladda();
+    },
+    [nav, db, ladda],
+  );
 
-  const taBort = async (serie: Ovningsserie) => {
-    if (!(await fragaTaBort(serie.namn))) return;
-    await taBortSerie(db, serie.id);
-    await ladda();
-  };
+  const kopiera = useCallback(
+    (serie: Ovningsserie) =>
+      void skriv(async () => {
+        const namn = await namnForKopia(db, serie.namn);
+        const id = await kopieraSerie(db, serie.id, namn);
+        const kopia = (await hamtaSerier(db)).find((s) => s.id === id);
+        if (kopia !== undefined) await redigera(kopia);
+      }),
+    [skriv, db, redigera],
+  );
 
-  const flytta = (fran: number, till: number) => {
-    if (serier === undefined) return;
-    const ny = [...serier];
-    const [s] = ny.splice(fran, 1);
-    if (s === undefined) return;
-    ny.splice(till, 0, s);
-    setFlyttad(ny);
-    // The list never keeps an order that is not stored: after the write (or its failure) it shows
-    // what was read back.
-    void sparaPassordning(
-      db,
-      ny.map((x) => x.id),
-    )
-      .catch((fel: unknown) => {
-        console.error(fel);
-        visaSnackbar(tr.sorteraFel);
-      })
-      .finally(() => void ladda().finally(() => setFlyttad(null)));
-  };
+  const taBort = useCallback(
+    (serie: Ovningsserie) =>
+      void skriv(async () => {
+        if (!(await fragaTaBort(serie.namn))) return;
+        await taBortSerie(db, serie.id);
+        await ladda();
+      }),
+    [skriv, db, ladda],
+  );
+
+  const vidRedigera = useCallback(
+    (serie: Ovningsserie) => void skriv(() => redigera(serie)),
+    [skriv, redigera],
+  );
+
+  const oppnaOvningar = useCallback(
+    () =>
+      void skriv(async () => {
+        await nav.push(<MaskinerSida db={db} />);
+        await ladda();
+      }),
+    [skriv, nav, db, ladda],
+  );
+
+  const flytta = useCallback(
+    (fran: number, till: number) => {
+      if (serier === undefined) return;
+      const ny = [...serier];
+      const [s] = ny.splice(fran, 1);
+      if (s === undefined) return;
+      ny.splice(till, 0, s);
+      setFlyttad(ny);
+      // The list never keeps an order that is not stored: after the write (or its failure) it shows
+      // what was read back.
+      void sparaPassordning(
+        db,
+        ny.map((x) => x.id),
+      )
+        .catch((fel: unknown) => {
+          console.error(fel);
+          visaSnackbar(tr.sorteraFel);
+        })
+        .finally(() => void ladda().finally(() => setFlyttad(null)));
+    },
+    [serier, db, ladda],
+  );
 
   return (
     <FlikSida
@@ -137,18 +172,13 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
               db={db}
               serier={flyttad ?? data.serier}
               data={data}
-              idag={idag()}
+              idag={dagen}
               skriv={skriv}
               flytta={flytta}
-              redigera={(s) => void skriv(() => redigera(s))}
-              kopiera={(s) => void skriv(() => kopiera(s))}
-              taBort={(s) => void skriv(() => taBort(s))}
-              oppnaOvningar={() =>
-                void skriv(async () => {
-                  await nav.push(<MaskinerSida db={db} />);
-                  await ladda();
-                })
-              }
+              redigera={vidRedigera}
+              kopiera={kopiera}
+              taBort={taBort}
+              oppnaOvningar={oppnaOvningar}
             />
           </DraLista>
         )}
@@ -163,7 +193,7 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
 }
 
 /** The tab's body: the week and volume cards, the saved workouts and the library card. */
-function PlanInnehall({
+const PlanInnehall = memo(function PlanInnehall({
   db,
   serier,
   data,
@@ -186,6 +216,8 @@ function PlanInnehall({
   taBort: (serie: Ovningsserie) => void;
   oppnaOvningar: () => void;
 }) {
+  // Kept as it is by the memo: a language switch must still redraw it.
+  useSprak();
   return (
     <Box sx={{ px: 2, pt: 1, pb: 12, display: "flex", flexDirection: "column", gap: 1.5 }}>
       {serier.length > 0 && (
@@ -234,7 +266,7 @@ function PlanInnehall({
       </Card>
     </Box>
   );
-}
+});
 
 /** A section heading: capitals, small and spaced, in the secondary colour. */
 function Rubrik({ text }: { text: string }) {
