@@ -19,7 +19,6 @@ import {
 import { lokalMidnatt } from "../../grund/kalender";
 
 export { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./installningar_flaggor";
-export { dagText } from "./installningar_text";
 
 /** Placement of the START and KLAR buttons on the set screen. */
 export const Knapplayout = ["bredvid", "bredvidOmvand", "staplad", "stapladOmvand"] as const;

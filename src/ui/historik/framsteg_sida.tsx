@@ -50,14 +50,14 @@ import { VirtuellLista } from "./historik_lista";
 import { medAndringar } from "./andrat_under";
 import type { Tabellnamn } from "../../data/tabeller";
 import { TunnaStaplar } from "./historik_sida_staplar";
-import { _mattNamn, _rad1rm, forandringText, trendText } from "./framsteg_sida_regler";
+import { mattNamn, rad1rm, forandringText, trendText } from "./framsteg_sida_regler";
 import { setStaplar, underMal } from "./loggat_pass_sida_regler";
 import { RadKnapp } from "./rad_knapp";
 
 /** What the page shows is read from these (the chart choice is its own). */
 const TABELLER: readonly Tabellnamn[] = ["pass", "pass_set", "maskiner", "ovningsserier"];
 
-export interface FramstegSidaProps {
+interface FramstegSidaProps {
   db: GymDatabas;
   maskinId: string;
 }
@@ -164,7 +164,7 @@ function Innehall({
       >
         {matten.map((m) => (
           <ToggleButton key={m} value={m} sx={{ minHeight: 48 }}>
-            {_mattNamn(m, typ)}
+            {mattNamn(m, typ)}
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
@@ -433,7 +433,7 @@ function GangRad({
               </Fragment>
             ))}
           </Typography>
-          {med1rm && <Typography sx={{ fontSize: 13 }}>{_rad1rm(gang, typ)}</Typography>}
+          {med1rm && <Typography sx={{ fontSize: 13 }}>{rad1rm(gang, typ)}</Typography>}
         </Box>
         <TunnaStaplar {...setStaplar(gang.set, typ, rekord, 28)} />
       </RadKnapp>

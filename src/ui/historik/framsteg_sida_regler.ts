@@ -8,7 +8,7 @@ import { kortSetText } from "../delat/ovning_text";
 import { kortDatum, visaForandring, visaMatt, visaTal } from "../delat/texter_datum";
 
 /** A measure's label for the exercise's logging method. */
-export function _mattNamn(matt: Matt, typ: Ovningstyp): string {
+export function mattNamn(matt: Matt, typ: Ovningstyp): string {
   const satt = typ.loggsatt;
   const vikt = satt === "viktReps" || satt === "perHantel";
   if (matt === "uppskattatMax") return tr.framstegUppskattat1rm;
@@ -42,7 +42,7 @@ export function trendText(trend: TrendLinje | null, typ: Ovningstyp): string {
 }
 
 /** The estimated-maximum line of a visit, from its max sets with a load. */
-export function _rad1rm(gang: MaskinGang, typ: Ovningstyp): string {
+export function rad1rm(gang: MaskinGang, typ: Ovningstyp): string {
   const maxset = gang.set.filter((s) => s.maxSet && s.belastningKg !== null && s.belastningKg > 0);
   let basta: { text: string; e: number } | null = null;
   for (const s of maxset) {

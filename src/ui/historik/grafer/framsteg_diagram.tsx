@@ -15,8 +15,8 @@ import {
   FRAMSTEG_HOJD,
   FRAMSTEG_NEDERST,
   FRAMSTEG_VANSTER,
-  _framstegText,
-  _framstegVanster,
+  framstegText,
+  framstegVanster,
   kurvEtikett,
   kurvModell,
   stapelModell,
@@ -62,7 +62,7 @@ export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: Framste
     () => stapelModell(punkter, rekord, skarm, maxStaplar),
     [punkter, rekord, skarm, maxStaplar],
   );
-  const vanster = _framstegVanster(m.skala);
+  const vanster = framstegVanster(m.skala);
   const plot = yta(bredd, FRAMSTEG_HOJD, MARGINAL);
   const y = linjar([m.skala.min, m.skala.max], [plot.botten, plot.topp]);
   const platser = stapelPlatser(m.staplar.length, plot.vanster, plot.hoger, m.bredd);
@@ -84,7 +84,7 @@ export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: Framste
       nyckel: k,
       rader: [
         {
-          text: _framstegText(s.punkt, s.rekord, format),
+          text: framstegText(s.punkt, s.rekord, format),
           farg: text,
           storlek: 12,
           justering: "start",
@@ -126,7 +126,7 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
   const ms = _animation(useMinskadRorelse());
   const klipp = `kurva${useId().replace(/:/g, "")}`;
   const m = useMemo(() => kurvModell(punkter, rekord, trend), [punkter, rekord, trend]);
-  const vanster = _framstegVanster(m.skala);
+  const vanster = framstegVanster(m.skala);
   const plot = yta(bredd, FRAMSTEG_HOJD, MARGINAL);
   const x = linjar([0, m.xmax], [plot.vanster, plot.hoger]);
   const y = linjar([m.skala.min, m.skala.max], [plot.botten, plot.topp]);
@@ -143,7 +143,7 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
       if (bast === null || Math.abs(x(r.x) - tx) < Math.abs(x(bast.x) - tx)) bast = r;
     }
     if (bast?.punkt === undefined || Math.abs(x(bast.x) - tx) > TRAFFAVSTAND) return null;
-    const rad = _enRad<KurvRad>((r) => _framstegText(r.punkt!, r.rekord === true, format))([
+    const rad = _enRad<KurvRad>((r) => framstegText(r.punkt!, r.rekord === true, format))([
       { linje: DATALINJE, punkt: bast },
     ])[0];
     return rad == null

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { MattPunkt } from "../../../core/analys/historik";
 import {
   _framstegSkala,
-  _framstegText,
-  _framstegVanster,
+  framstegText,
+  framstegVanster,
   kurvModell,
   kurvTick,
   stapelModell,
@@ -26,13 +26,13 @@ describe("_framstegSkala", () => {
 
 describe("the axes and tooltips", () => {
   it("leaves the left label at the minimum empty", () => {
-    const v = _framstegVanster({ min: 90, max: 130, steg: 10 });
+    const v = framstegVanster({ min: 90, max: 130, steg: 10 });
     expect(v.tick).toEqual([90, 100, 110, 120, 130]);
     expect(v.tick.map((t) => v.etikett(t))).toEqual(["", "100", "110", "120", "130"]);
   });
 
   it("writes a point's date and value, marking a record", () => {
-    expect(_framstegText(new MattPunkt(dag(2), 82.5), true, (v) => `${v} kg`)).toBe(
+    expect(framstegText(new MattPunkt(dag(2), 82.5), true, (v) => `${v} kg`)).toBe(
       "3 jan: 82.5 kg · rekord",
     );
   });

@@ -16,7 +16,7 @@ export const FRAMSTEG_NEDERST = 18;
 /** The most bars shown; older visits are left out. */
 export const MAX_STAPLAR = 30;
 
-export interface Skala {
+interface Skala {
   readonly min: number;
   readonly max: number;
   readonly steg: number;
@@ -36,7 +36,7 @@ export function _framstegSkala(varden: readonly number[]): Skala {
 }
 
 /** The left axis: one tick per step; empty at the minimum, and at a maximum off the steps. */
-export function _framstegVanster(skala: Skala): {
+export function framstegVanster(skala: Skala): {
   readonly tick: readonly number[];
   etikett(v: number): string;
 } {
@@ -56,13 +56,13 @@ export function _framstegVanster(skala: Skala): {
 }
 
 /** A point's tooltip: "3 okt: 82,5 kg", with " · rekord" for a visit with a record. */
-export function _framstegText(punkt: MattPunkt, rekord: boolean, format: (v: number) => string) {
+export function framstegText(punkt: MattPunkt, rekord: boolean, format: (v: number) => string) {
   const text = `${kortDatum(punkt.datum)}: ${format(punkt.varde)}`;
   return rekord ? `${text} · ${tr.framstegRekord}` : text;
 }
 
 /** One bar of the bar chart. */
-export interface FramstegStapel {
+interface FramstegStapel {
   readonly i: number;
   readonly punkt: MattPunkt;
   /** From the scale's minimum to the value. */
@@ -71,7 +71,7 @@ export interface FramstegStapel {
   readonly sista: boolean;
 }
 
-export interface StapelModell {
+interface StapelModell {
   readonly skala: Skala;
   readonly staplar: readonly FramstegStapel[];
   /** The bar width in px. */
@@ -116,7 +116,7 @@ export interface KurvRad {
   readonly band?: readonly [number, number];
 }
 
-export interface KurvModell {
+interface KurvModell {
   readonly skala: Skala;
   readonly xmax: number;
   readonly rader: readonly KurvRad[];
