@@ -148,6 +148,15 @@ describe("HistorikSida, the workouts by week", () => {
     expect(forst.get("ONS31")).toBe("ONS31Fritt pass1 övning · 1 set · 1 min · 1 rekord");
   });
 
+  it("follows a language switch while it is shown", async () => {
+    await byggVeckor();
+    await visa();
+    expect(rubriker()[0]).toBe("Vecka 1  29 dec – 4 jan2 pass · 3 set");
+    act(() => sattSprak("en"));
+    expect(rubriker()[0]).toBe("Week 1  29 Dec – 4 Jan2 workouts · 3 sets");
+    expect(screen.getByRole("button", { name: "By exercise" })).toBeTruthy();
+  });
+
   it("writes the counts in English", async () => {
     sattSprak("en");
     await byggVeckor();

@@ -43,6 +43,7 @@ import {
   useNavigator,
   useSida,
   useSkrivning,
+  useSprak,
   useTabellAndringar,
   visaSnackbar,
   type Laddning,
@@ -85,6 +86,8 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
 
 /** The tab's body; kept apart so that the main page's redraws of the app bar pass it by. */
 const Innehall = memo(function Innehall({ db, ...l }: { db: GymDatabas } & Laddning<HistorikData>) {
+  // Kept as it is by the memo: a language switch must still redraw it.
+  useSprak();
   const laddning: Laddning<HistorikData> = l;
   const [flik, setFlik] = useState<Flik>("pass");
   const rulla = useRef<HTMLDivElement>(null);
