@@ -17,7 +17,7 @@ export type Matt = (typeof Matt)[number];
 export type SetVarden = Pick<PassSetData, "malReps" | "faktiskaReps" | "belastningKg" | "maxSet">;
 
 /** A max set as the set screen reads them: the workout's start, the load, the done repetitions. */
-export interface MaxsetVarden {
+interface MaxsetVarden {
   readonly datum: Date;
   readonly kg: number | null;
   readonly reps: number;
@@ -61,7 +61,7 @@ export class Vecka {
 }
 
 /** The value of a trend line at a time and its band of two standard errors either side. */
-export interface TrendVarde {
+interface TrendVarde {
   readonly hog: number;
   readonly lag: number;
   readonly varde: number;

@@ -5,7 +5,7 @@ import { Ovningstyp } from "../modell/ovningstyp";
 import { Uppehall } from "../modell/uppehall";
 import {
   Rekord,
-  _veckorFore,
+  veckorFore,
   basta1rm,
   hittaRekord,
   nogForTrend,
@@ -176,8 +176,8 @@ describe("weeks", () => {
     [new Date(2024, 3, 1, 12), 1, new Date(2024, 2, 25)],
     [new Date(2024, 2, 25, 0, 30), -1, new Date(2024, 3, 1)],
     [new Date(2024, 9, 28, 1), 0, new Date(2024, 9, 28)],
-  ])("_veckorFore(%s, %s) is a local midnight", (t, n, svar) => {
-    expect(_veckorFore(t, n)).toEqual(svar);
+  ])("veckorFore(%s, %s) is a local midnight", (t, n, svar) => {
+    expect(veckorFore(t, n)).toEqual(svar);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { DAG_MS, lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kale
 import type { AnalysGang, PassSammanfattning } from "../lagring/historik";
 import type { Ovningstyp } from "../modell/ovningstyp";
 import { aktivtUppehall, type Uppehall } from "../modell/uppehall";
-import { _serier, styrkeindex, type Styrkeindex } from "./utveckling_index";
+import { indexSerier, styrkeindex, type Styrkeindex } from "./utveckling_index";
 import { hittaRekord, type Rekord } from "./utveckling_rekord";
 import {
   dagAv,
@@ -24,7 +24,7 @@ import {
 export { Rekord, basta1rm, hittaRekord, rekordNycklar, setNyckel } from "./utveckling_rekord";
 export {
   VeckoPunkt,
-  _veckorFore,
+  veckorFore,
   nogForTrend,
   senasteVeckor,
   snittPerVecka,
@@ -34,8 +34,8 @@ export {
 } from "./utveckling_veckor";
 export {
   Styrkeindex,
-  _Serie,
-  _median,
+  Serie,
+  medianVarde,
   arbetsvikt,
   indexVid,
   styrkeindex,
@@ -159,7 +159,7 @@ export async function forberedAnalyser(
   for (const post of ganger) {
     const en = new Map([post]);
     hittaRekord(en);
-    _serier(en, typer);
+    indexSerier(en, typer);
     if (performance.now() - t0 >= stegMs) {
       await mellan();
       t0 = performance.now();

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { gang, setRad, type SetKort } from "../../../test/historik_fixtur";
 import type { MaskinGang } from "../lagring/historik";
 import { Ovningstyp, type Loggsatt } from "../modell/ovningstyp";
-import { _median, arbetsvikt, styrkeindex, senasteVeckor } from "./utveckling";
+import { medianVarde, arbetsvikt, styrkeindex, senasteVeckor } from "./utveckling";
 
 // Wednesday 10 April 2024, 18:00; the clocks went forward on Sunday 31 March.
 const NU = new Date(2024, 3, 10, 18, 0);
@@ -227,12 +227,12 @@ describe("arbetsvikt", () => {
   });
 });
 
-describe("_median", () => {
+describe("medianVarde", () => {
   it.each([
     [[0.2, 0.1], 0.15],
     [[0.2, -0.05, 0.1], 0.1],
     [[3], 3],
   ])("%j", (v, m) => {
-    expect(_median(v)).toBeCloseTo(m, 12);
+    expect(medianVarde(v)).toBeCloseTo(m, 12);
   });
 });

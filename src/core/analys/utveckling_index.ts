@@ -33,7 +33,7 @@ export class Styrkeindex {
 }
 
 /** The points of one exercise (oldest first, at least 4) and its baseline (above 0). */
-export class _Serie {
+export class Serie {
   readonly punkter: readonly MattPunkt[];
   /** The mean of the first three values. */
   readonly baslinje: number;
@@ -121,17 +121,17 @@ export function arbetsvikt(set: readonly SetVarden[]): number | null {
 }
 
 /** The median of the changes of the series that have one at x, in percent; null when none has. */
-export function indexVid(serier: readonly _Serie[], x: Date): number | null {
+export function indexVid(serier: readonly Serie[], x: Date): number | null {
   const andringar: number[] = [];
   for (const s of serier) {
     const a = s.andringVid(x);
     if (a !== null) andringar.push(a);
   }
-  return andringar.length === 0 ? null : _median(andringar) * 100;
+  return andringar.length === 0 ? null : medianVarde(andringar) * 100;
 }
 
 /** The middle value, or the mean of the two middle values for an even count. */
-export function _median(varden: readonly number[]): number {
+export function medianVarde(varden: readonly number[]): number {
   const s = [...varden].sort((a, b) => a - b);
   const mitt = Math.floor(s.length / 2);
   return s.length % 2 === 1
@@ -143,22 +143,22 @@ export function _median(varden: readonly number[]): number {
  * The series of the weight exercises: the estimated maximum per visit when at least 4 visits
  * have one, else the working weight; fewer than 4 points or a baseline of 0 leave one out.
  */
-export function _serier(
+export function indexSerier(
   ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   typer: ReadonlyMap<string, Ovningstyp>,
-): _Serie[] {
+): Serie[] {
   return [...serierPerOvning(ganger, typer).values()];
 }
 
 function serierPerOvning(
   ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   typer: ReadonlyMap<string, Ovningstyp>,
-): Map<string, _Serie> {
-  const ut = new Map<string, _Serie>();
+): Map<string, Serie> {
+  const ut = new Map<string, Serie>();
   for (const [id, lista] of ganger) {
     const loggsatt = typer.get(id)?.loggsatt ?? "viktReps";
     if (loggsatt !== "viktReps" && loggsatt !== "perHantel") continue;
-    let serie: _Serie | null;
+    let serie: Serie | null;
     if (arOforanderlig(lista)) {
       // A kept list never changes: its series is worked out once.
       const kand = KANDA.get(lista);
@@ -173,13 +173,13 @@ function serierPerOvning(
 // The index at past moments, from the last series it was worked out for: a week's value is the
 // index at one moment, which holds as long as no series differs before that moment. After one
 // set corrected in a recent workout only the last weeks of a long history are worked out again.
-let FORRA: { perOvning: ReadonlyMap<string, _Serie>; varden: Map<number, number | null> } = {
+let FORRA: { perOvning: ReadonlyMap<string, Serie>; varden: Map<number, number | null> } = {
   perOvning: new Map(),
   varden: new Map(),
 };
 
 /** The values known at moments before `galler`, kept from here on for these series. */
-function kandaIndex(perOvning: ReadonlyMap<string, _Serie>): {
+function kandaIndex(perOvning: ReadonlyMap<string, Serie>): {
   galler: number;
   varden: Map<number, number | null>;
 } {
@@ -197,7 +197,7 @@ function kandaIndex(perOvning: ReadonlyMap<string, _Serie>): {
 // The first moment at which the two series (either missing) may give different changes: a
 // change at x reads the baseline and the points not after x, and there is none before the
 // fourth point.
-function forstaSkillnad(a: _Serie | undefined, b: _Serie | undefined): number {
+function forstaSkillnad(a: Serie | undefined, b: Serie | undefined): number {
   if (a === b) return Infinity;
   const pa = a?.punkter ?? [];
   const pb = b?.punkter ?? [];
@@ -214,7 +214,7 @@ function forstaSkillnad(a: _Serie | undefined, b: _Serie | undefined): number {
   return Math.min(pa[j]?.datum.getTime() ?? Infinity, pb[j]?.datum.getTime() ?? Infinity);
 }
 
-const KANDA = new WeakMap<readonly AnalysGang[], _Serie | null>();
+const KANDA = new WeakMap<readonly AnalysGang[], Serie | null>();
 
 // A kept visit's two points (it never changes): a list read again after a change mostly holds
 // the same visits, and only the new ones are worked out.
@@ -235,7 +235,7 @@ function punkterAv(g: AnalysGang): Punkter {
 }
 
 // A weight exercise's series, or null when it has too few points or a baseline of 0.
-function serieAv(lista: readonly AnalysGang[], behall: boolean): _Serie | null {
+function serieAv(lista: readonly AnalysGang[], behall: boolean): Serie | null {
   const skattning: MattPunkt[] = [];
   const arbete: MattPunkt[] = [];
   for (const g of lista) {
@@ -249,7 +249,7 @@ function serieAv(lista: readonly AnalysGang[], behall: boolean): _Serie | null {
   }
   const punkter = skattning.length >= 4 ? skattning : arbete;
   if (punkter.length < 4) return null;
-  const serie = new _Serie(punkter);
+  const serie = new Serie(punkter);
   return serie.baslinje > 0 ? serie : null;
 }
 

@@ -145,9 +145,9 @@ export function snittPerVecka(
   const forstaVeckan = veckansMandag(forsta).getTime();
   const veckor: { fran: number; till: number; pass: number; set: number }[] = [];
   for (let j = 1; j <= 8; j++) {
-    const fran = _veckorFore(mandag, j);
+    const fran = veckorFore(mandag, j);
     if (fran.getTime() < forstaVeckan) break;
-    const till = _veckorFore(mandag, j - 1);
+    const till = veckorFore(mandag, j - 1);
     if (uppehall.some((u) => u.overlappar(fran, till))) continue;
     veckor.push({ fran: fran.getTime(), till: till.getTime(), pass: 0, set: 0 });
   }
@@ -183,7 +183,7 @@ export function snittPerVeckaFor(
     let summaPass = 0;
     let summaSet = 0;
     for (let j = 1; j <= 8; j++) {
-      const fran = _veckorFore(mandag, j).getTime();
+      const fran = veckorFore(mandag, j).getTime();
       if (fran < forstaVeckan) break;
       n++;
       const v = perVecka.get(fran);
@@ -195,7 +195,7 @@ export function snittPerVeckaFor(
 }
 
 /** Local midnight of the calendar date n weeks before t's date (after it when n is negative). */
-export function _veckorFore(t: Date, n: number): Date {
+export function veckorFore(t: Date, n: number): Date {
   return lokalMidnatt(plusDagar(lokalMidnatt(t), -7 * n));
 }
 
@@ -206,11 +206,11 @@ export function _veckorFore(t: Date, n: number): Date {
 export function veckorIRad(pass: readonly PassSammanfattning[], nu: Date): number {
   const mandagar = passPerVecka(pass);
   const denna = veckansMandag(nu);
-  let vecka = mandagar.has(denna.getTime()) ? denna : _veckorFore(denna, 1);
+  let vecka = mandagar.has(denna.getTime()) ? denna : veckorFore(denna, 1);
   let antal = 0;
   while (mandagar.has(vecka.getTime())) {
     antal++;
-    vecka = _veckorFore(vecka, 1);
+    vecka = veckorFore(vecka, 1);
   }
   return antal;
 }

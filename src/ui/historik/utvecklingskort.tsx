@@ -45,7 +45,7 @@ import {
   type VyProps,
 } from "./utvecklingskort_vyer";
 
-export interface UtvecklingskortProps {
+interface UtvecklingskortProps {
   db: GymDatabas;
   /** Switches the main page to the History tab. */
   visaHistorik: () => void;

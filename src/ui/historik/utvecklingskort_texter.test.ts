@@ -7,11 +7,11 @@ import { Uppehall } from "../../core/modell/uppehall";
 import { Helhet, Rekord, Styrkeindex, Utveckling, VeckoPunkt } from "../../core/analys/utveckling";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import {
-  _indexRubrik,
-  _insikt,
-  _nyckeltal,
-  _procentFarg,
-  _senasteRekord,
+  indexRubrik,
+  insikt,
+  nyckeltal,
+  procentFarg,
+  senasteRekordText,
   helhetsFigurer,
   siffror,
 } from "./utvecklingskort_texter";
@@ -58,7 +58,7 @@ function utveckling(falt: Partial<ConstructorParameters<typeof Utveckling>[0]> =
   });
 }
 
-describe("_insikt", () => {
+describe("insikt", () => {
   it.each<[string, Helhet, string]>([
     [
       "a certain rise over the weeks from the first to the last index value",
@@ -76,7 +76,7 @@ describe("_insikt", () => {
       "Styrkan är +12,3 % jämfört med dina första gånger. Ingen säker riktning än - veckorna är för få eller spretar för mycket. 2,3 pass och 15 set per vecka.",
     ],
   ])("%s", (_fall, h, text) => {
-    expect(_insikt(utveckling(), h)).toBe(text);
+    expect(insikt(utveckling(), h)).toBe(text);
   });
 
   it("begins with an ongoing break and leaves out the index sentences without an index", () => {
@@ -84,17 +84,17 @@ describe("_insikt", () => {
       styrkeindex: null,
       aktivtUppehall: new Uppehall({ id: "u", namn: "Knät", start: new Date(2024, 9, 3) }),
     });
-    expect(_insikt(u, helhet({ snittPass: 0, snittSet: 0 }))).toBe(
+    expect(insikt(u, helhet({ snittPass: 0, snittSet: 0 }))).toBe(
       "Uppehåll: Knät sedan 3 okt. 0 pass och 0 set per vecka.",
     );
     sattSprak("en");
-    expect(_insikt(u, helhet({ snittPass: 1, snittSet: 2.5 }))).toBe(
+    expect(insikt(u, helhet({ snittPass: 1, snittSet: 2.5 }))).toBe(
       "Break: Knät since 3 Oct. 1 workouts and 3 sets per week.",
     );
   });
 });
 
-describe("_indexRubrik", () => {
+describe("indexRubrik", () => {
   it.each<[string, Helhet, string, string | null]>([
     ["no trend yet", helhet(), "trend efter fler pass", null],
     [
@@ -111,11 +111,11 @@ describe("_indexRubrik", () => {
     ],
     ["an uncertain trend", helhet({ trendPerVecka: 0.6, trend: OSAKER }), "osäker trend", null],
   ])("%s", (_fall, h, text, ton) => {
-    expect(_indexRubrik(h)).toEqual({ text, ton });
+    expect(indexRubrik(h)).toEqual({ text, ton });
   });
 
   it("colours zero green", () => {
-    expect([_procentFarg(0), _procentFarg(-0.01)]).toEqual(["gron", "dampad"]);
+    expect([procentFarg(0), procentFarg(-0.01)]).toEqual(["gron", "dampad"]);
   });
 });
 
@@ -133,7 +133,7 @@ describe("the figures", () => {
       "Senaste rekord: ? 5 × 82,5 (ons)",
     ],
   ])("latest record of %s", (_fall, id, text) => {
-    expect(_senasteRekord(utveckling({ senasteRekord: rekord(id) }), namn, typer)).toBe(text);
+    expect(senasteRekordText(utveckling({ senasteRekord: rekord(id) }), namn, typer)).toBe(text);
   });
 
   it("gives the key figures with the recent averages, the latest record and workout", () => {
@@ -144,7 +144,7 @@ describe("the figures", () => {
       senasteRekord: rekord("m1"),
       senastePass: sammanfattning({ start: new Date(2024, 4, 9, 7), langd: 59.9 * 60_000 }),
     });
-    expect(_nyckeltal(u, namn, typer)).toEqual({
+    expect(nyckeltal(u, namn, typer)).toEqual({
       par: [
         { varde: "2,5", etikett: "pass/vecka" },
         { varde: "18", etikett: "set/vecka" },
@@ -156,7 +156,7 @@ describe("the figures", () => {
         "Senaste pass: Tors 9 maj · 59 min · Fritt pass",
       ],
     });
-    expect(_nyckeltal(utveckling(), namn, typer).par.map((p) => p.etikett)).toEqual([
+    expect(nyckeltal(utveckling(), namn, typer).par.map((p) => p.etikett)).toEqual([
       "rekord, 30 dagar",
       "veckor i rad med pass",
     ]);

@@ -19,7 +19,7 @@ export interface Figur {
 }
 
 /** The key figures: value and label pairs, then the lines on the latest record and workout. */
-export interface Nyckeltal {
+interface Nyckeltal {
   readonly par: readonly Figur[];
   readonly rader: readonly string[];
 }
@@ -27,17 +27,17 @@ export interface Nyckeltal {
 const STRECK = "\u2013";
 
 /** Green for a value of 0 or more, else the secondary text colour. */
-export function _procentFarg(varde: number): Ton {
+export function procentFarg(varde: number): Ton {
   return varde >= 0 ? "gron" : "dampad";
 }
 
 /** The period's trend per month (52 weeks over 12 months), or null without a trend. */
-export function manadsTrend(helhet: Helhet): number | null {
+function manadsTrend(helhet: Helhet): number | null {
   return helhet.trendPerVecka === null ? null : (helhet.trendPerVecka * 52) / 12;
 }
 
 /** The trend line's direction is certain (its slope well beyond its error). */
-export function sakerTrend(helhet: Helhet): boolean {
+function sakerTrend(helhet: Helhet): boolean {
   return helhet.trendPerVecka !== null && helhet.trend !== null && helhet.trend.sakerRiktning;
 }
 
@@ -50,7 +50,7 @@ export function indexText(u: Utveckling): string {
  * The insight: an ongoing break, then the strength against the first workouts and whether the
  * trend is certain, then the period's averages per week.
  */
-export function _insikt(u: Utveckling, helhet: Helhet): string {
+export function insikt(u: Utveckling, helhet: Helhet): string {
   const meningar: string[] = [];
   if (u.aktivtUppehall !== null) {
     meningar.push(tr.utvInsiktUppehall(u.aktivtUppehall.namn, kortDatum(u.aktivtUppehall.start)));
@@ -71,10 +71,10 @@ export function _insikt(u: Utveckling, helhet: Helhet): string {
 }
 
 /** The right-hand text of the index header and its colour (null: secondary text). */
-export function _indexRubrik(helhet: Helhet): { text: string; ton: Ton | null } {
+export function indexRubrik(helhet: Helhet): { text: string; ton: Ton | null } {
   const m = manadsTrend(helhet);
   if (m === null) return { text: tr.utvTrendEfterFler, ton: null };
-  if (sakerTrend(helhet)) return { text: tr.utvPerManad(visaProcent(m)), ton: _procentFarg(m) };
+  if (sakerTrend(helhet)) return { text: tr.utvPerManad(visaProcent(m)), ton: procentFarg(m) };
   return { text: tr.utvOsakerTrend, ton: null };
 }
 
@@ -82,7 +82,7 @@ export function _indexRubrik(helhet: Helhet): { text: string; ton: Ton | null } 
  * The latest record: the exercise's name ("?" for one that is gone), the set and the weekday;
  * null without a record. An exercise without a known type is written as a weight exercise.
  */
-export function _senasteRekord(
+export function senasteRekordText(
   u: Utveckling,
   namn: ReadonlyMap<string, string>,
   typer: ReadonlyMap<string, Ovningstyp>,
@@ -101,7 +101,7 @@ export function _senasteRekord(
  * The key figures of the chart views: the recent averages when there are any, the records of the
  * last 30 days, the weeks in a row; below them the latest record and the latest workout.
  */
-export function _nyckeltal(
+export function nyckeltal(
   u: Utveckling,
   namn: ReadonlyMap<string, string>,
   typer: ReadonlyMap<string, Ovningstyp>,
@@ -114,7 +114,7 @@ export function _nyckeltal(
   par.push({ varde: String(u.rekordSenaste30), etikett: tr.utvRekord30Dagar });
   par.push({ varde: String(u.veckorIRad), etikett: tr.utvVeckorIRadMedPass });
   const rader: string[] = [];
-  const rekord = _senasteRekord(u, namn, typer);
+  const rekord = senasteRekordText(u, namn, typer);
   if (rekord !== null) rader.push(rekord);
   const p = u.senastePass;
   if (p !== null) {

@@ -20,11 +20,11 @@ import { HelhetGraf, IndexGraf, Minikurva, VeckoStaplar } from "./grafer/lata_di
 import { forstaVisadeVecka, visaProcent } from "./grafer/skalor";
 import { KalenderForklaring, Traningskalender } from "./grafer/traningskalender";
 import {
-  _indexRubrik,
-  _insikt,
-  _nyckeltal,
-  _procentFarg,
-  _senasteRekord,
+  indexRubrik,
+  insikt,
+  nyckeltal,
+  procentFarg,
+  senasteRekordText,
   helhetsFigurer,
   indexText,
   kalenderInsikt,
@@ -64,7 +64,7 @@ export function HelhetVy({ utveckling: u, helhet, period, valjPeriod }: VyProps)
   return (
     <Rader>
       <Periodval period={period} valj={valjPeriod} />
-      <Insikt text={_insikt(u, helhet)} />
+      <Insikt text={insikt(u, helhet)} />
       <IndexRubrik helhet={helhet} />
       <Box role="figure" aria-label={tr.utvHelhetEtikett(indexText(u))}>
         <HelhetGraf helhet={helhet} />
@@ -114,7 +114,7 @@ export function TrendVy({ utveckling: u, helhet, underlag, period, valjPeriod }:
   return (
     <Rader>
       <Periodval period={period} valj={valjPeriod} />
-      <Insikt text={_insikt(u, helhet)} />
+      <Insikt text={insikt(u, helhet)} />
       <IndexRubrik helhet={helhet} />
       <IndexGraf helhet={helhet} hojd={180} stark veckoaxel />
       <Dampad storlek={12}>{trendForklaring(u)}</Dampad>
@@ -126,7 +126,7 @@ export function TrendVy({ utveckling: u, helhet, underlag, period, valjPeriod }:
 /** Numbers: the index with its mini curve, six figures and the latest record; no period chips. */
 export function SiffrorVy({ utveckling: u, underlag }: VyProps) {
   const index = u.styrkeindex;
-  const rekord = _senasteRekord(u, underlag.namn, underlag.typer);
+  const rekord = senasteRekordText(u, underlag.namn, underlag.typer);
   const figurer = siffror(u);
   return (
     <Rader>
@@ -142,7 +142,7 @@ export function SiffrorVy({ utveckling: u, underlag }: VyProps) {
             <Typography
               variant="h4"
               component="p"
-              sx={{ color: TONER[_procentFarg(index.varde)], ...TABELLSIFFROR }}
+              sx={{ color: TONER[procentFarg(index.varde)], ...TABELLSIFFROR }}
             >
               {visaProcent(index.varde)}
             </Typography>
@@ -222,7 +222,7 @@ function Insikt({ text }: { text: string }) {
 }
 
 function IndexRubrik({ helhet }: { helhet: Helhet }) {
-  const hoger = _indexRubrik(helhet);
+  const hoger = indexRubrik(helhet);
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
       <Dampad>{tr.utvStyrkeindex}</Dampad>
@@ -241,7 +241,7 @@ function IndexRubrik({ helhet }: { helhet: Helhet }) {
 }
 
 function Nyckeltalsrad({ utveckling, underlag }: { utveckling: Utveckling; underlag: Underlag }) {
-  const n = _nyckeltal(utveckling, underlag.namn, underlag.typer);
+  const n = nyckeltal(utveckling, underlag.namn, underlag.typer);
   return (
     <Box>
       <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 2, rowGap: 0.5 }}>

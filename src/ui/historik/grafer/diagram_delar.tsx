@@ -72,7 +72,7 @@ export function yta(
  * would run into the one above it is left out, the top one kept), and the bottom labels or none.
  * Labels stand outside the plot area; none at the top or the right.
  */
-export function _titlar(
+export function axelTitlar(
   plot: Yta,
   y: (v: number) => number,
   vanster: VansterEtiketter,

@@ -10,7 +10,7 @@ import { kortDatum } from "../../delat/texter_datum";
 import { Vag } from "../../delat/diagram/ram";
 import { bandVag, linjar, linjeVag, rundadTopp, stapelPlatser } from "../../delat/diagram/ritning";
 import { useBredd, useMinskadRorelse, useSkarmbredd } from "../../delat/diagram/matt";
-import { Prickar, Rutnat, TipsYta, _titlar, yta, type Traff } from "./diagram_delar";
+import { Prickar, Rutnat, TipsYta, axelTitlar, yta, type Traff } from "./diagram_delar";
 import {
   FRAMSTEG_HOJD,
   FRAMSTEG_NEDERST,
@@ -22,7 +22,7 @@ import {
   stapelModell,
   type KurvRad,
 } from "./framsteg_modell";
-import { DATALINJE, _animation, _enRad } from "./skalor";
+import { DATALINJE, animationMs, enRad } from "./skalor";
 
 export interface FramstegStaplarProps {
   punkter: readonly MattPunkt[];
@@ -56,7 +56,7 @@ const rutnat = cssFarg(medAlfa(aktivtTema.linje, 0.4));
 export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: FramstegStaplarProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const skarm = useSkarmbredd();
-  const ms = _animation(useMinskadRorelse());
+  const ms = animationMs(useMinskadRorelse());
   // Once per set of points: measuring the chart's width draws it again.
   const m = useMemo(
     () => stapelModell(punkter, rekord, skarm, maxStaplar),
@@ -105,7 +105,7 @@ export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: Framste
             <Vag ms={ms} d={vagar.ovriga} fill={primar} fillOpacity={0.55} data-staplar />
             <Vag ms={ms} d={vagar.sista} fill={primar} data-sista />
             <Vag ms={ms} d={vagar.rekord} fill={guld} data-rekord />
-            {_titlar(plot, y, vanster, {
+            {axelTitlar(plot, y, vanster, {
               tick: [...m.etiketter].sort((a, b) => a - b),
               avstand: 8,
               etikett: (i) => {
@@ -123,7 +123,7 @@ export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: Framste
 
 export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
-  const ms = _animation(useMinskadRorelse());
+  const ms = animationMs(useMinskadRorelse());
   const klipp = `kurva${useId().replace(/:/g, "")}`;
   const m = useMemo(() => kurvModell(punkter, rekord, trend), [punkter, rekord, trend]);
   const vanster = framstegVanster(m.skala);
@@ -143,7 +143,7 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
       if (bast === null || Math.abs(x(r.x) - tx) < Math.abs(x(bast.x) - tx)) bast = r;
     }
     if (bast?.punkt === undefined || Math.abs(x(bast.x) - tx) > TRAFFAVSTAND) return null;
-    const rad = _enRad<KurvRad>((r) => framstegText(r.punkt!, r.rekord === true, format))([
+    const rad = enRad<KurvRad>((r) => framstegText(r.punkt!, r.rekord === true, format))([
       { linje: DATALINJE, punkt: bast },
     ])[0];
     return rad == null
@@ -211,7 +211,7 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
                 rekord: r.rekord === true,
               }))}
             />
-            {_titlar(plot, y, vanster, {
+            {axelTitlar(plot, y, vanster, {
               tick: m.tick,
               avstand: 8,
               etikett: (v) => (v > m.xmax ? null : kurvEtikett(m.t0, v)),

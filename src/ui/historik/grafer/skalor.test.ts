@@ -3,8 +3,8 @@ import { plusDagar } from "../../../grund/kalender";
 import { Helhet, VeckoPunkt } from "../../../core/analys/utveckling";
 import { _aterstallSprak, sattSprak } from "../../../l10n/sprak";
 import {
-  _animation,
-  _enRad,
+  animationMs,
+  enRad,
   veckoAxel,
   forstaVisadeVecka,
   jamntSteg,
@@ -171,9 +171,9 @@ describe("veckoText", () => {
   });
 });
 
-describe("_enRad", () => {
+describe("enRad", () => {
   it("gives one row, for the first touched point of the data line", () => {
-    const rader = _enRad((p: string) => `punkt ${p}`)([
+    const rader = enRad((p: string) => `punkt ${p}`)([
       { linje: 0, punkt: "lag" },
       { linje: 2, punkt: "trend" },
       { linje: 3, punkt: "a" },
@@ -185,12 +185,12 @@ describe("_enRad", () => {
   });
 
   it("gives no row when the data line is not touched", () => {
-    expect(_enRad(() => "x")([{ linje: 2, punkt: 0 }])).toEqual([null]);
+    expect(enRad(() => "x")([{ linje: 2, punkt: 0 }])).toEqual([null]);
   });
 });
 
-describe("_animation", () => {
+describe("animationMs", () => {
   it("animates 250 ms unless the device asks for less motion", () => {
-    expect([_animation(false), _animation(true)]).toEqual([250, 0]);
+    expect([animationMs(false), animationMs(true)]).toEqual([250, 0]);
   });
 });

@@ -128,7 +128,7 @@ export function veckoText(helhet: Helhet, vecka: number): string {
  * The tooltip rows of a line chart: one row, for the first touched point on the data line; every
  * other touched point (band edges, trend) gets none.
  */
-export function _enRad<P>(
+export function enRad<P>(
   text: (punkt: P) => string,
 ): (rorda: readonly RordPunkt<P>[]) => (TipsRad | null)[] {
   return (rorda) => {
@@ -147,7 +147,7 @@ export function _enRad<P>(
 }
 
 /** The change animation in ms: none when the device asks for reduced motion. */
-export function _animation(minskadRorelse: boolean): number {
+export function animationMs(minskadRorelse: boolean): number {
   return minskadRorelse ? 0 : ANIMATION_MS;
 }
 

@@ -20,8 +20,8 @@ import {
   ytaVag,
 } from "../../delat/diagram/ritning";
 import { useBredd, useMinskadRorelse, useSkarmbredd, useTextskala } from "../../delat/diagram/matt";
-import { Prickar, Rutnat, TipsYta, _titlar, yta, type Traff } from "./diagram_delar";
-import { DATALINJE, _animation, _enRad, veckoAxel, veckoText } from "./skalor";
+import { Prickar, Rutnat, TipsYta, axelTitlar, yta, type Traff } from "./diagram_delar";
+import { DATALINJE, animationMs, enRad, veckoAxel, veckoText } from "./skalor";
 import {
   STAPEL_AXEL,
   VANSTER_RESERV,
@@ -67,7 +67,7 @@ const guld = cssFarg(aktivtTema.gulFarg);
 export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const textskala = useTextskala();
-  const ms = _animation(useMinskadRorelse());
+  const ms = animationMs(useMinskadRorelse());
   // The week and month labels follow the language.
   useSprak();
   const klipp = `index${useId().replace(/:/g, "")}`;
@@ -90,7 +90,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
     }
     const narmast = Math.max(TRAFFAVSTAND, (x(1) - x(0)) / 2);
     if (bast?.index == null || Math.abs(x(bast.x) - tx) > narmast) return null;
-    const rad = _enRad<IndexRad>((p) => veckoText(helhet, p.x))([
+    const rad = enRad<IndexRad>((p) => veckoText(helhet, p.x))([
       { linje: DATALINJE, punkt: bast },
     ])[0];
     return rad == null
@@ -167,7 +167,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
                 r.index === null ? [] : [{ x: x(r.x), y: y(r.index), rekord: r.rekord }],
               )}
             />
-            {_titlar(
+            {axelTitlar(
               plot,
               y,
               { tick: m.yTick, etikett: m.etikett },
@@ -191,7 +191,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
 export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const skarm = useSkarmbredd();
-  const ms = _animation(useMinskadRorelse());
+  const ms = animationMs(useMinskadRorelse());
   useSprak();
   const gradient = `stapel${useId().replace(/:/g, "")}`;
   const m = useMemo(() => stapelModell(helhet, set, skarm), [helhet, set, skarm]);
@@ -263,7 +263,7 @@ export function VeckoStaplar({ helhet, set, hojd, veckoaxel }: VeckoStaplarProps
             />
             <Vag ms={ms} d={staplar} fill={`url(#${gradient})`} data-staplar />
             <Vag ms={ms} d={lock} fill={guld} data-lock />
-            {_titlar(
+            {axelTitlar(
               plot,
               y,
               { tick: m.yTick, etikett: m.etikett },
@@ -342,7 +342,7 @@ export function HelhetGraf({ helhet }: { helhet: Helhet }) {
 
 /** A small curve of weekly index values without axes; empty with fewer than two values. */
 export function Minikurva({ varden }: { varden: readonly (number | null)[] }) {
-  const ms = _animation(useMinskadRorelse());
+  const ms = animationMs(useMinskadRorelse());
   const gradient = `mini${useId().replace(/:/g, "")}`;
   const m = minikurvaModell(varden);
   const x = m === null ? null : linjar(m.xDoman, [0, 110]);

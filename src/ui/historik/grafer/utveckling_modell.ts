@@ -26,7 +26,7 @@ export interface IndexRad {
 }
 
 /** A horizontal grid line. */
-export interface Rutlinje {
+interface Rutlinje {
   readonly y: number;
   readonly farg: string;
   readonly bredd: number;
@@ -51,7 +51,7 @@ export interface IndexModell {
   etikett(v: number): string | null;
 }
 
-export interface Stapel {
+interface Stapel {
   /** Position: the shown week's index counted from the first shown week. */
   readonly k: number;
   readonly varde: number;
@@ -59,7 +59,7 @@ export interface Stapel {
   readonly lockFran: number | null;
 }
 
-export interface StapelModell {
+interface StapelModell {
   readonly forsta: number;
   readonly staplar: readonly Stapel[];
   readonly topp: number;
@@ -72,7 +72,7 @@ export interface StapelModell {
   etikett(v: number): string | null;
 }
 
-export interface UppehallsRuta {
+interface UppehallsRuta {
   readonly namn: string;
   /** Left edge and width within the column, in px. */
   readonly x: number;
@@ -81,7 +81,7 @@ export interface UppehallsRuta {
   readonly rad: number;
 }
 
-export interface MinikurvaModell {
+interface MinikurvaModell {
   readonly punkter: readonly { readonly x: number; readonly y: number | null }[];
   readonly xDoman: readonly [number, number];
   readonly yDoman: readonly [number, number];
@@ -229,7 +229,7 @@ export function uppehallsRutor(helhet: Helhet, bredd: number): UppehallsRuta[] {
 }
 
 /** A break's name: its size in px, and its distance from its box. */
-export const NAMN_STORLEK = 11;
+const NAMN_STORLEK = 11;
 const NAMN_AVSTAND = 4;
 
 /**
