@@ -380,8 +380,11 @@ describe("the History pages at phone width, in both languages", () => {
     await stilla(sida);
     await bild(sida, "lang_taldialog");
     assert.deepEqual(await smaTryckytor(sida), [], "the number dialog");
+    // Each Escape closes the dialog on top; the next waits until that one has gone.
     await sida.keyboard.press("Escape");
+    await sida.getByRole("textbox", { name: "Reps" }).waitFor({ state: "detached" });
     await sida.keyboard.press("Escape");
+    await sida.getByRole("dialog").waitFor({ state: "detached" });
   });
 
   it("keeps a workout from before the pickers' first day on its date when the date is confirmed", async () => {
