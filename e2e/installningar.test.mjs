@@ -110,9 +110,10 @@ it("has the page's code fetched ahead, moves the focus to its title, and back to
   const fore = await skript();
   await sida.getByRole("button", { name: "Inställningar", exact: true }).last().click();
   await sida.getByText("Allt i övre halvan").waitFor();
-  // Nothing more was fetched for the page: its body came with the code fetched ahead.
+  // None of the page's own code was fetched on the tap: it came with the code fetched ahead.
+  // (Other pages' code fetched ahead may still be arriving meanwhile on a busy machine.)
   assert.deepEqual(
-    (await skript()).filter((s) => !fore.includes(s)),
+    (await skript()).filter((s) => !fore.includes(s) && /installningar|moln_kort/.test(s)),
     [],
   );
   assert.equal(await sida.evaluate(() => document.activeElement?.textContent), "Inställningar");
