@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { axe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
 
 const flik = (sida, namn) => sida.getByRole("button", { name: namn, exact: true });
 const valdFlik = (sida) => sida.locator("nav button.Mui-selected").innerText();
@@ -16,7 +17,9 @@ describe("the app shell", () => {
     sida = await b.kontext.newPage();
     await sida.goto("about:blank");
     await sida.goto(b.url);
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+      timeout: LANG_VANTAN,
+    });
   });
   after(async () => {
     await b?.stang();

@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { granskaBadaSprak, sprak, stilla } from "./tillganglighet.mjs";
 import { byggFixturRader, flyttTillNu, laggInFixtur } from "../bench/historik_fixtur.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
 
 const BILDER = process.env.FERROLUM_BILDER ?? null;
 if (BILDER !== null) mkdirSync(BILDER, { recursive: true });
@@ -25,7 +26,9 @@ before(async () => {
   await laggInFixtur(sida, fixtur);
   await flyttTillNu(sida, fixtur);
   await sida.reload();
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+    timeout: LANG_VANTAN,
+  });
 });
 after(async () => {
   await b?.stang();

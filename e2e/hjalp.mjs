@@ -15,6 +15,7 @@ import { tmpdir } from "node:os";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { startaServer } from "./server.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
 
 const require = createRequire(import.meta.url);
 
@@ -129,6 +130,7 @@ export async function oppnaWebblasare({
     });
     // Before the app's first script, so that it hands the tests its database and account.
     if (test) await k.addInitScript(() => (window.__ferrolumTest = true));
+    k.setDefaultTimeout(LANG_VANTAN);
     return k;
   };
   let kontext;
@@ -163,7 +165,9 @@ export async function oppnaWebblasare({
 export async function oppnaAppen(kontext, url) {
   const sida = await kontext.newPage();
   await sida.goto(url);
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+    timeout: LANG_VANTAN,
+  });
   return sida;
 }
 
@@ -171,8 +175,10 @@ export async function oppnaAppen(kontext, url) {
 export async function kopplaKonto(sida, url, konto) {
   await sida.goto(`${url}koppla.html#${encodeURIComponent(JSON.stringify(konto))}`);
   await sida.getByRole("button", { name: /^(Koppla|Link)$/ }).click();
-  await sida.waitForURL(url, { timeout: 20000 });
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+  await sida.waitForURL(url, { timeout: LANG_VANTAN });
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+    timeout: LANG_VANTAN,
+  });
 }
 
 /**

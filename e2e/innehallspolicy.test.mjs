@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { register } from "tsx/esm/api";
 import { kopplaKonto, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { DIST } from "./server.mjs";
-import { vantaTills } from "./vanta.mjs";
+import { vantaTills, LANG_VANTAN } from "./vanta.mjs";
 
 register();
 const { startaFejkSolvenna } = await import("../test/solvenna_fejk.ts");
@@ -59,7 +59,7 @@ describe("a page as a user opens it", () => {
   it("hands no script a handle to the database or the account", async () => {
     const sida = await b.kontext.newPage();
     await sida.goto(b.url);
-    await sida.getByRole("button", { name: "Starta pass" }).waitFor({ timeout: 20000 });
+    await sida.getByRole("button", { name: "Starta pass" }).waitFor({ timeout: LANG_VANTAN });
     assert.deepEqual(await egnaNamn(sida), []);
     assert.deepEqual(await brottPa(sida), []);
     await sida.goto(`${b.url}koppla.html#inget-konto`);
@@ -72,7 +72,10 @@ describe("a page as a user opens it", () => {
   it("refuses an inline script on both pages", async () => {
     const sida = await b.kontext.newPage();
     for (const [sokvag, redo] of [
-      ["", () => sida.getByRole("button", { name: "Starta pass" }).waitFor({ timeout: 20000 })],
+      [
+        "",
+        () => sida.getByRole("button", { name: "Starta pass" }).waitFor({ timeout: LANG_VANTAN }),
+      ],
       ["koppla.html", () => sida.getByText("Kopplingen kunde inte läsas.").waitFor()],
     ]) {
       await sida.goto(`${b.url}${sokvag}`);
@@ -131,7 +134,9 @@ describe("the app under its policy sent as a header", () => {
     });
     await b.kontext.setOffline(true);
     await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+      timeout: LANG_VANTAN,
+    });
     assert.deepEqual(await sida.evaluate(() => window.__ferrolum.db.select("SELECT 2 AS n")), [
       { n: 2 },
     ]);

@@ -4,6 +4,7 @@ import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { oppnaAppen, oppnaWebblasare, poolFiler } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
 
 const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s), sql);
 
@@ -63,7 +64,7 @@ describe("a damaged pool", () => {
         locale === "sv-SE"
           ? "Ferrolum hittar inte sin databas: filerna i webbläsarens lagring verkar skadade."
           : "Ferrolum cannot find its database: the files in the browser's storage seem damaged.";
-      await sida.getByText(text, { exact: false }).waitFor({ timeout: 20000 });
+      await sida.getByText(text, { exact: false }).waitFor({ timeout: LANG_VANTAN });
       assert.equal(await sida.evaluate(() => window.__ferrolum), undefined);
       assert.equal(await sida.getByRole("button").count(), 0, "nothing that writes is offered");
       await sida.close();
@@ -95,13 +96,13 @@ describe("a full quota", () => {
     await sida.reload();
     await sida
       .getByText("Lagringen är full, så Ferrolum kan inte starta.", { exact: false })
-      .waitFor({ timeout: 20000 });
+      .waitFor({ timeout: LANG_VANTAN });
     assert.equal(await sida.evaluate(() => window.__ferrolum), undefined);
 
     await cdp.send("Storage.overrideQuotaForOrigin", { origin });
     await sida.reload();
     await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
-      timeout: 20000,
+      timeout: LANG_VANTAN,
     });
     assert.deepEqual(await fraga(sida, "SELECT varde FROM installningar WHERE nyckel = 'bevis'"), [
       { varde: "kvar" },
@@ -377,7 +378,7 @@ describe("damage found at the start leaves every pool file as it was", () => {
 
         const sida = await b.kontext.newPage();
         await sida.goto(b.url);
-        await sida.getByText(f.text, { exact: false }).waitFor({ timeout: 20000 });
+        await sida.getByText(f.text, { exact: false }).waitFor({ timeout: LANG_VANTAN });
         await sida.close();
         assert.deepEqual(await poolFiler(await verktygssida(b.kontext, b.url)), fore);
       } finally {

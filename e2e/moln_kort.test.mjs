@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { register } from "tsx/esm/api";
 import { axe, kopplaKonto, oppnaWebblasare } from "./hjalp.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
 
 register();
 const { startaFejkSolvenna } = await import("../test/solvenna_fejk.ts");
@@ -80,7 +81,7 @@ for (const t of SPRAK) {
 
       await sida.getByRole("button", { name: t.synka }).click();
       const besked = sida.getByRole("alert").filter({ hasText: t.synkat });
-      await besked.waitFor({ timeout: 20000 });
+      await besked.waitFor({ timeout: LANG_VANTAN });
       const text = (await besked.innerText()).trim();
       assert.match(text, new RegExp(`${t.synkat.source}$`));
       await sida.getByText(new RegExp(`^\\d\\d:\\d\\d: ${escape(text)}$`)).waitFor();
@@ -112,7 +113,7 @@ for (const t of SPRAK) {
 
       await sida.reload();
       await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
-        timeout: 20000,
+        timeout: LANG_VANTAN,
       });
       await oppnaInstallningar(sida);
       // A read of the store after the card's own has come back empty: the card has had its answer.

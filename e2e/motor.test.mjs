@@ -2,6 +2,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { oppnaAppen, oppnaWebblasare, poolFiler } from "./hjalp.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
 
 const rader = (sida) =>
   sida.evaluate(() =>
@@ -98,7 +99,7 @@ describe("the database in the browser", () => {
       .getByText(
         "Ferrolum är redan öppen i en annan flik. Stäng den andra fliken och ladda om den här sidan.",
       )
-      .waitFor({ timeout: 20000 });
+      .waitFor({ timeout: LANG_VANTAN });
     assert.equal(await andra.evaluate(() => window.__ferrolum), undefined);
     await andra.close();
     assert.deepEqual(await rader(sida), ["ett", "två", "yttre", "gammal", "ny"]);

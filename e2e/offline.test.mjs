@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { chromiumSokvag, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { DIST, startaServer } from "./server.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
 
 let b;
 before(async () => {
@@ -29,7 +30,9 @@ it("starts offline after one visit", async () => {
   });
   await b.kontext.setOffline(true);
   await sida.reload();
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+    timeout: LANG_VANTAN,
+  });
   assert.deepEqual(
     await sida.evaluate(() => window.__ferrolum.db.select("SELECT 41 + 1 AS svar")),
     [{ svar: 42 }],
@@ -66,6 +69,7 @@ it("offers a new version on the main page and reloads only on Ladda om, never by
       reducedMotion: "reduce",
     });
     await kontext.addInitScript(() => (window.__ferrolumTest = true));
+    kontext.setDefaultTimeout(LANG_VANTAN);
     const sida = await oppnaAppen(kontext, server.url);
     await kontrollerad(sida);
     await sida.evaluate(() => (window.__sammaSida = true));
@@ -73,7 +77,7 @@ it("offers a new version on the main page and reloads only on Ladda om, never by
     appendFileSync(join(kopia, "sw.js"), "\n// en ny version\n");
     await sida.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
     const ladda = sida.getByRole("button", { name: "Ladda om", exact: true });
-    await ladda.waitFor({ timeout: 20000 });
+    await ladda.waitFor({ timeout: LANG_VANTAN });
     await sida.getByText("Ny version finns", { exact: true }).waitFor();
     // The new version waits: this page was not reloaded under the user.
     assert.equal(await sida.evaluate(() => window.__sammaSida), true);
@@ -89,7 +93,7 @@ it("offers a new version on the main page and reloads only on Ladda om, never by
       () => window.__sammaSida === undefined && window.__ferrolum?.db,
       null,
       {
-        timeout: 20000,
+        timeout: LANG_VANTAN,
       },
     );
     assert.equal(

@@ -7,17 +7,10 @@ import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { register } from "tsx/esm/api";
 import { axe, kopplaKonto, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { LANG_VANTAN, vantaTills } from "./vanta.mjs";
 
 register();
 const { startaFejkSolvenna } = await import("../test/solvenna_fejk.ts");
-
-const vantaTills = async (villkor, ms = 20000) => {
-  const slut = Date.now() + ms;
-  while (!(await villkor())) {
-    if (Date.now() > slut) throw new Error("väntade förgäves");
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-};
 
 const KONTO = {
   server: "http://127.0.0.1:9",
@@ -107,10 +100,14 @@ describe("the pairing page", () => {
     assert.deepEqual(await axe(sida), []);
     await sida.screenshot({ path: "/tmp/parning-fraga.png" });
     await sida.getByRole("button", { name: "Koppla", exact: true }).click();
-    await sida.waitForURL(b.url, { timeout: 20000 });
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+    await sida.waitForURL(b.url, { timeout: LANG_VANTAN });
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+      timeout: LANG_VANTAN,
+    });
     await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+      timeout: LANG_VANTAN,
+    });
     assert.deepEqual(await lasKonto(sida), KONTO);
     // At rest the value is ciphertext: the token is not in it, and nothing is in localStorage.
     const poster = await allaPoster(sida);
@@ -130,8 +127,10 @@ describe("the pairing page", () => {
     assert.deepEqual(await axe(sida), []);
     await sida.screenshot({ path: "/tmp/parning-ersatter.png" });
     await sida.getByRole("button", { name: "Avbryt" }).click();
-    await sida.waitForURL(b.url, { timeout: 20000 });
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+    await sida.waitForURL(b.url, { timeout: LANG_VANTAN });
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+      timeout: LANG_VANTAN,
+    });
     assert.deepEqual(await allaPoster(sida), fore);
     assert.deepEqual(await lasKonto(sida), KONTO);
 
@@ -177,7 +176,9 @@ describe("the pairing page", () => {
       await kor("poster", (s) => s.put({ iv: post.iv, data: data.buffer }, "frl_moln_konto"));
     });
     await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+      timeout: LANG_VANTAN,
+    });
     assert.equal(await lasKonto(sida), null);
     assert.equal(await raStore(sida, (kor) => kor("poster", (s) => s.count())), 0);
   });
@@ -229,8 +230,10 @@ describe("the first run after a pairing", () => {
     assert.deepEqual(await allaPoster(sida), {});
     assert.equal(fejk.logg.length, 0);
     await sida.getByRole("button", { name: "Koppla", exact: true }).click();
-    await sida.waitForURL(b.url, { timeout: 20000 });
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+    await sida.waitForURL(b.url, { timeout: LANG_VANTAN });
+    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+      timeout: LANG_VANTAN,
+    });
     // The Train tab starts the run as soon as it finds the account.
     await vantaTills(() => fejk.logg.some((r) => r.sokvag === "/gym/v1/synk"));
     assert.equal(fejk.logg[0].rubriker.authorization, `Bearer ${fejk.token}`);

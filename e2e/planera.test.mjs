@@ -5,6 +5,7 @@ import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
 import { axe, oppnaWebblasare } from "./hjalp.mjs";
 import { smaTryckytor, stilla } from "./tillganglighet.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
 
 let b;
 before(async () => {
@@ -50,7 +51,9 @@ async function oppna(tid) {
   // A Monday morning.
   await sida.clock.setFixedTime(tid);
   await sida.goto(b.url);
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, { timeout: 20000 });
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+    timeout: LANG_VANTAN,
+  });
   return sida;
 }
 

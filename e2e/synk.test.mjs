@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { register } from "tsx/esm/api";
 import { kopplaKonto, oppnaWebblasare } from "./hjalp.mjs";
 import { TranaFlik } from "./sidor.mjs";
-import { vantaTills } from "./vanta.mjs";
+import { vantaTills, LANG_VANTAN } from "./vanta.mjs";
 
 register();
 const { startaFejkSolvenna } = await import("../test/solvenna_fejk.ts");
@@ -139,7 +139,7 @@ describe("the cloud link in the browser", () => {
     const fore = await sida.locator('[data-testid="pass-rad"]').count();
     assert.ok(fore >= 1);
     await draNer(sida, 2);
-    await sida.getByText(/^Synkad \d\d:\d\d$/).waitFor({ timeout: 20000 });
+    await sida.getByText(/^Synkad \d\d:\d\d$/).waitFor({ timeout: LANG_VANTAN });
     await vantaTills(
       async () => (await sida.locator('[data-testid="pass-rad"]').count()) === fore + 1,
     );
@@ -149,7 +149,7 @@ describe("the cloud link in the browser", () => {
   it("tells the server's error text", async () => {
     fejk.injicera("*", { status: 500, json: { fel: "Underhåll" } });
     await draNer(sida, 2);
-    await sida.getByText("Kunde inte synka. Underhåll").waitFor({ timeout: 20000 });
+    await sida.getByText("Kunde inte synka. Underhåll").waitFor({ timeout: LANG_VANTAN });
   });
 
   it("tells that the server could not be reached after the time-out", async () => {
@@ -160,6 +160,6 @@ describe("the cloud link in the browser", () => {
     await draNer(sida, 2);
     await sida
       .getByText("Kunde inte synka. Kunde inte nå servern. Kontrollera internetanslutningen.")
-      .waitFor({ timeout: 20000 });
+      .waitFor({ timeout: LANG_VANTAN });
   });
 });

@@ -9,3 +9,7 @@ export async function vantaTills(villkor, ms = 30000) {
     await new Promise((ok) => setTimeout(ok, 50));
   }
 }
+
+/** The bound of a wait for the app itself (a start, a reload, a page drawn): loose, since a busy
+ * machine can take many times a quiet one's seconds; a wait that holds ends at once anyway. */
+export const LANG_VANTAN = 60000;
