@@ -2,7 +2,7 @@
 // body, and an optional foot that stays in view. The title takes the focus when the page opens,
 // so that the keyboard and a screen reader start in the new page, not on the page beneath. A
 // full-screen dialog that is a page to the user (the licences) takes the same frame, with its own
-// back button.
+// back button. A tab page's frame is drawn on the same skeleton (`SidStomme`).
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
@@ -52,9 +52,9 @@ export function SidRam({
     el.focus({ preventScroll: true });
   }, [overst]);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="sticky" elevation={0} color="default">
-        <Toolbar>
+    <SidStomme
+      rad={
+        <>
           {tillbaka === undefined ? <TillbakaKnapp /> : tillbaka === false ? null : tillbaka}
           <Box sx={{ flexGrow: 1, minWidth: 0 }}>
             <Typography
@@ -73,7 +73,33 @@ export function SidRam({
             )}
           </Box>
           {knappar}
-        </Toolbar>
+        </>
+      }
+      fot={fot}
+      innehallSx={innehallSx}
+    >
+      {children}
+    </SidStomme>
+  );
+}
+
+interface SidStommeProps {
+  /** What the app bar holds, in one row. */
+  rad: ReactNode;
+  fot?: ReactNode;
+  innehallSx?: SxProps<Theme>;
+  children?: ReactNode;
+}
+
+/**
+ * What every page's frame draws, a pushed page's and a tab page's alike: the app bar kept at the
+ * top, the body that takes the height left, the foot under it.
+ */
+export function SidStomme({ rad, fot, innehallSx, children }: SidStommeProps) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <AppBar position="sticky" elevation={0} color="default">
+        <Toolbar>{rad}</Toolbar>
       </AppBar>
       <Box
         component="main"
