@@ -21,6 +21,7 @@ import { Synlig, useNavigator, useSkrivning, useSprak, useTillbaka } from "../ki
 import { FlikSida } from "./flik_sida";
 import { latKod } from "../kit/lat_kod";
 import { nyRendering } from "../kit/rendering";
+import { SnackbarRum } from "../kit/snackbar";
 import { StartSida } from "../pass/start_sida";
 import { NyVersionErbjudande } from "./ny_version";
 
@@ -179,6 +180,8 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
           </Box>
         ))}
       </Box>
+      {/* A snack bar lies above the tab bar: the tab ends above it while it shows. */}
+      <SnackbarRum />
       <Paper component="nav" elevation={3} square>
         <BottomNavigation
           showLabels

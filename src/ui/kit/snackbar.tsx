@@ -1,7 +1,9 @@
 // The app's one snack bar. It lives above the page stack, so a snack bar outlives the page that
 // showed it; one shown for a page's own place (`plats`) is drawn there instead, in the page's
 // layout, and goes with the page. Over an open dialog or sheet it moves off the overlay into the
-// free space beside it, so that it never covers nor catches a tap meant for the overlay.
+// free space beside it, so that it never covers nor catches a tap meant for the overlay. Where
+// it lies over the bottom of the screen, the main page keeps room for it (`SnackbarRum`) above
+// the tab bar, so that the tab's scrolling area ends above it instead of running under it.
 import {
   useEffect,
   useLayoutEffect,
@@ -80,16 +82,83 @@ function useBotten(overlager: number | null, visas: boolean): string {
   return botten === null ? VANLIG_BOTTEN : `${botten}px`;
 }
 
+/**
+ * How far the snack bar's top edge lies above the bottom of the screen while it is drawn there
+ * (no overlay open), from when it appears until it has gone; null otherwise.
+ */
+let rum: number | null = null;
+const rumLyssnare = new Set<() => void>();
+const rumLage = {
+  lyssna(l: () => void): () => void {
+    rumLyssnare.add(l);
+    return () => {
+      rumLyssnare.delete(l);
+    };
+  },
+  hamta: (): number | null => rum,
+};
+
+function sattRum(nytt: number | null): void {
+  if (nytt === rum) return;
+  rum = nytt;
+  for (const l of [...rumLyssnare]) l();
+}
+
+/** Tells `SnackbarRum` the room that the snack bar `yta` takes, followed as it resizes. */
+function useRumFor(yta: HTMLElement | null): void {
+  useLayoutEffect(() => {
+    if (yta === null) return undefined;
+    // The root is not transformed (its content grows in): its box is where the bar ends up.
+    const mat = () => sattRum(Math.round(window.innerHeight - yta.getBoundingClientRect().top));
+    mat();
+    const observator = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(mat);
+    observator?.observe(yta);
+    window.addEventListener("resize", mat);
+    return () => {
+      observator?.disconnect();
+      window.removeEventListener("resize", mat);
+      sattRum(null);
+    };
+  }, [yta]);
+}
+
+/**
+ * Room for the snack bar while it lies over the bottom of the screen: put right above the bar at
+ * the screen's foot (the tab bar), it takes the height from there up to a little above the snack
+ * bar, and none when no snack bar is there. The scrolling area above it then ends above the snack
+ * bar, so that the page can still be scrolled fully into view and nothing lies under it.
+ */
+export function SnackbarRum() {
+  const hojdOverBotten = useSyncExternalStore(rumLage.lyssna, rumLage.hamta);
+  const ref = useRef<HTMLDivElement>(null);
+  const [hojd, setHojd] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (hojdOverBotten === null || el === null) {
+      setHojd(0);
+      return;
+    }
+    // The room's bottom edge stays where it is (on the bar under it) whatever its height.
+    const under = window.innerHeight - el.getBoundingClientRect().bottom;
+    setHojd(Math.max(0, hojdOverBotten - under + MARGINAL_PX));
+  }, [hojdOverBotten]);
+  return <Box ref={ref} data-testid="snackbar-rum" sx={{ height: hojd, flexShrink: 0 }} />;
+}
+
 /** @param overlager the id of the top open dialog or sheet, or null */
 export function SnackbarVard({ overlager }: { overlager: number | null }) {
   const aktuell = useSyncExternalStore(snackbarLage.lyssna, snackbarLage.hamta);
   const visas = aktuell !== null && aktuell.plats === null && aktuell.oppen;
   const botten = useBotten(overlager, visas);
+  // The root element while it is drawn, through its closing until it has gone.
+  const [yta, setYta] = useState<HTMLDivElement | null>(null);
+  useRumFor(overlager === null ? yta : null);
   if (aktuell === null || aktuell.plats !== null) return null;
   const { id, text, varaktighetMs, atgard } = aktuell;
   return (
     <Snackbar
       key={id}
+      ref={setYta}
       open={aktuell.oppen}
       message={text}
       // One with an action stays until it is used or replaced.

@@ -1,0 +1,186 @@
+// A snack bar over the bottom of the screen on the tab pages: while it shows, each tab's list
+// ends above it, so that the last row can be scrolled into view and tapped, and no control lies
+// under it; when it has gone, the tab takes the room again. In both languages, at phone width.
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { oppnaWebblasare } from "./hjalp.mjs";
+import { smaTryckytor } from "./tillganglighet.mjs";
+import { LANG_VANTAN } from "./vanta.mjs";
+
+const BILDER = process.env.FERROLUM_BILDER ?? null;
+
+/** Thirty weekly workouts of one exercise, the last a week ago, and twelve saved workouts. */
+async function sadd(sida) {
+  await sida.evaluate(async () => {
+    const db = window.__ferrolum.db;
+    const kvall = new Date();
+    kvall.setHours(18, 0, 0, 0);
+    const start = Math.floor(kvall.getTime() / 1000);
+    await db.exec(
+      "INSERT INTO maskiner (id, namn, skapad, utrustning, loggsatt) VALUES ('bank', 'Bänkpress', ?, 'skivstang', 'viktReps')",
+      [start - 400 * 86400],
+    );
+    await db.exec(
+      "WITH RECURSIVE v(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM v WHERE i < 30) INSERT INTO pass (id, start, slut) SELECT 'p' || i, ? - i * 604800, ? - i * 604800 + 1800 FROM v",
+      [start, start],
+    );
+    await db.exec(
+      "INSERT INTO pass_set (pass_id, maskin_id, ovning_nr, set_nr, start, slut, mal_reps, faktiska_reps, belastning_kg) SELECT id, 'bank', 0, 1, start, start + 60, 8, 8, 80 FROM pass",
+    );
+    for (let i = 1; i <= 12; i++) {
+      await db.ovningsserier.insert({ id: `s${i}`, namn: `Pass ${i}`, skapad: new Date() });
+    }
+  });
+}
+
+/** The shown tab's list, scrolled to its end (a virtual list adds rows as it goes there). */
+async function rullaTillSlutet(sida, flik) {
+  await sida.waitForFunction(
+    (flik) => {
+      const vy = document.querySelector(`[data-flik="${flik}"]`);
+      const lista = [...vy.querySelectorAll("*")].find(
+        (el) => getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight,
+      );
+      if (lista === undefined) return true;
+      const slut = lista.scrollHeight - lista.clientHeight;
+      const framme = lista.scrollTop >= slut - 1 && lista.dataset.sattSlut === String(slut);
+      lista.dataset.sattSlut = String(slut);
+      lista.scrollTop = slut;
+      return framme;
+    },
+    flik,
+    { polling: 100 },
+  );
+}
+
+/**
+ * In the shown tab, scrolled to its end: the snack bar's box, the controls that meet it, and the
+ * list's lowest control with its box, the list's box and whether a tap at the control's centre
+ * lands on it. At the end of the list no row lies below the list's box, so a box that meets the snack bar
+ * is a control under it.
+ */
+const granska = (sida, flik) =>
+  sida.evaluate((flik) => {
+    const vy = document.querySelector(`[data-flik="${flik}"]`);
+    const lista = [...vy.querySelectorAll("*")].find(
+      (el) => getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight,
+    );
+    const s = document.querySelector(".MuiSnackbar-root").getBoundingClientRect();
+    const kontroller = [
+      ...vy.querySelectorAll('button, [role="button"], input, a[href], [tabindex="0"]'),
+    ].filter((el) => el.checkVisibility({ visibilityProperty: true }));
+    const namn = (el) => el.getAttribute("aria-label") ?? el.textContent.trim().slice(0, 40);
+    const tackta = kontroller
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left < s.right && r.right > s.left && r.top < s.bottom && r.bottom > s.top;
+      })
+      .map(namn);
+    const rader = kontroller.filter((el) => lista === undefined || lista.contains(el));
+    const sista = rader.reduce((a, b) =>
+      b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a,
+    );
+    const k = sista.getBoundingClientRect();
+    const traff = document.elementFromPoint(k.left + k.width / 2, k.top + k.height / 2);
+    const l = (lista ?? vy).getBoundingClientRect();
+    return {
+      snack: { topp: s.top, botten: s.bottom },
+      tackta,
+      sista: { namn: namn(sista), topp: k.top, botten: k.bottom, traffad: sista.contains(traff) },
+      lista: { topp: l.top, botten: l.bottom },
+    };
+  }, flik);
+
+/** Where the tabs' area ends and the tab bar begins. */
+const kanter = (sida) =>
+  sida.evaluate(() => ({
+    flikar: document.querySelector('[data-flik="0"]').parentElement.getBoundingClientRect().bottom,
+    stapel: document.querySelector("nav").getBoundingClientRect().top,
+  }));
+
+const SPRAK = [
+  {
+    locale: "sv-SE",
+    flikar: ["Träna", "Planera", "Historik", "Rehab"],
+    taBort: "Ta bort",
+    borta: "Passet är borttaget",
+  },
+  {
+    locale: "en-GB",
+    flikar: ["Train", "Plan", "History", "Rehab"],
+    taBort: "Remove",
+    borta: "The workout was deleted",
+  },
+];
+
+describe("a snack bar on the tab pages", () => {
+  let b;
+  before(async () => {
+    b = await oppnaWebblasare();
+  });
+  after(async () => {
+    await b?.stang();
+  });
+
+  for (const [nr, s] of SPRAK.entries()) {
+    it(`keeps every tab's last row out from under it (${s.locale})`, async (t) => {
+      if (nr > 0) await b.startaOm({ locale: s.locale });
+      const sida = await b.kontext.newPage();
+      t.after(() => sida.close());
+      // The snack bar's time is held still while the tabs are looked at.
+      await sida.clock.install();
+      await sida.goto(b.url);
+      await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+        timeout: LANG_VANTAN,
+      });
+      if (nr === 0) {
+        await sadd(sida);
+        await sida.reload();
+        await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+      }
+      const knapp = (namn) => sida.getByRole("button", { name: namn, exact: true });
+      const flik = (i) =>
+        sida.getByRole("navigation").getByRole("button", { name: s.flikar[i], exact: true });
+      // Each tab once, so that its code and data are there when it is looked at.
+      for (const i of [1, 3, 2]) {
+        await flik(i).click();
+        await sida.locator(`[data-flik="${i}"] main`).waitFor();
+      }
+      const fore = await kanter(sida);
+      assert.equal(fore.flikar, fore.stapel, "without a snack bar the tabs reach the tab bar");
+
+      // A deletion on a workout's page, reported on the History tab.
+      await sida.getByTestId("pass-rad").first().click();
+      await knapp(s.taBort).click();
+      await sida.getByRole("dialog").getByRole("button", { name: s.taBort }).click();
+      await sida.locator(".MuiSnackbar-root").getByText(s.borta).waitFor();
+      await sida.clock.pauseAt((await sida.evaluate(() => Date.now())) + 1000);
+      assert.equal(await sida.locator(".MuiSnackbar-root").count(), 1, "held while it shows");
+
+      for (const i of [2, 1, 0, 3]) {
+        await flik(i).click();
+        await sida.locator(`[data-flik="${i}"]:not([hidden]) main`).waitFor();
+        await rullaTillSlutet(sida, i);
+        const g = await granska(sida, i);
+        const var_ = `the ${s.flikar[i]} tab`;
+        assert.deepEqual(g.tackta, [], `controls under the snack bar on ${var_}`);
+        assert.ok(g.lista.botten <= g.snack.topp, `${var_}'s list ends above the snack bar`);
+        assert.ok(
+          g.sista.botten <= g.lista.botten + 0.5 && g.sista.topp >= g.lista.topp,
+          `${var_}'s last control "${g.sista.namn}" is in full view`,
+        );
+        assert.ok(g.sista.traffad, `a tap on "${g.sista.namn}" reaches it on ${var_}`);
+        assert.deepEqual(await smaTryckytor(sida), [], `touch areas on ${var_}`);
+        if (BILDER !== null) {
+          await sida.screenshot({ path: `${BILDER}/snackbar-${i}-${s.locale}.png` });
+        }
+      }
+
+      // Gone, it leaves no room behind.
+      await sida.clock.resume();
+      await sida.locator(".MuiSnackbar-root").waitFor({ state: "detached" });
+      const efter = await kanter(sida);
+      assert.equal(efter.flikar, efter.stapel, "the tabs reach the tab bar again");
+    });
+  }
+});
