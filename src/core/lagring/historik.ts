@@ -21,6 +21,7 @@ export {
   PassSammanfattning,
   type AnalysGang,
   type AnalysSet,
+  type FramstegGang,
 } from "./historik_typer";
 export { gangerPerOvning, hamtaAnalysGanger, type AnalysGanger } from "./historik_underlag";
 

@@ -3,13 +3,15 @@ import { byggStorHistorik, laggInPass } from "../../../test/historik_fixtur";
 import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { gymDatabasPa, type GymDatabas } from "../../data/gym_databas";
 import { MinnesAnslutning } from "../../data/motor/nod";
-import { hamtaGangerPerOvning, hamtaMaskinGanger } from "./historik";
+import { hamtaGangerPerOvning, hamtaMaskinGanger, type FramstegGang } from "./historik";
 import {
   hamtaForePasset,
+  hamtaFramstegGanger,
   hamtaGangerFor,
   hamtaOvningensGanger,
   tasBortISolvenna,
 } from "../gym_lagring";
+import { lasAnalysGanger } from "./historik_underlag_minne";
 import { SLV_OMSKICK, slvPassId } from "./aktivitet";
 
 describe("hamtaGangerFor", () => {
@@ -136,6 +138,152 @@ describe("the reads of one exercise after a change", () => {
     expect(svar).toEqual(await las(ny, m, [...valda, "ny"]));
     expect(svar.ganger.visade).toEqual((await hamtaGangerFor(db, [m], { utanRehab: true })).get(m));
   });
+});
+
+describe("hamtaFramstegGanger", () => {
+  // Two saved workouts; an exercise done twice in one workout, with a gap in the numbers; rehab
+  // workouts, one exercise done only in them; an unfinished workout; a knee measurement.
+  async function historik(db: GymDatabas) {
+    for (const [id, namn] of [
+      ["s1", "Pass A"],
+      ["s2", "Pass B"],
+    ] as const) {
+      await db.ovningsserier.insert({ id, namn, skapad: new Date(2025, 0, 1) });
+    }
+    const dag = (d: number, h = 18) => new Date(2025, 0, d, h);
+    const pass: Parameters<typeof laggInPass>[1][] = [
+      {
+        id: "p1",
+        start: dag(6),
+        serieId: "s1",
+        ovningar: [
+          {
+            maskinId: "a",
+            set: [
+              [80, 8],
+              [82.5, 6, true],
+            ],
+          },
+          { maskinId: "b", set: [[20, 10]] },
+        ],
+      },
+      {
+        id: "p2",
+        start: dag(8, 9),
+        passMal: "rehab",
+        ovningar: [
+          { maskinId: "a", set: [[40, 12]] },
+          { maskinId: "r", set: [[null, 15]] },
+        ],
+      },
+      {
+        id: "p3",
+        start: dag(10),
+        serieId: "s2",
+        ovningar: [
+          { maskinId: "a", set: [[85, 5]] },
+          { maskinId: "b", set: [[22.5, 8, false, 10]] },
+          { maskinId: "a", ovningNr: 3, set: [[60, 10, false, 12]] },
+        ],
+      },
+      { id: "p4", start: dag(13), ovningar: [{ maskinId: "a", set: [[87.5, 5, true]] }] },
+      { id: "p5", start: dag(14), slut: null, ovningar: [{ maskinId: "a", set: [[100, 1]] }] },
+      {
+        id: "p6",
+        start: dag(15, 9),
+        passMal: "rehab",
+        ovningar: [{ maskinId: "r", set: [[null, 12]] }],
+      },
+      {
+        id: "p7",
+        start: dag(16, 9),
+        passMal: "rehab",
+        knae: { bojning: 120, strackning: 0, sida: "hoger", smarta: 2 },
+      },
+    ];
+    for (const p of pass) await laggInPass(db, p);
+  }
+
+  // What the page shows of a visit, the same whichever read gave it.
+  const visat = (g: FramstegGang) => ({
+    passId: g.passId,
+    start: g.start,
+    serieNamn: g.serieNamn,
+    set: g.set.map(({ ovningNr, setNr, malReps, faktiskaReps, belastningKg, maxSet }) => ({
+      ovningNr,
+      setNr,
+      malReps,
+      faktiskaReps,
+      belastningKg,
+      maxSet,
+    })),
+  });
+
+  // Each change made after the kept copy was read.
+  const andringar: [string, (db: GymDatabas) => Promise<unknown>][] = [
+    ["nothing", async () => {}],
+    [
+      "a corrected set",
+      (db) =>
+        db.passSet.update(
+          { faktiskaReps: 9, belastningKg: 95, maxSet: true },
+          { passId: "p1", ovningNr: 0, setNr: 1 },
+        ),
+    ],
+    [
+      "a visit moved to another exercise",
+      (db) => db.passSet.update({ maskinId: "b" }, { passId: "p1", ovningNr: 0 }),
+    ],
+    ["a deleted workout", (db) => db.pass.delete({ id: "p3" })],
+    [
+      "the unfinished workout finished",
+      (db) => db.pass.update({ slut: new Date(2025, 0, 14, 19) }, { id: "p5" }),
+    ],
+    [
+      "a workout moved back in time",
+      (db) => db.pass.update({ start: new Date(2025, 0, 2, 7) }, { id: "p4" }),
+    ],
+    [
+      "a rehab workout made an ordinary one",
+      (db) => db.pass.update({ passMal: null }, { id: "p6" }),
+    ],
+    [
+      "a saved workout renamed and another deleted",
+      async (db) => {
+        await db.ovningsserier.update({ namn: "Ben" }, { id: "s1" });
+        await db.ovningsserier.delete({ id: "s2" });
+      },
+    ],
+  ];
+
+  it.each(andringar)(
+    "shows after %s what a full read gives, reading no set row",
+    async (_, andra) => {
+      const { db, anslutning } = loggadDatabas();
+      await historik(db);
+      await lasAnalysGanger(db);
+      await andra(db);
+      await lasAnalysGanger(db);
+      const per = await hamtaGangerPerOvning(db);
+      const utan = await hamtaMaskinGanger(db, { utanRehab: true });
+      for (const id of ["a", "b", "r", "saknas"]) {
+        const full = {
+          visade: (per.get(id) ?? []).map(visat),
+          utanRehab: (utan.get(id) ?? []).map(visat),
+        };
+        const fran = anslutning.logg.length;
+        const g = await hamtaFramstegGanger(db, id);
+        expect(anslutning.logg.slice(fran).filter((sql) => /\bpass_set\b/.test(sql))).toEqual([]);
+        // Inside a transaction the copy is not used: the scan gives the same.
+        const iTx = await db.transaktion((tx) => hamtaFramstegGanger(tx, id));
+        for (const svar of [g, iTx]) {
+          expect({ visade: svar.visade.map(visat), utanRehab: svar.utanRehab.map(visat) }).toEqual(
+            full,
+          );
+        }
+      }
+    },
+  );
 });
 
 describe("tasBortISolvenna", () => {

@@ -2,8 +2,9 @@
 // read when they open. Where those visits lie comes from the kept copy of every finished set
 // (historik_underlag_minne.ts), and only their sets are read, by the primary key: the cost
 // grows with how often those exercises were done, not with the whole history (the file has no
-// index on the exercise). A handle inside a transaction, or a copy that cannot be trusted to
-// match what the transaction sees, falls back to a scan of all sets.
+// index on the exercise). The progress page shows nothing of a set that the copy lacks, so its
+// visits are the copy's own and no set row is read. A handle inside a transaction, or a copy
+// that cannot be trusted to match what the transaction sees, falls back to a scan of all sets.
 
 import { lasPassAndringar } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
@@ -13,7 +14,7 @@ import type { PassSetData } from "../../data/tabeller";
 import { rehabKod } from "../modell/passtyp";
 import { franEpokSekunder } from "../../grund/kalender";
 import { MaskinGang } from "./historik";
-import type { AnalysSet } from "./historik_typer";
+import type { AnalysSet, FramstegGang } from "./historik_typer";
 import { lasPlatser, type Plats } from "./historik_underlag_minne";
 
 /**
@@ -36,6 +37,12 @@ export async function hamtaGangerFor(
   return ut;
 }
 
+/** One exercise's visits to show, and those outside rehab workouts. */
+interface OvningensGanger<G> {
+  readonly visade: G[];
+  readonly utanRehab: G[];
+}
+
 /**
  * One exercise's visits: those outside rehab workouts, and the ones to show, which are those
  * when there are any and otherwise every visit (an exercise done only in rehab workouts shows
@@ -44,13 +51,51 @@ export async function hamtaGangerFor(
 export async function hamtaOvningensGanger(
   db: GymDatabas,
   maskinId: string,
-): Promise<{ readonly visade: MaskinGang[]; readonly utanRehab: MaskinGang[] }> {
-  const alla =
-    (await franKopian(db, (tx, platser) =>
-      lasOvningensBesok(tx, maskinId, platser.get(maskinId)),
-    )) ?? (await lasGanger(db, [maskinId]));
+): Promise<OvningensGanger<MaskinGang>> {
+  return ovningensGanger(db, maskinId, (tx, platser) => lasOvningensBesok(tx, maskinId, platser));
+}
+
+/**
+ * The visits of `hamtaOvningensGanger` as the progress page shows them, without the sets' ids
+ * and times: from the kept copy alone when it can be trusted, so that no set row is read and
+ * the cost does not grow with the visits; only the saved workouts' names are read.
+ */
+export async function hamtaFramstegGanger(
+  db: GymDatabas,
+  maskinId: string,
+): Promise<OvningensGanger<FramstegGang>> {
+  return ovningensGanger(db, maskinId, framstegUrKopian);
+}
+
+/** The visits read from the kept copy by `urKopian`, else from a scan of the exercise's sets. */
+async function ovningensGanger<G extends FramstegGang>(
+  db: GymDatabas,
+  maskinId: string,
+  urKopian: (tx: GymDatabas, platser: readonly Plats[]) => Promise<Besok<G>[]>,
+): Promise<OvningensGanger<G | MaskinGang>> {
+  const alla: Besok<G | MaskinGang>[] =
+    (await franKopian(db, (tx, platser) => urKopian(tx, platser.get(maskinId) ?? []))) ??
+    (await lasGanger(db, [maskinId]));
   const utanRehab = alla.filter((g) => !g.rehab).map((g) => g.gang);
   return { visade: utanRehab.length > 0 ? utanRehab : alla.map((g) => g.gang), utanRehab };
+}
+
+/** The kept copy's visits as they are, with their saved workouts' names. */
+async function framstegUrKopian(
+  tx: GymDatabas,
+  platser: readonly Plats[],
+): Promise<Besok<FramstegGang>[]> {
+  if (platser.length === 0) return [];
+  const serie = await serienamn(tx);
+  return platser.map((p) => ({
+    rehab: p.rehab,
+    gang: Object.freeze({
+      passId: p.gang.passId,
+      start: p.gang.start,
+      serieNamn: p.serieId === null ? null : (serie.get(p.serieId) ?? null),
+      set: p.gang.set,
+    }),
+  }));
 }
 
 /** What an exercise's visits before a workout hold for its records: per repetition count. */
@@ -166,11 +211,11 @@ async function lasBesok(tx: GymDatabas, platser: readonly Plats[]): Promise<Gang
 async function lasOvningensBesok(
   tx: GymDatabas,
   maskinId: string,
-  platser: readonly Plats[] = [],
-): Promise<Gang[]> {
+  platser: readonly Plats[],
+): Promise<Besok<MaskinGang>[]> {
   if (platser.length === 0) return [];
   const nycklar = platser.map((p) => [p.gang.passId, (p.gang.set[0] as AnalysSet).ovningNr]);
-  const [tal, serier] = await Promise.all([
+  const [tal, serie] = await Promise.all([
     tx.selectTal(
       `SELECT k.key AS k, CASE WHEN s.maskin_id = ? THEN NULL ELSE s.maskin_id END AS annan,
               s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps, s.faktiska_reps,
@@ -180,9 +225,8 @@ async function lasOvningensBesok(
          AND s.ovning_nr = json_extract(k.value, '$[1]')`,
       [maskinId, JSON.stringify(nycklar)],
     ),
-    tx.select<{ id: string; namn: string }>("SELECT id, namn FROM ovningsserier"),
+    serienamn(tx),
   ]);
-  const serie = new Map(serier.map((r) => [r.id, r.namn]));
   const set = platser.map((): PassSetData[] => []);
   const kolumn = talKolumner(tal);
   const k = kolumn("k");
@@ -205,13 +249,13 @@ async function lasOvningensBesok(
     for (const [namn, v] of falt) rad[namn] = v(r);
     (set[i] as PassSetData[]).push(lasPassSetRad(rad, plats.gang.passId, annan(r) ?? maskinId));
   }
-  const ut: Gang[] = [];
+  const ut: Besok<MaskinGang>[] = [];
   for (const [i, p] of platser.entries()) {
     const lista = (set[i] as PassSetData[]).sort((a, b) => a.setNr - b.setNr);
     if (lista.length === 0) continue;
     const serieNamn = p.serieId === null ? null : (serie.get(p.serieId) ?? null);
     const gang = new MaskinGang(p.gang.passId, franEpokSekunder(p.start), serieNamn, lista);
-    ut.push({ maskinId, rehab: p.rehab, gang });
+    ut.push({ rehab: p.rehab, gang });
   }
   return ut;
 }
@@ -341,10 +385,20 @@ interface Rad extends PassSetVarden {
   readonly p_serie: SqlVarde;
 }
 
-interface Gang {
-  readonly maskinId: string;
+/** A visit and whether it was in a rehab workout. */
+interface Besok<G> {
   readonly rehab: boolean;
-  readonly gang: MaskinGang;
+  readonly gang: G;
+}
+
+interface Gang extends Besok<MaskinGang> {
+  readonly maskinId: string;
+}
+
+/** The saved workouts' names by id. */
+async function serienamn(tx: GymDatabas): Promise<Map<string, string>> {
+  const rader = await tx.select<{ id: string; namn: string }>("SELECT id, namn FROM ovningsserier");
+  return new Map(rader.map((r) => [r.id, r.namn]));
 }
 
 async function lasGanger(db: GymDatabas, maskinIds: readonly string[]): Promise<Gang[]> {

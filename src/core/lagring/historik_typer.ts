@@ -111,3 +111,12 @@ export interface AnalysGang {
 
 /** What the analyses read of a set. */
 export type AnalysSet = PassSetTal;
+
+/**
+ * A visit as the progress page shows it: an analysis visit with its saved workout's name. Its
+ * sets carry no ids or times, so the kept copy of the history can give it without reading a set
+ * row. A `MaskinGang` is one.
+ */
+export interface FramstegGang extends AnalysGang {
+  readonly serieNamn: string | null;
+}

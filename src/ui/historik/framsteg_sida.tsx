@@ -18,9 +18,9 @@ import {
 import { hittaRekord, rekordNycklar } from "../../core/analys/utveckling_rekord";
 import {
   hamtaAllaOvningar,
+  hamtaFramstegGanger,
   hamtaMaskinnamn,
-  hamtaOvningensGanger,
-  type MaskinGang,
+  type FramstegGang,
 } from "../../core/gym_lagring";
 import {
   hamtaFramstegsgraf,
@@ -63,7 +63,7 @@ interface FramstegSidaProps {
 }
 
 interface FramstegData {
-  readonly ganger: readonly MaskinGang[];
+  readonly ganger: readonly FramstegGang[];
   readonly namn: string;
   readonly typ: Ovningstyp;
   readonly rekord: ReadonlySet<string>;
@@ -76,7 +76,7 @@ interface FramstegData {
 export async function hamtaFramsteg(db: GymDatabas, maskinId: string): Promise<FramstegData> {
   // Asked for together: the worker answers one after another without waiting on the page.
   const [{ visade, utanRehab }, kopia, namnen, ovningar, graf] = await Promise.all([
-    hamtaOvningensGanger(db, maskinId),
+    hamtaFramstegGanger(db, maskinId),
     lasAnalysGanger(db),
     hamtaMaskinnamn(db),
     hamtaAllaOvningar(db),
@@ -324,11 +324,11 @@ function GangLista({
   lage,
   rita,
 }: {
-  ganger: readonly MaskinGang[];
+  ganger: readonly FramstegGang[];
   med1rm: boolean;
   /** The measure and chart shown above: the key card's height follows them. */
   lage: string;
-  rita: (g: MaskinGang) => ReactNode;
+  rita: (g: FramstegGang) => ReactNode;
 }) {
   const nyastForst = useMemo(() => [...ganger].reverse(), [ganger]);
   const [ram, setRam] = useState<HTMLDivElement | null>(null);
@@ -362,7 +362,7 @@ function GangLista({
           antal={nyastForst.length}
           nyckel={(i) => nycklar[i] as string}
           uppskatta={() => (med1rm ? RAD_HOJD_1RM : RAD_HOJD)}
-          rita={(i) => <Box sx={{ pb: 1 }}>{rita(nyastForst[i] as MaskinGang)}</Box>}
+          rita={(i) => <Box sx={{ pb: 1 }}>{rita(nyastForst[i] as FramstegGang)}</Box>}
         />
       )}
     </Box>
@@ -383,7 +383,7 @@ function GangRad({
   med1rm,
   oppna,
 }: {
-  gang: MaskinGang;
+  gang: FramstegGang;
   typ: Ovningstyp;
   rekord: ReadonlySet<string>;
   med1rm: boolean;
@@ -435,8 +435,13 @@ function GangRad({
           </Typography>
           {med1rm && <Typography sx={{ fontSize: 13 }}>{rad1rm(gang, typ)}</Typography>}
         </Box>
-        <TunnaStaplar {...setStaplar(gang.set, typ, rekord, 28)} />
+        <TunnaStaplar {...setStaplar(medPassId(gang), typ, rekord, 28)} />
       </RadKnapp>
     </Card>
   );
+}
+
+/** A visit's sets with its workout's id, by which their records are known; for drawn rows only. */
+function medPassId(gang: FramstegGang) {
+  return gang.set.map((s) => ({ ...s, passId: gang.passId }));
 }

@@ -1,7 +1,7 @@
 // The rules of the progress page that need no drawing: the measure labels, the key card's change
 // line and trend text and the estimated-maximum line of a visit.
 import { epley1rm, type Matt, type MattPunkt, type TrendLinje } from "../../core/analys/historik";
-import type { MaskinGang } from "../../core/lagring/historik";
+import type { FramstegGang } from "../../core/lagring/historik";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { tr } from "../../l10n/sprak";
 import { kortSetText } from "../delat/ovning_text";
@@ -42,7 +42,7 @@ export function trendText(trend: TrendLinje | null, typ: Ovningstyp): string {
 }
 
 /** The estimated-maximum line of a visit, from its max sets with a load. */
-export function rad1rm(gang: MaskinGang, typ: Ovningstyp): string {
+export function rad1rm(gang: FramstegGang, typ: Ovningstyp): string {
   const maxset = gang.set.filter((s) => s.maxSet && s.belastningKg !== null && s.belastningKg > 0);
   let basta: { text: string; e: number } | null = null;
   for (const s of maxset) {

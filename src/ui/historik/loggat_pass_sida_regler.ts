@@ -51,7 +51,7 @@ export function underMal(s: SetVarden): boolean {
  * without counting 0), otherwise the done repetitions; flags for short, record and max sets.
  */
 export function setStaplar(
-  set: readonly PassSetData[],
+  set: readonly (SetVarden & Pick<PassSetData, "passId" | "ovningNr" | "setNr">)[],
   typ: Ovningstyp,
   rekord: ReadonlySet<string>,
   hojd: number,
