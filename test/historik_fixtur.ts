@@ -7,7 +7,7 @@
 //   40,000 sets) from a fixed seed and a fixed "now", for the benchmark and the scale test.
 
 import type { GymDatabas } from "../src/data/gym_databas";
-import type { PassSetData } from "../src/data/tabeller";
+import { PassSet, type PassSetData } from "../src/data/tabeller";
 import { epokSekunder, plusDagar } from "../src/grund/kalender";
 import { MaskinGang, PassSammanfattning } from "../src/core/lagring/historik";
 import type { Loggsatt, Utrustning } from "../src/core/modell/ovningstyp";
@@ -228,18 +228,11 @@ export async function byggStorHistorik(
     "kcal",
     "slv_skickad",
   ]);
-  const passSet = tabell("pass_set", [
-    "pass_id",
-    "maskin_id",
-    "ovning_nr",
-    "set_nr",
-    "start",
-    "slut",
-    "mal_reps",
-    "faktiska_reps",
-    "belastning_kg",
-    "max_set",
-  ]);
+  // Every column, in the table's own order, which the values below follow.
+  const passSet = tabell(
+    "pass_set",
+    PassSet.$columns.map((k) => k.sql),
+  );
 
   // Two breaks of six and four weeks; workouts are spread evenly over the remaining days.
   const dagar = Math.round((nu.getTime() - forsta.getTime()) / 86_400_000);
