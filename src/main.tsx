@@ -41,15 +41,17 @@ async function main() {
   });
   void begarBestandigLagring();
   // The toolkit loads once the database worker runs, so that both start in parallel: its parsing
-  // would otherwise hold up the worker's creation on this thread.
+  // would otherwise hold up the worker's creation on this thread. It then draws the app unseen
+  // while the worker still opens the file, and the app is shown when the start is through.
   let ui: Promise<typeof import("./ui/app/app_rot")> | null = null;
   const laddaUi = () => (ui ??= import("./ui/app/app_rot"));
   let db: GymDatabas;
   try {
-    db = await starta(stodkatalog, async () => {
-      const oppnad = await oppnaGymDatabas();
-      laddaUi();
-      return oppnad;
+    db = await starta(stodkatalog, oppnaGymDatabas, (oppnad) => {
+      laddaUi().then(
+        (app) => app.forberedApp(oppnad),
+        () => undefined,
+      );
     });
   } catch (fel) {
     console.error("Ferrolum kunde inte starta: ", fel);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { vantaKonsolfel } from "../test/konsolfel";
 import { oppnaGymMinne } from "./data/gym_databas";
 import { signalljudPa, skyltnamnForst, visaSkyltnamn } from "./core/installningar/installningar";
@@ -82,6 +82,51 @@ describe("the start sequence", () => {
     expect(tr.locale).toBe("en");
     expect([signalljudPa, visaSkyltnamn, skyltnamnForst]).toEqual([true, true, true]);
     expect(await db.select("PRAGMA user_version")).toEqual([{ user_version: 9 }]);
+  });
+
+  it("hands the database out to be drawn once the settings' read is queued, then applies the stored language", async () => {
+    _sattEnhetssprak({ sprak: () => ["sv-SE"], lyssna: () => () => {} });
+    const forra = await oppnaGymMinne();
+    await forra.exec("INSERT INTO installningar (nyckel, varde) VALUES ('sprak', 'en')");
+    const bild = await forra.bild();
+    const ordning: string[] = [];
+    let ritad: unknown = null;
+    const db = await starta(
+      async () => katalog([]),
+      async () => {
+        const d = await oppnaGymMinne(bild);
+        const las = d.installningar.select.bind(d.installningar);
+        vi.spyOn(d.installningar, "select").mockImplementation(() => {
+          ordning.push("inställningarna läses");
+          return las();
+        });
+        return d;
+      },
+      (d) => {
+        ordning.push(`appen ritas på ${tr.locale}`);
+        ritad = d;
+      },
+    );
+    expect(ordning).toEqual(["inställningarna läses", "appen ritas på sv"]);
+    expect(ritad).toBe(db);
+    expect(tr.locale).toBe("en");
+  });
+
+  it("fails with the opening's own error when the first statement cannot run", async () => {
+    const ritad = vi.fn();
+    const fel = new Error("databasen kunde inte öppnas");
+    await expect(
+      starta(
+        async () => katalog([]),
+        async () => {
+          const d = await oppnaGymMinne();
+          vi.spyOn(d.installningar, "select").mockRejectedValue(fel);
+          return d;
+        },
+        ritad,
+      ),
+    ).rejects.toBe(fel);
+    expect(ritad).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the exercise names in the active language from the start on", async () => {

@@ -36,12 +36,19 @@ export async function _stadaGammaltTestlage(katalog: () => Promise<Katalog>): Pr
 export async function starta(
   katalog: () => Promise<Katalog>,
   oppna: () => Promise<GymDatabas> = oppnaGymDatabas,
+  forbered: (db: GymDatabas) => void = () => undefined,
 ): Promise<GymDatabas> {
   foljSprakINamn();
   initieraSprak();
   const db = await oppna();
+  // The settings' read is the first statement, so that what the app reads while it is drawn
+  // queues behind it.
+  const installningar = laddaInstallningar(db);
+  // Its failure is the start's, awaited below; not a second, unhandled one meanwhile.
+  installningar.catch(() => undefined);
+  forbered(db);
   await _stadaGammaltTestlage(katalog);
-  valjSprak((await laddaInstallningar(db)).sprak);
+  valjSprak((await installningar).sprak);
   return db;
 }
 

@@ -292,12 +292,10 @@ function medlemEllerStandard<T extends string>(
  * database) and sets the three app-wide flags. The caller applies the language choice.
  */
 export async function laddaInstallningar(db: GymDatabas): Promise<GymInstallningar> {
-  const s = await hamtaInstallningar(db);
-  const [ljud] = await db.select<{ varde: string }>(
-    "SELECT varde FROM installningar WHERE nyckel = ?",
-    ["ljud"],
-  );
-  sattSignalljudPa(ljud?.varde !== "nej");
+  // One statement: at start it is the first in the worker's queue, before what the page reads.
+  const rader = new Map((await db.installningar.select()).map((r) => [r.nyckel, r.varde]));
+  const s = _installningarFran(rader);
+  sattSignalljudPa(rader.get("ljud") !== "nej");
   sattVisaSkyltnamn(s.skyltnamn);
   sattSkyltnamnForst(s.skyltForst);
   return s;

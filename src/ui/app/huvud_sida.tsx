@@ -24,6 +24,7 @@ import { nyRendering } from "../kit/rendering";
 import { SnackbarRum } from "../kit/snackbar";
 import { StartSida } from "../pass/start_sida";
 import { NyVersionErbjudande } from "./ny_version";
+import { huvudsidanMonterad } from "./visning";
 
 // The tabs that are not shown at start load after the Train tab, off the start's path.
 // Not through lazy and Suspense: React holds a suspended tab back for a fixed while before it
@@ -83,7 +84,7 @@ export function HuvudSida({ db }: { db: GymDatabas }) {
   // Guards the settings button against a second tap while its code comes.
   const skriv = useSkrivning();
   useEffect(() => {
-    performance.mark("ferrolum-huvudsida");
+    huvudsidanMonterad();
     const t = setTimeout(() => void historikKod.hamta().catch(() => undefined), HISTORIK_KOD_MS);
     return () => clearTimeout(t);
   }, []);
