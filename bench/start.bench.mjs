@@ -70,6 +70,8 @@ async function appStart(kontext, url, { vila = false, baraJs = false } = {}) {
   }
   await sida.goto(url);
   await sida.getByRole("button", { name: "Träna", exact: true }).waitFor({ timeout: 20000 });
+  // The page counts as shown from its mark, which can follow its first drawing by an effect.
+  await sida.waitForFunction(() => performance.getEntriesByName("ferrolum-huvudsida").length > 0);
   const tryck = async () => {
     await sida.getByRole("button", { name: "Planera", exact: true }).click();
     await sida.waitForFunction(
