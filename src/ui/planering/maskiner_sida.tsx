@@ -27,11 +27,11 @@ import { Laddat, SidRam, useLaddning, useNavigator, useSida, useSkrivning } from
 import { fragaBekrafta } from "../kit/bekrafta";
 import { KortMeny } from "../kit/kort_meny";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
-import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { laggTillOvningar } from "./lagg_till_ovningar";
 import { andraOvning } from "./ovning_form";
 import { gymKort, maskinUndertext, syns, type Filter } from "./maskiner_text";
+import { useSparadOrdning } from "./sparad_ordning";
 
 interface Lista {
   maskiner: readonly GymMaskin[];
@@ -47,8 +47,7 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
     gym: await hamtaGym(db),
   }));
   const { ladda } = laddning;
-  // A drop shows its order at once, before the write and the reload that follows it.
-  const [flyttad, setFlyttad] = useState<readonly GymMaskin[] | null>(null);
+  const [flyttad, flytta] = useSparadOrdning(db, laddning.varde?.maskiner, sorteraMaskiner, ladda);
   const [valtFilter, setFilter] = useState<Filter>("alla");
   const gymNu = laddning.varde?.gym ?? [];
   // A gym archived meanwhile cannot stay the filter.
@@ -73,27 +72,6 @@ export function MaskinerSida({ db }: { db: GymDatabas }) {
   const laggTill = async () => {
     await laggTillOvningar(db, { baraForslag: true });
     await ladda();
-  };
-
-  const flytta = (fran: number, till: number) => {
-    const lista = flyttad ?? laddning.varde?.maskiner;
-    if (lista === undefined) return;
-    const ny = [...lista];
-    const [m] = ny.splice(fran, 1);
-    if (m === undefined) return;
-    ny.splice(till, 0, m);
-    setFlyttad(ny);
-    // The list never keeps an order that is not stored: after the write (or its failure) it shows
-    // what was read back.
-    void sorteraMaskiner(
-      db,
-      ny.map((x) => x.id),
-    )
-      .catch((fel: unknown) => {
-        console.error(fel);
-        visaSnackbar(tr.sorteraFel);
-      })
-      .finally(() => void ladda().finally(() => setFlyttad(null)));
   };
 
   const kort = (gym: readonly GymData[]) => (maskin: GymMaskin, handtag: ReactNode) => (

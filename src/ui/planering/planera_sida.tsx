@@ -11,7 +11,7 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback, useMemo, useState, type ReactNode } from "react";
+import { memo, useCallback, useMemo, type ReactNode } from "react";
 import type { Skriv } from "../kit";
 import { sparaPassordning } from "../../core/installningar/installningar";
 import { hamtaAllaOvningar, hamtaMaskinnamn } from "../../core/lagring/historik";
@@ -40,13 +40,13 @@ import { DraLista } from "../kit/dra_lista";
 import { fragaBekrafta } from "../kit/bekrafta";
 import { KortMeny } from "../kit/kort_meny";
 import { FlytandeKnapp } from "../kit/flytande_knapp";
-import { visaSnackbar } from "../kit/snackbar_lage";
 import { SorterbarLista } from "../kit/sorterbar_lista";
 import { synkaMedBesked } from "../delat/bakgrundssynk_besked";
 import { MaskinerSida } from "./maskiner_sida";
 import { PlanVolym, PlanVeckan } from "./planera_kort";
 import { RedigeraPassSida } from "./redigera_pass_sida";
 import { serieUndertext } from "./planera_text";
+import { useSparadOrdning } from "./sparad_ordning";
 
 interface PlanData {
   serier: readonly Ovningsserie[];
@@ -77,9 +77,7 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
   }));
   const { ladda } = laddning;
   useTabellAndringar(db, TABELLER, ladda);
-  // A drop shows its order at once, before the write and the reload that follows it.
-  const [flyttad, setFlyttad] = useState<readonly Ovningsserie[] | null>(null);
-  const serier = flyttad ?? laddning.varde?.serier;
+  const [flyttad, flytta] = useSparadOrdning(db, laddning.varde?.serier, sparaPassordning, ladda);
 
   // The body's props stay the same while nothing changed (the day, not the clock, and stable
   // taps), so that showing or hiding the tab does not redraw it.
@@ -127,29 +125,6 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
         await ladda();
       }),
     [skriv, nav, db, ladda],
-  );
-
-  const flytta = useCallback(
-    (fran: number, till: number) => {
-      if (serier === undefined) return;
-      const ny = [...serier];
-      const [s] = ny.splice(fran, 1);
-      if (s === undefined) return;
-      ny.splice(till, 0, s);
-      setFlyttad(ny);
-      // The list never keeps an order that is not stored: after the write (or its failure) it shows
-      // what was read back.
-      void sparaPassordning(
-        db,
-        ny.map((x) => x.id),
-      )
-        .catch((fel: unknown) => {
-          console.error(fel);
-          visaSnackbar(tr.sorteraFel);
-        })
-        .finally(() => void ladda().finally(() => setFlyttad(null)));
-    },
-    [serier, db, ladda],
   );
 
   return (
