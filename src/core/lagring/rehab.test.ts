@@ -5,6 +5,7 @@ import { forslagMedKod } from "../modell/forslag";
 import { RehabMatt } from "../modell/rehab";
 import { byggPass } from "../../../test/bygg_pass";
 import { nyDatabas } from "../../../test/db";
+import { andraSet } from "./korrigering_set";
 import { laggTillMaskin } from "./maskiner";
 import {
   KNAPROGRAM,
@@ -114,6 +115,54 @@ describe("hamtaRehab", () => {
     ]);
     expect(underlag.repsSenaste4(new Date(2024, 4, 6), reps)).toBe(22);
   });
+
+  it.each([
+    // [what happened between the two calls, the same data, the same repetitions]
+    ["nothing", async () => {}, 0, true, true],
+    [
+      "a strength workout was logged",
+      async () => void (await byggPass(db, { start: new Date(2024, 4, 6, 9, 0), slut: true })),
+      0,
+      true,
+      true,
+    ],
+    [
+      "a measurement was corrected",
+      (matning: string) => sparaRehabMatt(db, matning, new RehabMatt({ bojning: 100 })),
+      0,
+      false,
+      true,
+    ],
+    [
+      "a rehab set's repetitions were changed",
+      (_: string, pass: string) => andraSet(db, pass, 0, 1, 14, 10, null, false),
+      0,
+      false,
+      false,
+    ],
+    ["a new week began", async () => {}, 7, false, true],
+  ])(
+    "keeps what came out the same as the call before when %s",
+    async (_, andra, dagar, sammaUnderlag, sammaReps) => {
+      const pass = await byggPass(db, {
+        start: new Date(2024, 4, 2, 9, 0),
+        passMal: "rehab",
+        slut: true,
+        ovningar: [{ maskinId: "vagg", set: [{ reps: 10 }, { reps: 12 }] }],
+      });
+      const matning = await skapaMatning(db, new Date(2024, 4, 3, 20, 0), new RehabMatt({}));
+      const forra = await hamtaRehab(db, T);
+      await andra(matning, pass.id);
+      const nu = new Date(T.getTime() + dagar * 86_400_000);
+
+      const ny = await hamtaRehab(db, nu, forra);
+      expect([ny.underlag === forra.underlag, ny.reps === forra.reps]).toEqual([
+        sammaUnderlag,
+        sammaReps,
+      ]);
+      expect(ny).toEqual(await hamtaRehab(db, nu));
+    },
+  );
 
   it("of nothing is empty", async () => {
     const { underlag, reps } = await hamtaRehab(db, T);

@@ -65,16 +65,50 @@ export async function flyttaMatning(db: GymDatabas, passId: string, tid: Date): 
   await db.pass.update({ start: tid, slut: tid, synkad: false }, { id: passId });
 }
 
-/** The Rehab tab's data as of `nu`, and the repetitions per workout. */
+/** The Rehab tab's data and the repetitions per workout. */
+export interface Rehabdata {
+  readonly underlag: Rehabunderlag;
+  readonly reps: ReadonlyMap<string, number>;
+}
+
+/**
+ * The Rehab tab's data as of `nu`, and the repetitions per workout. Of `forra`, the data of an
+ * earlier call, each part that came out the same is given back as it was: a page that draws from
+ * them redraws only what changed.
+ */
 export async function hamtaRehab(
   db: GymDatabas,
   nu: Date,
-): Promise<{ underlag: Rehabunderlag; reps: Map<string, number> }> {
+  forra: Rehabdata | null = null,
+): Promise<Rehabdata> {
   const pass = (await hamtaPassHistorik(db, { medMatningar: true }))
     .filter((p) => p.passMal === rehabKod)
     .reverse();
-  const reps = await rehabReps(db, pass);
-  return { underlag: new Rehabunderlag(pass, rehabVeckor(pass, reps, nu)), reps };
+  const nyaReps = await rehabReps(db, pass);
+  const reps = forra !== null && likaReps(forra.reps, nyaReps) ? forra.reps : nyaReps;
+  const veckor = rehabVeckor(pass, reps, nu);
+  // The summaries of unchanged workouts are kept objects of the history's store.
+  const underlag =
+    forra !== null &&
+    likaListor(forra.underlag.pass, pass, (a, b) => a === b) &&
+    likaListor(
+      forra.underlag.veckor,
+      veckor,
+      (a, b) => a.reps === b.reps && a.vecka.getTime() === b.vecka.getTime(),
+    )
+      ? forra.underlag
+      : new Rehabunderlag(pass, veckor);
+  return { underlag, reps };
+}
+
+function likaReps(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) if (b.get(k) !== v) return false;
+  return true;
+}
+
+function likaListor<T>(a: readonly T[], b: readonly T[], lika: (a: T, b: T) => boolean): boolean {
+  return a.length === b.length && a.every((x, i) => lika(x, b[i] as T));
 }
 
 /**

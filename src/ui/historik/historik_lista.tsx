@@ -9,7 +9,15 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { useVisas } from "../kit";
 
 interface VirtuellListaProps {
@@ -25,6 +33,8 @@ interface VirtuellListaProps {
   marginal?: number;
   /** Items drawn beyond each edge of the screen: fewer for tall items. */
   utanfor?: number;
+  /** A list for assistive technology: the items in a `ul`, each an `li`. */
+  somLista?: boolean;
 }
 
 /** Before the first layout (and where there is none): a phone's screen. */
@@ -38,6 +48,7 @@ export function VirtuellLista({
   rita,
   marginal = 0,
   utanfor = 4,
+  somLista = false,
 }: VirtuellListaProps) {
   const visas = useVisas();
   const matt = useRef(new Map<string, number>());
@@ -78,9 +89,13 @@ export function VirtuellLista({
 
   const poster = v.getVirtualItems();
   return (
-    <Box sx={{ position: "relative", height: v.getTotalSize() }}>
+    <Box
+      component={somLista ? "ul" : "div"}
+      sx={{ position: "relative", height: v.getTotalSize(), listStyle: "none", m: 0, p: 0 }}
+    >
       {poster.map((p) => (
         <Box
+          component={somLista ? "li" : "div"}
           key={p.key}
           data-index={p.index}
           data-nyckel={String(p.key)}
@@ -93,4 +108,32 @@ export function VirtuellLista({
       ))}
     </Box>
   );
+}
+
+/**
+ * Where the element starts inside the scrolling element, in px, for a list below other content
+ * whose height changes (cards, a chart that arrives later): measured after each drawing and
+ * whenever the content around it changes size. A hidden tab's readings (all 0) are ignored.
+ */
+export function useStartIRullning(
+  rulla: RefObject<HTMLDivElement | null>,
+  ref: RefObject<HTMLElement | null>,
+): number {
+  const [start, setStart] = useState(0);
+  const mat = useCallback(() => {
+    const ram = rulla.current;
+    const el = ref.current;
+    if (ram === null || el === null || ram.clientHeight === 0) return;
+    const m = el.getBoundingClientRect().top - ram.getBoundingClientRect().top + ram.scrollTop;
+    setStart((forra) => (Math.abs(m - forra) >= 1 ? m : forra));
+  }, [rulla, ref]);
+  useLayoutEffect(mat);
+  useEffect(() => {
+    const innehall = ref.current?.parentElement;
+    if (innehall == null || typeof ResizeObserver === "undefined") return;
+    const observator = new ResizeObserver(mat);
+    observator.observe(innehall);
+    return () => observator.disconnect();
+  }, [ref, mat]);
+  return start;
 }

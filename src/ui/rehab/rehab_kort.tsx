@@ -7,9 +7,11 @@ import CardContent from "@mui/material/CardContent";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
+import { memo, useMemo } from "react";
 import type { Rehabunderlag } from "../../core/modell/rehab";
 import { tr } from "../../l10n/sprak";
 import { segmentEtikett } from "../delat/stegare";
+import { useSprak } from "../kit";
 import { Kurva2, RepsStaplar } from "./rehab_lata_diagram";
 import { Kurva, kurvFot, kurvVarde, traningsRader } from "./rehab_modell";
 
@@ -33,8 +35,11 @@ interface KurvKortProps {
   vidVal: (kurva: Kurva) => void;
 }
 
-export function KurvKort({ data, kurva, vidVal }: KurvKortProps) {
-  const punkter = data.serie(kurvVarde(kurva));
+/** Kept as it is while its data and curve are: a reload of an unchanged history passes it by. */
+export const KurvKort = memo(function KurvKort({ data, kurva, vidVal }: KurvKortProps) {
+  // Kept as it is by the memo: a language switch must still redraw it.
+  useSprak();
+  const punkter = useMemo(() => data.serie(kurvVarde(kurva)), [data, kurva]);
   return (
     <Card variant="outlined" component="section" aria-labelledby="rehab-kurvkort">
       <CardContent sx={INNEHALL}>
@@ -66,16 +71,19 @@ export function KurvKort({ data, kurva, vidVal }: KurvKortProps) {
       </CardContent>
     </Card>
   );
-}
+});
 
 interface TraningsKortProps {
   data: Rehabunderlag;
   reps: ReadonlyMap<string, number>;
-  nu: Date;
+  /** Today's local midnight, in ms: the card's counts change by the day. */
+  dag: number;
 }
 
-export function TraningsKort({ data, reps, nu }: TraningsKortProps) {
-  const [idag, senaste4] = traningsRader(data, reps, nu);
+/** Kept as it is while its data and day are: a reload of an unchanged history passes it by. */
+export const TraningsKort = memo(function TraningsKort({ data, reps, dag }: TraningsKortProps) {
+  useSprak();
+  const [idag, senaste4] = traningsRader(data, reps, new Date(dag));
   return (
     <Card variant="outlined" component="section" aria-labelledby="rehab-traningskort">
       <CardContent sx={INNEHALL}>
@@ -97,4 +105,4 @@ export function TraningsKort({ data, reps, nu }: TraningsKortProps) {
       </CardContent>
     </Card>
   );
-}
+});

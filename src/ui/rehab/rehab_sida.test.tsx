@@ -124,6 +124,19 @@ describe("RehabSida, the page", () => {
     expect(screen.getByText(/^30 apr: 95° · Kurvan visas/)).toBeTruthy();
   });
 
+  it("draws the newest entries of a long list first and leaves those far below the screen out", async () => {
+    for (let d = 0; d < 60; d++) {
+      await skapaMatning(db, new Date(2024, 0, 1 + d, 8, 0), new RehabMatt({ bojning: 90 }));
+    }
+    await visa();
+    const rader = screen.getAllByRole("listitem").map((r) => r.textContent);
+    expect(rader.slice(0, 2)).toEqual([
+      "Tors 29 feb 08:00 · MätningBöjning 90°",
+      "Ons 28 feb 08:00 · MätningBöjning 90°",
+    ]);
+    expect(rader.length).toBeLessThan(30);
+  });
+
   it("opens a rehab workout on its logged-workout page and tells when it was deleted there", async () => {
     await laggInPass(db, {
       id: "pass",

@@ -8,13 +8,13 @@ import Typography from "@mui/material/Typography";
 import { hamtaInstallningar } from "../../core/installningar/installningar";
 import type { PassSammanfattning } from "../../core/lagring/historik";
 import { hamtaPagaendePass, startaPass } from "../../core/lagring/pass";
-import { hamtaRehab, skapaKnaprogram } from "../../core/lagring/rehab";
+import { hamtaRehab, skapaKnaprogram, type Rehabdata } from "../../core/lagring/rehab";
 import { hamtaSerier } from "../../core/lagring/serier";
 import { rehabKod } from "../../core/modell/passtyp";
-import type { Rehabunderlag } from "../../core/modell/rehab";
 import { aktivtUppehall, hamtaUppehall, type Uppehall } from "../../core/modell/uppehall";
 import { PassSession } from "../../core/pass/pass_session";
 import type { GymDatabas } from "../../data/gym_databas";
+import { lokalMidnatt } from "../../grund/kalender";
 import { tr } from "../../l10n/sprak";
 import { FlikSida } from "../app/flik_sida";
 import type { LaddaHandtag } from "../app/huvud_sida";
@@ -39,7 +39,7 @@ import {
   Huvudknappar,
   IntroKort,
   KnaprogramKort,
-  PassRad,
+  PassLista,
   RehabStartArk,
   UppehallRad,
   type StartSvar,
@@ -58,9 +58,7 @@ interface RehabSidaProps {
   moln?: RehabMoln;
 }
 
-interface Lage {
-  readonly underlag: Rehabunderlag;
-  readonly reps: ReadonlyMap<string, number>;
+interface Lage extends Rehabdata {
   readonly harRehabSerie: boolean;
   readonly aktivt: Uppehall | null;
   readonly lankade: ReadonlySet<string>;
@@ -68,9 +66,14 @@ interface Lage {
 
 const systemklocka = (): Date => new Date();
 
-/** Everything the page shows. */
-async function hamtaLage(db: GymDatabas, klocka: () => Date, moln: RehabMoln): Promise<Lage> {
-  const { underlag, reps } = await hamtaRehab(db, klocka());
+/** Everything the page shows; of the rehab data, what came out as in `forra` is kept as it was. */
+async function hamtaLage(
+  db: GymDatabas,
+  klocka: () => Date,
+  moln: RehabMoln,
+  forra: Lage | null,
+): Promise<Lage> {
+  const { underlag, reps } = await hamtaRehab(db, klocka(), forra);
   const serier = await hamtaSerier(db);
   const uppehall = await hamtaUppehall(db);
   const lankade = await moln.lankadeUppehall(db);
@@ -90,7 +93,12 @@ export function RehabSida({
   klocka = systemklocka,
   moln = rehabMoln,
 }: RehabSidaProps) {
-  const laddning = useLaddning(() => hamtaLage(db, klocka, moln));
+  // Every entry to the tab reloads: the rows and cards of an unchanged history are not drawn again.
+  const forra = useRef<Lage | null>(null);
+  const laddning = useLaddning(async () => {
+    forra.current = await hamtaLage(db, klocka, moln, forra.current);
+    return forra.current;
+  });
   const { ladda } = laddning;
 
   useEffect(() => {
@@ -150,6 +158,7 @@ const RehabInnehall = memo(function RehabInnehall({
   const sida = useSida();
   const skriv = useSkrivning();
   const [kurva, setKurva] = useState<Kurva>("bojning");
+  const rulla = useRef<HTMLDivElement>(null);
 
   const kor = useCallback(
     (handling: () => Promise<void>) => () => void skriv(handling, tr.rehabFel),
@@ -219,7 +228,7 @@ const RehabInnehall = memo(function RehabInnehall({
   );
 
   return (
-    <DraLista vidDrag={() => moln.synkaMedBesked(() => sida.arOppen(), db, ladda)}>
+    <DraLista rulla={rulla} vidDrag={() => moln.synkaMedBesked(() => sida.arOppen(), db, ladda)}>
       <Box sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1 }}>
         <Huvudknappar vidStart={starta} vidMatning={kor(() => oppnaMatning(miljo, null))} />
         <UppehallRad
@@ -237,25 +246,15 @@ const RehabInnehall = memo(function RehabInnehall({
         ) : (
           <>
             <KurvKort data={lage.underlag} kurva={kurva} vidVal={setKurva} />
-            <TraningsKort data={lage.underlag} reps={lage.reps} nu={klocka()} />
+            <TraningsKort
+              data={lage.underlag}
+              reps={lage.reps}
+              dag={lokalMidnatt(klocka()).getTime()}
+            />
             <Typography variant="subtitle1" component="h2" sx={{ mt: 1 }}>
               {tr.rehabPassOchMatningar}
             </Typography>
-            <Box
-              component="ul"
-              sx={{
-                listStyle: "none",
-                m: 0,
-                p: 0,
-                display: "flex",
-                flexDirection: "column",
-                gap: 1,
-              }}
-            >
-              {[...lage.underlag.pass].reverse().map((p) => (
-                <PassRad key={p.id} pass={p} reps={lage.reps} vidTryck={oppna} />
-              ))}
-            </Box>
+            <PassLista pass={lage.underlag.pass} reps={lage.reps} vidTryck={oppna} rulla={rulla} />
           </>
         )}
       </Box>

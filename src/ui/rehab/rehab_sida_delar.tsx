@@ -1,6 +1,6 @@
 // Parts of the Rehab tab: the two main buttons, the break row, the knee programme card, the
 // introduction, one list row, and the start sheet of rehab saved workouts and the free workout.
-import { memo, type ReactNode } from "react";
+import { memo, useMemo, useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -28,6 +28,7 @@ import { useSprak, type Stang } from "../kit";
 import { KrymptText } from "../kit/krympt_text";
 import { useTextskala } from "../delat/diagram/matt";
 import { dagOchDatum } from "../delat/texter_datum";
+import { useStartIRullning, VirtuellLista } from "../historik/historik_lista";
 import { arMatning, radTitel, radUndertitel } from "./rehab_modell";
 
 /** "Starta rehabpass" and "Ny mätning": stacked at the normal text size and above, else side by side. */
@@ -123,8 +124,53 @@ export function IntroKort() {
   );
 }
 
+interface PassListaProps {
+  /** Oldest first, as the rehab data holds them. */
+  pass: readonly PassSammanfattning[];
+  reps: ReadonlyMap<string, number>;
+  vidTryck: (pass: PassSammanfattning) => void;
+  /** The tab's scrolling element. */
+  rulla: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * Every entry, newest first. Years of entries are hundreds of rows: only those on screen and a
+ * few around them are drawn, below the cards, wherever those end.
+ */
+export function PassLista({ pass, reps, vidTryck, rulla }: PassListaProps) {
+  const nyastForst = useMemo(() => [...pass].reverse(), [pass]);
+  const ram = useRef<HTMLDivElement>(null);
+  const marginal = useStartIRullning(rulla, ram);
+  const post = (i: number) => nyastForst[i] as PassSammanfattning;
+  return (
+    <Box ref={ram}>
+      <VirtuellLista
+        rulla={rulla}
+        somLista
+        marginal={marginal}
+        antal={nyastForst.length}
+        nyckel={(i) => post(i).id}
+        uppskatta={(i) => radHojd(post(i))}
+        rita={(i) => (
+          // The gap above every row but the first, as the rows' column had it.
+          <Box sx={{ pt: i > 0 ? 1 : 0 }}>
+            <PassRad pass={post(i)} reps={reps} vidTryck={vidTryck} />
+          </Box>
+        )}
+      />
+    </Box>
+  );
+}
+
+/** A row's expected height with the gap above it: 56 px, and 20 px per line under the title. */
+function radHojd(p: PassSammanfattning): number {
+  const knarad =
+    p.sida !== null || p.bojning !== null || p.strackning !== null || p.smarta !== null;
+  return 8 + 56 + 20 * ((arMatning(p) ? 0 : 1) + (knarad ? 1 : 0));
+}
+
 /** One entry of the list; a tap hands its entry to `vidTryck`, which the list shares by all rows. */
-export const PassRad = memo(function PassRad({
+const PassRad = memo(function PassRad({
   pass,
   reps,
   vidTryck,
@@ -146,7 +192,7 @@ export const PassRad = memo(function PassRad({
     </>
   );
   return (
-    <Card variant="outlined" component="li" data-pass={pass.id}>
+    <Card variant="outlined" data-pass={pass.id}>
       <ListItemButton onClick={() => vidTryck(pass)} sx={{ minHeight: 56 }}>
         {innehall}
       </ListItemButton>
