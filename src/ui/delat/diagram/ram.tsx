@@ -1,6 +1,6 @@
-// The SVG parts every chart of the app is drawn with: a path that eases into its new shape, and
-// the axis labels.
-import type { CSSProperties, SVGProps } from "react";
+// The SVG parts every chart of the app is drawn with: a path that eases into its new shape, the
+// plot area's clip, and the axis labels.
+import { useId, type CSSProperties, type ReactNode, type SVGProps } from "react";
 import type { Etikett } from "./ritning";
 
 /**
@@ -12,6 +12,38 @@ export function Vag({ d, ms, ...rest }: { d: string; ms: number } & SVGProps<SVG
   const stil =
     ms > 0 ? ({ d: `path("${d}")`, transition: `d ${ms}ms linear` } as CSSProperties) : undefined;
   return <path d={d} style={stil} {...rest} />;
+}
+
+/** The edges of a chart's plot area, in px. */
+interface Kanter {
+  readonly vanster: number;
+  readonly hoger: number;
+  readonly topp: number;
+  readonly botten: number;
+}
+
+/**
+ * Its children clipped to the plot area, so that a band, a line or a shade ends at the axes. What
+ * must be drawn whole at an edge (a dot) stands outside it.
+ */
+export function Klippt({ yta, children }: { yta: Kanter; children: ReactNode }) {
+  // An id of its own per chart: two charts on a page must not clip to each other's area.
+  const id = `klipp${useId().replace(/:/g, "")}`;
+  return (
+    <>
+      <defs>
+        <clipPath id={id}>
+          <rect
+            x={yta.vanster}
+            y={yta.topp}
+            width={yta.hoger - yta.vanster}
+            height={yta.botten - yta.topp}
+          />
+        </clipPath>
+      </defs>
+      <g clipPath={`url(#${id})`}>{children}</g>
+    </>
+  );
 }
 
 /** Labels centred on their x, `y` their top (`placering` "topp") or their middle ("mitt"). */

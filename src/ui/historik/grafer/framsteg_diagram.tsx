@@ -2,12 +2,12 @@
 // at zero (`FramstegStaplar`) and the visits as dots on a day axis with the trend line and its
 // band (`FramstegKurva`). They draw only what they are handed, as plain SVG. The progress page
 // loads them lazily (framsteg_lata.tsx).
-import { useId, useMemo } from "react";
+import { useMemo } from "react";
 import Box from "@mui/material/Box";
 import type { MattPunkt, TrendLinje } from "../../../core/analys/historik";
 import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import { kortDatum } from "../../delat/texter_datum";
-import { Vag } from "../../delat/diagram/ram";
+import { Klippt, Vag } from "../../delat/diagram/ram";
 import { bandVag, linjar, linjeVag, rundadTopp, stapelPlatser } from "../../delat/diagram/ritning";
 import { useBredd, useMinskadRorelse, useSkarmbredd } from "../../delat/diagram/matt";
 import { Prickar, Rutnat, TipsYta, axelTitlar, yta, type Traff } from "./diagram_delar";
@@ -124,7 +124,6 @@ export function FramstegStaplar({ punkter, rekord, format, maxStaplar }: Framste
 export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaProps) {
   const [ref, bredd] = useBredd<HTMLDivElement>();
   const ms = animationMs(useMinskadRorelse());
-  const klipp = `kurva${useId().replace(/:/g, "")}`;
   const m = useMemo(() => kurvModell(punkter, rekord, trend), [punkter, rekord, trend]);
   const vanster = framstegVanster(m.skala);
   const plot = yta(bredd, FRAMSTEG_HOJD, MARGINAL);
@@ -159,21 +158,11 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
       {bredd > 0 && (
         <TipsYta traff={traff} bredd={bredd} hojd={FRAMSTEG_HOJD}>
           <svg width={bredd} height={FRAMSTEG_HOJD} style={{ display: "block" }}>
-            <defs>
-              <clipPath id={klipp}>
-                <rect
-                  x={plot.vanster}
-                  y={plot.topp}
-                  width={plot.hoger - plot.vanster}
-                  height={plot.botten - plot.topp}
-                />
-              </clipPath>
-            </defs>
             <Rutnat
               plot={plot}
               linjer={vanster.tick.map((v) => ({ y: y(v), farg: rutnat, bredd: 1 }))}
             />
-            <g clipPath={`url(#${klipp})`}>
+            <Klippt yta={plot}>
               {m.harTrend && (
                 <Vag
                   ms={ms}
@@ -199,7 +188,7 @@ export function FramstegKurva({ punkter, rekord, trend, format }: FramstegKurvaP
                 strokeWidth={1}
                 data-linje="varde"
               />
-            </g>
+            </Klippt>
             {/* The dots at the ends stand on the plot's edges: drawn whole, outside the clip. */}
             <Prickar
               ms={ms}

@@ -10,7 +10,7 @@ import { aktivtTema, cssFarg, medAlfa } from "../../../core/modell/tema";
 import type { Helhet } from "../../../core/analys/utveckling";
 import { tr } from "../../../l10n/sprak";
 import { useSprak } from "../../kit/sprak";
-import { Vag } from "../../delat/diagram/ram";
+import { Klippt, Vag } from "../../delat/diagram/ram";
 import {
   bandVag,
   linjar,
@@ -70,7 +70,6 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
   const ms = animationMs(useMinskadRorelse());
   // The week and month labels follow the language.
   useSprak();
-  const klipp = `index${useId().replace(/:/g, "")}`;
   const m = useMemo(() => indexModell(helhet), [helhet]);
   const axel = veckoaxel ? veckoAxel(helhet.veckor, m.forsta, textskala) : null;
   const plot = yta(bredd, hojd, {
@@ -102,17 +101,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
       {bredd > 0 && (
         <TipsYta traff={traff} bredd={bredd} hojd={hojd}>
           <svg width={bredd} height={hojd} style={{ display: "block" }}>
-            <defs>
-              <clipPath id={klipp}>
-                <rect
-                  x={plot.vanster}
-                  y={plot.topp}
-                  width={plot.hoger - plot.vanster}
-                  height={plot.botten - plot.topp}
-                />
-              </clipPath>
-            </defs>
-            <g clipPath={`url(#${klipp})`}>
+            <Klippt yta={plot}>
               {m.tommaSerier.map(([fran, till]) => (
                 <rect
                   key={fran}
@@ -157,7 +146,7 @@ export function IndexGraf({ helhet, hojd, stark, veckoaxel }: IndexGrafProps) {
                 strokeWidth={stark ? 1.6 : 1}
                 data-linje="index"
               />
-            </g>
+            </Klippt>
             {/* A dot at the plot's edge is drawn whole, outside the clip. */}
             <Prickar
               ms={ms}
