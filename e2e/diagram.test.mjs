@@ -4,14 +4,11 @@
 // FERROLUM_BILDER set, each page is also saved as a screenshot there.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { oppnaSaddad, sparaBild } from "./hjalp.mjs";
 
-const BILDER = process.env.FERROLUM_BILDER ?? null;
 const VECKOR = 34;
 
-async function bild(sida, namn) {
-  if (BILDER !== null) await sida.screenshot({ path: `${BILDER}/${namn}.png`, fullPage: true });
-}
+const bild = (sida, namn) => sparaBild(sida, namn, { helaSidan: true });
 
 async function sadd(sida) {
   await sida.evaluate(async (veckor) => {
@@ -101,11 +98,7 @@ describe("the charts on a phone", () => {
   const knapp = (namn) => sida.getByRole("button", { name: namn, exact: true });
 
   before(async () => {
-    b = await oppnaWebblasare();
-    sida = await oppnaAppen(b.kontext, b.url);
-    await sadd(sida);
-    await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+    ({ b, sida } = await oppnaSaddad(sadd));
   });
   after(async () => {
     await b?.stang();

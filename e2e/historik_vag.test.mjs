@@ -3,23 +3,13 @@
 // Every page, sheet and dialog on the way is checked with axe in both languages.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { laddaAxe, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { axe as axeBrott, laddaOm, oppnaAppen, oppnaSaddad, sparaBild as bild } from "./hjalp.mjs";
 import { smaTryckytor, sprak, stilla } from "./tillganglighet.mjs";
 import { vantaTills } from "./vanta.mjs";
 
-const BILDER = process.env.FERROLUM_BILDER ?? null;
-
+/** Nothing axe finds broken on the page; `var_` says where in the failure. */
 async function axe(sida, var_) {
-  await laddaAxe(sida);
-  const r = await sida.evaluate(() => window.axe.run(document, { resultTypes: ["violations"] }));
-  const fel = r.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
-  );
-  assert.deepEqual(fel, [], `axe on ${var_}`);
-}
-
-async function bild(sida, namn) {
-  if (BILDER !== null) await sida.screenshot({ path: `${BILDER}/${namn}.png` });
+  assert.deepEqual(await axeBrott(sida), [], `axe on ${var_}`);
 }
 
 /** Four weekly workouts of one exercise ending a week ago, 80 to 87.5 kg, three sets each. */
@@ -60,11 +50,7 @@ describe("the History tab's road", () => {
   const rubrik = (namn) => sida.getByRole("heading", { name: namn, exact: true });
 
   before(async () => {
-    b = await oppnaWebblasare();
-    sida = await oppnaAppen(b.kontext, b.url);
-    await sadd(sida);
-    await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+    ({ b, sida } = await oppnaSaddad(sadd));
   });
   after(async () => {
     await b?.stang();
@@ -138,8 +124,7 @@ describe("the History tab's road", () => {
     await bild(sida, "framsteg_kurva");
     await axe(sida, "the progress page with the curve");
 
-    await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+    await laddaOm(sida);
     await knapp("Historik").click();
     await knapp("Per övning").click();
     await sida.getByTestId("ovnings-kort").first().click();
@@ -306,11 +291,7 @@ describe("the History pages at phone width, in both languages", () => {
   const knapp = (namn) => sida.getByRole("button", { name: namn, exact: true });
 
   before(async () => {
-    b = await oppnaWebblasare();
-    sida = await oppnaAppen(b.kontext, b.url);
-    await saddLanga(sida);
-    await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+    ({ b, sida } = await oppnaSaddad(saddLanga));
   });
   after(async () => {
     await b?.stang();

@@ -161,14 +161,42 @@ export async function oppnaWebblasare({
   };
 }
 
+/** Waits until the app in the page has started: its database answers. */
+export async function vantaPaAppen(sida) {
+  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
+    timeout: LANG_VANTAN,
+  });
+}
+
 /** Opens the app and waits until its database answers. */
 export async function oppnaAppen(kontext, url) {
   const sida = await kontext.newPage();
   await sida.goto(url);
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
-    timeout: LANG_VANTAN,
-  });
+  await vantaPaAppen(sida);
   return sida;
+}
+
+/** Reloads the app (as if it was closed and opened again) and waits until its database answers. */
+export async function laddaOm(sida) {
+  await sida.reload();
+  await vantaPaAppen(sida);
+}
+
+/**
+ * A browser with the app open on what `sadd(sida)` writes into its database: the app is reloaded
+ * after it, so that every page reads it from the start. `stang` on the browser ends it.
+ */
+export async function oppnaSaddad(sadd) {
+  const b = await oppnaWebblasare();
+  try {
+    const sida = await oppnaAppen(b.kontext, b.url);
+    await sadd(sida);
+    await laddaOm(sida);
+    return { b, sida };
+  } catch (fel) {
+    await b.stang();
+    throw fel;
+  }
 }
 
 /** Links `konto` through the pairing page as the user does, saying yes, and waits for the app. */
@@ -176,9 +204,15 @@ export async function kopplaKonto(sida, url, konto) {
   await sida.goto(`${url}koppla.html#${encodeURIComponent(JSON.stringify(konto))}`);
   await sida.getByRole("button", { name: /^(Koppla|Link)$/ }).click();
   await sida.waitForURL(url, { timeout: LANG_VANTAN });
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
-    timeout: LANG_VANTAN,
-  });
+  await vantaPaAppen(sida);
+}
+
+const BILDER = process.env.FERROLUM_BILDER ?? null;
+
+/** With FERROLUM_BILDER naming a folder, saves the page there as `namn`.png. */
+export async function sparaBild(sida, namn, { helaSidan = false } = {}) {
+  if (BILDER !== null)
+    await sida.screenshot({ path: `${BILDER}/${namn}.png`, fullPage: helaSidan });
 }
 
 /**

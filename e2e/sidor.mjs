@@ -1,7 +1,7 @@
 // Page models of the browser tests: each page's actions are the user's steps, and an action that
 // leads to another page returns that page's model, so a road reads as steps, not selectors. The
 // texts are the Swedish ones (the browser's default language in these tests).
-import { oppnaAppen } from "./hjalp.mjs";
+import { laddaOm, oppnaAppen } from "./hjalp.mjs";
 
 /** What every model has: the Playwright page and the two ways of tapping. */
 class Sida {
@@ -45,8 +45,7 @@ export class TranaFlik extends Sida {
 
   /** Reloads the app (as if it was closed and opened again) and waits for its database. */
   async laddaOm() {
-    await this.sida.reload();
-    await this.sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+    await laddaOm(this.sida);
     return this;
   }
 
