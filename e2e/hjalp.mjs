@@ -199,6 +199,18 @@ export async function oppnaSaddad(sadd) {
   }
 }
 
+/** Waits until the service worker controls the page (from then on it serves the app offline). */
+export function kontrollerad(sida) {
+  return sida.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((ok) =>
+        navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
+      );
+    }
+  });
+}
+
 /** Links `konto` through the pairing page as the user does, saying yes, and waits for the app. */
 export async function kopplaKonto(sida, url, konto) {
   await sida.goto(`${url}koppla.html#${encodeURIComponent(JSON.stringify(konto))}`);

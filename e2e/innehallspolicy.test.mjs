@@ -8,7 +8,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { register } from "tsx/esm/api";
-import { kopplaKonto, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { kontrollerad, kopplaKonto, laddaOm, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { DIST } from "./server.mjs";
 import { vantaTills, LANG_VANTAN } from "./vanta.mjs";
 
@@ -124,19 +124,9 @@ describe("the app under its policy sent as a header", () => {
     assert.deepEqual(await sida.evaluate(() => window.__ferrolum.db.select("SELECT 1 AS n")), [
       { n: 1 },
     ]);
-    await sida.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((ok) =>
-          navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
-        );
-      }
-    });
+    await kontrollerad(sida);
     await b.kontext.setOffline(true);
-    await sida.reload();
-    await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
-      timeout: LANG_VANTAN,
-    });
+    await laddaOm(sida);
     assert.deepEqual(await sida.evaluate(() => window.__ferrolum.db.select("SELECT 2 AS n")), [
       { n: 2 },
     ]);

@@ -6,7 +6,7 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { chromiumSokvag, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
+import { chromiumSokvag, kontrollerad, laddaOm, oppnaAppen, oppnaWebblasare } from "./hjalp.mjs";
 import { DIST, startaServer } from "./server.mjs";
 import { LANG_VANTAN } from "./vanta.mjs";
 
@@ -20,19 +20,9 @@ after(async () => {
 
 it("starts offline after one visit", async () => {
   const sida = await oppnaAppen(b.kontext, b.url);
-  await sida.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((ok) =>
-        navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
-      );
-    }
-  });
+  await kontrollerad(sida);
   await b.kontext.setOffline(true);
-  await sida.reload();
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
-    timeout: LANG_VANTAN,
-  });
+  await laddaOm(sida);
   assert.deepEqual(
     await sida.evaluate(() => window.__ferrolum.db.select("SELECT 41 + 1 AS svar")),
     [{ svar: 42 }],
@@ -44,17 +34,6 @@ it("starts offline after one visit", async () => {
   assert.equal(manifest?.name, "Ferrolum");
   assert.equal(manifest?.orientation, "portrait");
 });
-
-/** Waits until the service worker controls the page. */
-const kontrollerad = (sida) =>
-  sida.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((ok) =>
-        navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
-      );
-    }
-  });
 
 it("offers a new version on the main page and reloads only on Ladda om, never by itself", async () => {
   // A copy of the build whose service worker changes under the running app.
