@@ -3,9 +3,8 @@
 // and removed; the Plan tab, the editor and the exercise list checked with axe in both languages.
 import { after, before, it } from "node:test";
 import assert from "node:assert/strict";
-import { axe, oppnaWebblasare } from "./hjalp.mjs";
+import { axe, laddaOm, oppnaWebblasare, vantaPaAppen } from "./hjalp.mjs";
 import { smaTryckytor, stilla } from "./tillganglighet.mjs";
-import { LANG_VANTAN } from "./vanta.mjs";
 
 let b;
 before(async () => {
@@ -19,7 +18,9 @@ const fraga = (sida, sql) => sida.evaluate((s) => window.__ferrolum.db.select(s)
 
 /**
  * Presses the handle, holds it until the drag has started (the handle is pressed), moves it to the
- * target's centre and drops it there once the rows have made room.
+ * target's centre and drops it there once the rows have made room. It returns once a tap reaches
+ * the page again: for a moment after a drop the drag library stops every click at the document
+ * (so that the release taps no row), and a tap on Spara then was lost.
  */
 async function dra(sida, handtag, mal) {
   const fran = await handtag.boundingBox();
@@ -30,6 +31,17 @@ async function dra(sida, handtag, mal) {
   await sida.mouse.move(till.x + till.width / 2, till.y + till.height / 2 + 8, { steps: 12 });
   await stilla(sida);
   await sida.mouse.up();
+  // A click that does not bubble, on an element of its own outside the app: it reaches its
+  // target only when nothing on the way down stops it.
+  await sida.waitForFunction(() => {
+    const prov = document.createElement("div");
+    let fram = false;
+    prov.addEventListener("click", () => (fram = true));
+    document.body.append(prov);
+    prov.dispatchEvent(new MouseEvent("click"));
+    prov.remove();
+    return fram;
+  });
 }
 
 /** Chooses an entry of a card's menu; a menu that opens while a dialog still closes is opened again. */
@@ -51,9 +63,7 @@ async function oppna(tid) {
   // A Monday morning.
   await sida.clock.setFixedTime(tid);
   await sida.goto(b.url);
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
-    timeout: LANG_VANTAN,
-  });
+  await vantaPaAppen(sida);
   return sida;
 }
 
@@ -104,8 +114,7 @@ it("makes, reorders, schedules, starts, copies and removes a saved workout", asy
   }
   assert.deepEqual(await axe(sida), []);
 
-  await sida.reload();
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+  await laddaOm(sida);
   await tab("Planera").click();
   await dagRuta("Mån", "Helkropp").waitFor();
   await dagRuta("Tors", "Helkropp").waitFor();
@@ -162,8 +171,7 @@ it("has no accessibility violations on the Plan tab in English", async () => {
       "INSERT OR REPLACE INTO installningar (nyckel, varde) VALUES ('sprak', 'en')",
     ),
   );
-  await sida.reload();
-  await sida.waitForFunction(() => window.__ferrolum?.db !== undefined);
+  await laddaOm(sida);
   await sida.getByRole("navigation").getByRole("button", { name: "Plan", exact: true }).click();
   await sida.getByText("My workouts").waitFor();
   assert.deepEqual(await axe(sida), []);

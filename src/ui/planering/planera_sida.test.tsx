@@ -114,6 +114,21 @@ describe("the Plan tab", () => {
     expect(kopia?.veckodagar.size).toBe(0);
   });
 
+  it("shows a workout saved in the editor once the editor closes", async () => {
+    const m = await laggTillMaskin(db, [], "Rodd", null);
+    await serie("Ben", [m], [1]);
+    const user = await oppna();
+    await user.click(await screen.findByRole("heading", { level: 3, name: "Ben" }));
+    const namn = await screen.findByRole("textbox", { name: "Namn" });
+    await user.clear(namn);
+    await user.type(namn, "Benpass");
+    await user.click(screen.getByRole("button", { name: "Spara" }));
+    // The kept body and its week card both draw what was read back.
+    expect(await screen.findByRole("heading", { level: 3, name: "Benpass" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Mån: Benpass" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { level: 3, name: "Ben" })).toBeNull();
+  });
+
   it("removes a workout only after its question is answered with Ta bort", async () => {
     const m = await laggTillMaskin(db, [], "Rodd", null);
     await serie("Ben", [m]);
