@@ -8,11 +8,25 @@ import {
   hamtaForePasset,
   hamtaFramstegGanger,
   hamtaGangerFor,
-  hamtaOvningensGanger,
   tasBortISolvenna,
 } from "../gym_lagring";
 import { lasAnalysGanger } from "./historik_underlag_minne";
 import { SLV_OMSKICK, slvPassId } from "./aktivitet";
+
+// What the page shows of a visit, the same whichever read gave it.
+const visat = (g: FramstegGang) => ({
+  passId: g.passId,
+  start: g.start,
+  serieNamn: g.serieNamn,
+  set: g.set.map(({ ovningNr, setNr, malReps, faktiskaReps, belastningKg, maxSet }) => ({
+    ovningNr,
+    setNr,
+    malReps,
+    faktiskaReps,
+    belastningKg,
+    maxSet,
+  })),
+});
 
 describe("hamtaGangerFor", () => {
   it("gives each asked exercise the same visits as the whole-history read", async () => {
@@ -27,7 +41,9 @@ describe("hamtaGangerFor", () => {
     for (const id of valda) {
       expect(mina.get(id)).toEqual(alla.get(id));
       expect(minaUtan.get(id)).toEqual(utan.get(id));
-      expect((await hamtaOvningensGanger(db, id)).visade).toEqual(per.get(id) ?? []);
+      expect((await hamtaFramstegGanger(db, id)).visade.map(visat)).toEqual(
+        (per.get(id) ?? []).map(visat),
+      );
     }
     expect([...mina.keys()].every((k) => valda.includes(k))).toBe(true);
   });
@@ -46,7 +62,7 @@ describe("hamtaGangerFor", () => {
       slut: null,
       ovningar: [{ maskinId: "knä", set: [[null, 10]] }],
     });
-    const g = await hamtaOvningensGanger(db, "knä");
+    const g = await hamtaFramstegGanger(db, "knä");
     expect(g.visade.map((v) => v.passId)).toEqual(["r"]);
     expect(g.utanRehab).toEqual([]);
     expect(await hamtaGangerFor(db, [])).toEqual(new Map());
@@ -58,7 +74,7 @@ describe("the reads of one exercise after a change", () => {
   async function las(db: GymDatabas, maskinId: string, passIdn: readonly string[]) {
     const fore = [];
     for (const id of passIdn) fore.push(await hamtaForePasset(db, id, [maskinId, "maskin-02"]));
-    return { ganger: await hamtaOvningensGanger(db, maskinId), fore };
+    return { ganger: await hamtaFramstegGanger(db, maskinId), fore };
   }
 
   // Each change on a history whose kept copy was read before it; `passIdn` are finished
@@ -136,7 +152,9 @@ describe("the reads of one exercise after a change", () => {
     expect(anslutning.logg.slice(fran).filter((sql) => sql.includes("s.maskin_id IN"))).toEqual([]);
     const ny = gymDatabasPa(new MinnesAnslutning(await db.bild()));
     expect(svar).toEqual(await las(ny, m, [...valda, "ny"]));
-    expect(svar.ganger.visade).toEqual((await hamtaGangerFor(db, [m], { utanRehab: true })).get(m));
+    expect(svar.ganger.visade.map(visat)).toEqual(
+      (await hamtaGangerFor(db, [m], { utanRehab: true })).get(m)?.map(visat),
+    );
   });
 });
 
@@ -204,21 +222,6 @@ describe("hamtaFramstegGanger", () => {
     for (const p of pass) await laggInPass(db, p);
   }
 
-  // What the page shows of a visit, the same whichever read gave it.
-  const visat = (g: FramstegGang) => ({
-    passId: g.passId,
-    start: g.start,
-    serieNamn: g.serieNamn,
-    set: g.set.map(({ ovningNr, setNr, malReps, faktiskaReps, belastningKg, maxSet }) => ({
-      ovningNr,
-      setNr,
-      malReps,
-      faktiskaReps,
-      belastningKg,
-      maxSet,
-    })),
-  });
-
   // Each change made after the kept copy was read.
   const andringar: [string, (db: GymDatabas) => Promise<unknown>][] = [
     ["nothing", async () => {}],
@@ -233,6 +236,10 @@ describe("hamtaFramstegGanger", () => {
     [
       "a visit moved to another exercise",
       (db) => db.passSet.update({ maskinId: "b" }, { passId: "p1", ovningNr: 0 }),
+    ],
+    [
+      "a later set of a visit put under another exercise",
+      (db) => db.passSet.update({ maskinId: "b" }, { passId: "p1", ovningNr: 0, setNr: 1 }),
     ],
     ["a deleted workout", (db) => db.pass.delete({ id: "p3" })],
     [

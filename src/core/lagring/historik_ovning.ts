@@ -9,7 +9,7 @@
 import { lasPassAndringar } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
 import { lasPassSetRad, type PassSetVarden } from "../../data/pass_set_rad";
-import type { SqlVarde, TalResultat } from "../../data/motor/typer";
+import type { SqlVarde } from "../../data/motor/typer";
 import type { PassSetData } from "../../data/tabeller";
 import { rehabKod } from "../modell/passtyp";
 import { franEpokSekunder } from "../../grund/kalender";
@@ -44,19 +44,9 @@ interface OvningensGanger<G> {
 }
 
 /**
- * One exercise's visits: those outside rehab workouts, and the ones to show, which are those
- * when there are any and otherwise every visit (an exercise done only in rehab workouts shows
- * them), as `hamtaGangerPerOvning` decides it.
- */
-export async function hamtaOvningensGanger(
-  db: GymDatabas,
-  maskinId: string,
-): Promise<OvningensGanger<MaskinGang>> {
-  return ovningensGanger(db, maskinId, (tx, platser) => lasOvningensBesok(tx, maskinId, platser));
-}
-
-/**
- * The visits of `hamtaOvningensGanger` as the progress page shows them, without the sets' ids
+ * One exercise's visits as the progress page shows them: those outside rehab workouts, and the
+ * ones to show, which are those when there are any and otherwise every visit (an exercise done
+ * only in rehab workouts shows them), as `hamtaGangerPerOvning` decides it. Without the sets' ids
  * and times: from the kept copy alone when it can be trusted, so that no set row is read and
  * the cost does not grow with the visits; only the saved workouts' names are read.
  */
@@ -64,17 +54,8 @@ export async function hamtaFramstegGanger(
   db: GymDatabas,
   maskinId: string,
 ): Promise<OvningensGanger<FramstegGang>> {
-  return ovningensGanger(db, maskinId, framstegUrKopian);
-}
-
-/** The visits read from the kept copy by `urKopian`, else from a scan of the exercise's sets. */
-async function ovningensGanger<G extends FramstegGang>(
-  db: GymDatabas,
-  maskinId: string,
-  urKopian: (tx: GymDatabas, platser: readonly Plats[]) => Promise<Besok<G>[]>,
-): Promise<OvningensGanger<G | MaskinGang>> {
-  const alla: Besok<G | MaskinGang>[] =
-    (await franKopian(db, (tx, platser) => urKopian(tx, platser.get(maskinId) ?? []))) ??
+  const alla: Besok<FramstegGang>[] =
+    (await franKopian(db, (tx, platser) => framstegUrKopian(tx, platser.get(maskinId) ?? []))) ??
     (await lasGanger(db, [maskinId]));
   const utanRehab = alla.filter((g) => !g.rehab).map((g) => g.gang);
   return { visade: utanRehab.length > 0 ? utanRehab : alla.map((g) => g.gang), utanRehab };
@@ -203,89 +184,6 @@ async function lasBesok(tx: GymDatabas, platser: readonly Plats[]): Promise<Gang
   return gruppera(rader);
 }
 
-/**
- * The rows of one exercise's visits, read by the primary key as numbers per column, which the
- * worker hands over rather than copies row by row: the workout, its start and goal are the
- * copy's. A set under another exercise within a visit names it.
- */
-async function lasOvningensBesok(
-  tx: GymDatabas,
-  maskinId: string,
-  platser: readonly Plats[],
-): Promise<Besok<MaskinGang>[]> {
-  if (platser.length === 0) return [];
-  const nycklar = platser.map((p) => [p.gang.passId, (p.gang.set[0] as AnalysSet).ovningNr]);
-  const [tal, serie] = await Promise.all([
-    tx.selectTal(
-      `SELECT k.key AS k, CASE WHEN s.maskin_id = ? THEN NULL ELSE s.maskin_id END AS annan,
-              s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps, s.faktiska_reps,
-              s.belastning_kg, s.max_set
-       FROM json_each(?) k
-       CROSS JOIN pass_set s ON s.pass_id = json_extract(k.value, '$[0]')
-         AND s.ovning_nr = json_extract(k.value, '$[1]')`,
-      [maskinId, JSON.stringify(nycklar)],
-    ),
-    serienamn(tx),
-  ]);
-  const set = platser.map((): PassSetData[] => []);
-  const kolumn = talKolumner(tal);
-  const k = kolumn("k");
-  const annan = kolumn("annan");
-  const falt = FALT.map((namn) => [namn, kolumn(namn)] as const);
-  // One row object read again and again: the set reader keeps nothing of it.
-  const rad: Record<(typeof FALT)[number], SqlVarde> = {
-    ovning_nr: null,
-    set_nr: null,
-    start: null,
-    slut: null,
-    mal_reps: null,
-    faktiska_reps: null,
-    belastning_kg: null,
-    max_set: null,
-  };
-  for (let r = 0; r < tal.antal; r++) {
-    const i = Number(k(r));
-    const plats = platser[i] as Plats;
-    for (const [namn, v] of falt) rad[namn] = v(r);
-    (set[i] as PassSetData[]).push(lasPassSetRad(rad, plats.gang.passId, annan(r) ?? maskinId));
-  }
-  const ut: Besok<MaskinGang>[] = [];
-  for (const [i, p] of platser.entries()) {
-    const lista = (set[i] as PassSetData[]).sort((a, b) => a.setNr - b.setNr);
-    if (lista.length === 0) continue;
-    const serieNamn = p.serieId === null ? null : (serie.get(p.serieId) ?? null);
-    const gang = new MaskinGang(p.gang.passId, franEpokSekunder(p.start), serieNamn, lista);
-    ut.push({ rehab: p.rehab, gang });
-  }
-  return ut;
-}
-
-const FALT = [
-  "ovning_nr",
-  "set_nr",
-  "start",
-  "slut",
-  "mal_reps",
-  "faktiska_reps",
-  "belastning_kg",
-  "max_set",
-] as const;
-
-/** A reader of a column of `tal` by name: each row's value, a non-number as it came. */
-function talKolumner(tal: TalResultat): (namn: string) => (rad: number) => SqlVarde {
-  const n = tal.namn.length;
-  const andra = new Map(tal.andra.map(([r, k, v]) => [r * n + k, v]));
-  return (namn) => {
-    const i = tal.namn.indexOf(namn);
-    if (i < 0) throw new Error(`Kolumnen ${namn} saknas`);
-    const v = tal.kolumner[i] as Float64Array;
-    return (r) => {
-      const x = v[r] as number;
-      return x === x ? x : (andra.get(r * n + i) ?? null);
-    };
-  };
-}
-
 /** How often a read is tried on a fresh copy before it scans instead. */
 const FORSOK = 3;
 
@@ -401,16 +299,23 @@ async function serienamn(tx: GymDatabas): Promise<Map<string, string>> {
   return new Map(rader.map((r) => [r.id, r.namn]));
 }
 
+/**
+ * The whole visits that hold a set of the exercises, each the exercise of its first set as the
+ * whole-history read has it, even where a later set of the visit names another.
+ */
 async function lasGanger(db: GymDatabas, maskinIds: readonly string[]): Promise<Gang[]> {
   const ids = [...new Set(maskinIds)];
   if (ids.length === 0) return [];
   const rader = await db.select<Rad>(
     `${RAD_SQL}
-     WHERE s.maskin_id IN (${ids.map(() => "?").join(", ")}) AND p.slut IS NOT NULL
+     WHERE (s.pass_id, s.ovning_nr) IN (
+         SELECT pass_id, ovning_nr FROM pass_set
+         WHERE maskin_id IN (${ids.map(() => "?").join(", ")}))
+       AND p.slut IS NOT NULL
      ORDER BY p.start, p.rowid, s.ovning_nr, s.set_nr`,
     ids,
   );
-  return gruppera(rader);
+  return gruppera(rader).filter((g) => ids.includes(g.maskinId));
 }
 
 const RAD_KOLUMNER = `s.pass_id, s.maskin_id, s.ovning_nr, s.set_nr, s.start, s.slut, s.mal_reps,
