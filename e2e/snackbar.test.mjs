@@ -1,6 +1,8 @@
 // A snack bar over the bottom of the screen on the tab pages: while it shows, each tab's list
 // ends above it, so that the last row can be scrolled into view and tapped, and no control lies
 // under it; when it has gone, the tab takes the room again. In both languages, at phone width.
+// The page's clock is held still from before the tap that shows the snack bar, so that it cannot
+// leave before it is looked at, however slow the machine.
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { oppnaWebblasare } from "./hjalp.mjs";
@@ -31,6 +33,37 @@ async function sadd(sida) {
       await db.ovningsserier.insert({ id: `s${i}`, namn: `Pass ${i}`, skapad: new Date() });
     }
   });
+}
+
+/**
+ * Holds the page's clock still from now on: none of its timers fires until the test runs it on.
+ * It is held a little ahead of the page's time as read; a machine too busy to get there before
+ * that time has passed reads the time again (the clock is held by then).
+ */
+async function haltKlockan(sida) {
+  for (;;) {
+    const nu = await sida.evaluate(() => Date.now());
+    try {
+      await sida.clock.pauseAt(nu + 1000);
+      return;
+    } catch (fel) {
+      if (!/past/.test(String(fel))) throw fel;
+    }
+  }
+}
+
+/** The steps the held clock is run on by while the test waits for something drawn on its time. */
+const STEG_MS = 50;
+
+/**
+ * Runs the held clock on step by step until `villkor` holds in the page, for at most `granMs` of
+ * the page's time.
+ */
+async function korTills(sida, villkor, granMs) {
+  for (let kort = 0; !(await sida.evaluate(villkor)); kort += STEG_MS) {
+    assert.ok(kort < granMs, `held for ${granMs} ms of the page's time, it had not come`);
+    await sida.clock.runFor(STEG_MS);
+  }
 }
 
 /** The shown tab's list, scrolled to its end (a virtual list adds rows as it goes there). */
@@ -113,6 +146,9 @@ const SPRAK = [
   },
 ];
 
+/** Far less of the page's time than the snack bar stays (4 s). */
+const INOM_SNACKBARENS_TID_MS = 2000;
+
 describe("a snack bar on the tab pages", () => {
   let b;
   before(async () => {
@@ -127,7 +163,6 @@ describe("a snack bar on the tab pages", () => {
       if (nr > 0) await b.startaOm({ locale: s.locale });
       const sida = await b.kontext.newPage();
       t.after(() => sida.close());
-      // The snack bar's time is held still while the tabs are looked at.
       await sida.clock.install();
       await sida.goto(b.url);
       await sida.waitForFunction(() => window.__ferrolum?.db !== undefined, null, {
@@ -149,12 +184,21 @@ describe("a snack bar on the tab pages", () => {
       const fore = await kanter(sida);
       assert.equal(fore.flikar, fore.stapel, "without a snack bar the tabs reach the tab bar");
 
-      // A deletion on a workout's page, reported on the History tab.
+      // A deletion on a workout's page, reported on the History tab; the clock is held from
+      // before the tap, so that the snack bar's time stands still while the tabs are looked at.
       await sida.getByTestId("pass-rad").first().click();
       await knapp(s.taBort).click();
-      await sida.getByRole("dialog").getByRole("button", { name: s.taBort }).click();
+      const ja = sida.getByRole("dialog").getByRole("button", { name: s.taBort });
+      await ja.waitFor();
+      await haltKlockan(sida);
+      await ja.click();
       await sida.locator(".MuiSnackbar-root").getByText(s.borta).waitFor();
-      await sida.clock.pauseAt((await sida.evaluate(() => Date.now())) + 1000);
+      // The dialog's closing runs on the page's clock.
+      await korTills(
+        sida,
+        () => document.querySelector(".MuiDialog-root") === null,
+        INOM_SNACKBARENS_TID_MS,
+      );
       assert.equal(await sida.locator(".MuiSnackbar-root").count(), 1, "held while it shows");
 
       for (const i of [2, 1, 0, 3]) {
