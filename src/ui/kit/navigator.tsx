@@ -7,7 +7,7 @@ import Box from "@mui/material/Box";
 import { useSprak } from "./sprak";
 import { SidKontext, NavigatorKontext, type NavigatorApi } from "./kontext";
 import { OverlagerVard } from "./overlager";
-import { SnackbarVard } from "./snackbar";
+import { SnackbarVard, useSnackbarRumForSida } from "./snackbar";
 import { Sidstapel, type SidPost } from "./stapel";
 import type { HistorikFonster } from "./webbhistorik";
 import { sattAktivStapel } from "./aktiv";
@@ -52,7 +52,14 @@ export function Navigator({ rot, fonster }: NavigatorProps) {
   return (
     <NavigatorKontext.Provider value={api}>
       {bild.sidor.map((post, i) => (
-        <StapelSida key={post.id} post={post} overst={i === sista} stapel={stapel} sprak={sprak} />
+        <StapelSida
+          key={post.id}
+          post={post}
+          overst={i === sista}
+          rot={i === 0}
+          stapel={stapel}
+          sprak={sprak}
+        />
       ))}
       <OverlagerVard bild={bild} stapel={stapel} sprak={sprak} />
       <SnackbarVard overlager={bild.overlager.filter((o) => o.oppen).at(-1)?.id ?? null} />
@@ -63,17 +70,21 @@ export function Navigator({ rot, fonster }: NavigatorProps) {
 interface StapelSidaProps {
   post: SidPost;
   overst: boolean;
+  /** The root page, which keeps the snack bar's room itself, above its tab bar. */
+  rot: boolean;
   stapel: Sidstapel;
   sprak: string;
 }
 
-const StapelSida = memo(function StapelSida({ post, overst, stapel, sprak }: StapelSidaProps) {
+const StapelSida = memo(function StapelSida({ post, overst, rot, stapel, sprak }: StapelSidaProps) {
   const varde = useMemo(
     () => ({ id: post.id, handtag: post.handtag, overst, stapel }),
     [post, overst, stapel],
   );
   const innehall = useMemo(() => nyRendering(post.element, sprak), [post.element, sprak]);
   const vidFokus = useFokusTillbaka(overst);
+  // The top page ends above a snack bar over the screen's foot, so that none of it lies under it.
+  const snackbarRum = useSnackbarRumForSida(post.id, overst && !rot);
   return (
     <SidKontext.Provider value={varde}>
       <Box
@@ -84,6 +95,7 @@ const StapelSida = memo(function StapelSida({ post, overst, stapel, sprak }: Sta
         sx={{
           position: "fixed",
           inset: 0,
+          bottom: `${snackbarRum}px`,
           overflowY: "auto",
           overscrollBehavior: "contain",
           bgcolor: "background.default",
@@ -93,6 +105,19 @@ const StapelSida = memo(function StapelSida({ post, overst, stapel, sprak }: Sta
       >
         {innehall}
       </Box>
+      {snackbarRum > 0 && (
+        // The page's own colour under the snack bar, as round the bar on the main page.
+        <Box
+          aria-hidden
+          sx={{
+            position: "fixed",
+            insetInline: 0,
+            bottom: 0,
+            height: snackbarRum,
+            bgcolor: "background.default",
+          }}
+        />
+      )}
     </SidKontext.Provider>
   );
 });

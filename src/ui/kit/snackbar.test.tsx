@@ -1,7 +1,17 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, stangSnackbar, visaArk, visaDialog, visaSnackbar } from ".";
+import {
+  Navigator,
+  SidRam,
+  SnackbarPlats,
+  stangSnackbar,
+  useNavigator,
+  visaArk,
+  visaDialog,
+  visaSnackbar,
+  type NavigatorApi,
+} from ".";
 import { SnackbarRum } from "./snackbar";
 
 // jsdom lays nothing out: the snack bar and the room get the boxes they would have on a phone,
@@ -28,17 +38,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function starta() {
-  render(
-    <Navigator
-      rot={
-        <div>
-          <SnackbarRum />
-          <nav />
-        </div>
-      }
-    />,
+let nav!: NavigatorApi;
+
+/** The main page as the room sees it: the tab area, the room, the tab bar. */
+function Rot() {
+  nav = useNavigator();
+  return (
+    <div>
+      <p>rot</p>
+      <SnackbarRum />
+      <nav />
+    </div>
   );
+}
+
+function starta() {
+  render(<Navigator rot={<Rot />} />);
 }
 
 const rumHojd = () => getComputedStyle(screen.getByTestId("snackbar-rum")).height;
@@ -78,5 +93,83 @@ describe("the room kept for the snack bar above the tab bar", () => {
     starta();
     act(() => void visaSnackbar("Setet sparat", { plats: "passet" }));
     expect(rumHojd()).toBe("0px");
+  });
+});
+
+/** A pushed page whose body is longer than the screen, ending in a control. */
+function LangSida({ namn }: { namn: string }) {
+  return (
+    <SidRam titel={namn}>
+      {Array.from({ length: 30 }, (_, i) => (
+        <button key={i}>{`${namn} rad ${i + 1}`}</button>
+      ))}
+    </SidRam>
+  );
+}
+
+/** A page that lays out its bottom itself, with a place of its own for its snack bars. */
+function EgenPlatsSida() {
+  return (
+    <div>
+      <p>setet</p>
+      <SnackbarPlats plats="passet" />
+    </div>
+  );
+}
+
+/** Where the box of the page holding `text` ends: fixed to the screen, `bottom` above its foot. */
+function sidansBotten(text: string): number {
+  const sida = screen.getByText(text).closest<HTMLElement>("[data-sida]")!;
+  return SKARM - parseFloat(getComputedStyle(sida).bottom || "0");
+}
+
+/** A little above the snack bar's top edge. */
+const OVER_SNACKBAR = SNACK_TOPP - 8;
+
+describe("the room a pushed page keeps for the snack bar", () => {
+  it("ends the top page above the snack bar while it shows, and at the screen's foot once it has gone", async () => {
+    starta();
+    act(() => void nav.push(<LangSida namn="a" />));
+    expect(sidansBotten("a rad 30")).toBe(SKARM);
+    act(() => void visaSnackbar("Setet är en kopia av det sista"));
+    expect(sidansBotten("a rad 30")).toBe(OVER_SNACKBAR);
+    act(() => stangSnackbar());
+    await waitFor(() => expect(document.querySelector(".MuiSnackbar-root")).toBeNull());
+    expect(sidansBotten("a rad 30")).toBe(SKARM);
+  });
+
+  it("is kept by the top page only, and by the page beneath once it is on top again", () => {
+    starta();
+    act(() => void nav.push(<LangSida namn="a" />));
+    act(() => void nav.push(<LangSida namn="b" />));
+    act(() => void visaSnackbar("Kunde inte spara"));
+    expect(sidansBotten("b rad 30")).toBe(OVER_SNACKBAR);
+    expect(sidansBotten("a rad 30")).toBe(SKARM);
+    // The main page keeps its room above its tab bar itself.
+    expect(sidansBotten("rot")).toBe(SKARM);
+    act(() => nav.pop());
+    expect(sidansBotten("a rad 30")).toBe(OVER_SNACKBAR);
+    act(() => nav.pop());
+    expect(sidansBotten("rot")).toBe(SKARM);
+    expect(rumHojd()).toBe(MED_SNACKBAR);
+  });
+
+  it("is not kept by a page with a place of its own for its snack bars", () => {
+    starta();
+    act(() => void nav.push(<EgenPlatsSida />));
+    act(() => void visaSnackbar("Kunde inte spara"));
+    expect(screen.getByText("Kunde inte spara")).toBeInTheDocument();
+    expect(sidansBotten("setet")).toBe(SKARM);
+  });
+
+  it("is not kept while the snack bar lies beside a sheet, and comes back when it closes", async () => {
+    starta();
+    act(() => void nav.push(<LangSida namn="a" />));
+    act(() => void visaSnackbar("Kunde inte spara"));
+    act(() => void visaArk(() => <p>ark</p>, { namn: "ark" }));
+    await screen.findByText("ark");
+    expect(sidansBotten("a rad 30")).toBe(SKARM);
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(sidansBotten("a rad 30")).toBe(OVER_SNACKBAR));
   });
 });

@@ -3,8 +3,10 @@
 // layout, and goes with the page. Over an open dialog or sheet it moves off the overlay into the
 // free space beside it, so that it never covers nor catches a tap meant for the overlay. Where
 // it lies over the bottom of the screen, the main page keeps room for it (`SnackbarRum`) above
-// the tab bar, so that the tab's scrolling area ends above it instead of running under it.
+// the tab bar, and the pushed page on top ends above it (`useSnackbarRumForSida`), so that the
+// scrolling area ends above it instead of running under it.
 import {
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,6 +18,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
+import { SidKontext } from "./kontext";
 import { snackbarLage, stangSnackbar, type VisadSnackbar } from "./snackbar_lage";
 
 /** The snack bar's place above the bottom navigation, where no overlay is open. */
@@ -122,6 +125,12 @@ function useRumFor(yta: HTMLElement | null): void {
   }, [yta]);
 }
 
+/** The height from the screen's foot to a little above the snack bar lying there, else 0. */
+function useRumOverBotten(): number {
+  const topp = useSyncExternalStore(rumLage.lyssna, rumLage.hamta);
+  return topp === null ? 0 : Math.max(0, topp + MARGINAL_PX);
+}
+
 /**
  * Room for the snack bar while it lies over the bottom of the screen: put right above the bar at
  * the screen's foot (the tab bar), it takes the height from there up to a little above the snack
@@ -129,20 +138,49 @@ function useRumFor(yta: HTMLElement | null): void {
  * bar, so that the page can still be scrolled fully into view and nothing lies under it.
  */
 export function SnackbarRum() {
-  const hojdOverBotten = useSyncExternalStore(rumLage.lyssna, rumLage.hamta);
+  const overBotten = useRumOverBotten();
   const ref = useRef<HTMLDivElement>(null);
   const [hojd, setHojd] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (hojdOverBotten === null || el === null) {
+    if (overBotten === 0 || el === null) {
       setHojd(0);
       return;
     }
     // The room's bottom edge stays where it is (on the bar under it) whatever its height.
     const under = window.innerHeight - el.getBoundingClientRect().bottom;
-    setHojd(Math.max(0, hojdOverBotten - under + MARGINAL_PX));
-  }, [hojdOverBotten]);
+    setHojd(Math.max(0, overBotten - under));
+  }, [overBotten]);
   return <Box ref={ref} data-testid="snackbar-rum" sx={{ height: hojd, flexShrink: 0 }} />;
+}
+
+/** How many places of their own for snack bars each page (by id) draws. */
+const egnaPlatser = new Map<number, number>();
+const platsLyssnare = new Set<() => void>();
+
+function lyssnaPaPlatser(l: () => void): () => void {
+  platsLyssnare.add(l);
+  return () => {
+    platsLyssnare.delete(l);
+  };
+}
+
+function raknaPlats(sidId: number, steg: 1 | -1): void {
+  const antal = (egnaPlatser.get(sidId) ?? 0) + steg;
+  if (antal > 0) egnaPlatser.set(sidId, antal);
+  else egnaPlatser.delete(sidId);
+  for (const l of [...platsLyssnare]) l();
+}
+
+/**
+ * How far the page `sidId`, a pushed page drawn down to the screen's foot, ends above it so that
+ * the snack bar lies below its scrolling area: only while it is the top page, and not on a page
+ * with a place of its own for its snack bars (`SnackbarPlats`), which lays out its bottom itself.
+ */
+export function useSnackbarRumForSida(sidId: number, overst: boolean): number {
+  const rum = useRumOverBotten();
+  const egenPlats = useSyncExternalStore(lyssnaPaPlatser, () => egnaPlatser.has(sidId));
+  return overst && !egenPlats ? rum : 0;
 }
 
 /** @param overlager the id of the top open dialog or sheet, or null */
@@ -183,6 +221,12 @@ const SVEP_PX = 72;
  */
 export function SnackbarPlats({ plats }: { plats: string }) {
   const aktuell = useSyncExternalStore(snackbarLage.lyssna, snackbarLage.hamta);
+  const sidId = useContext(SidKontext)?.id ?? null;
+  useLayoutEffect(() => {
+    if (sidId === null) return undefined;
+    raknaPlats(sidId, 1);
+    return () => raknaPlats(sidId, -1);
+  }, [sidId]);
   if (aktuell === null || aktuell.plats !== plats || !aktuell.oppen) return null;
   return <PlatsSnackbar key={aktuell.id} s={aktuell} />;
 }
