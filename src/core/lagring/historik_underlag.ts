@@ -28,7 +28,7 @@ export async function hamtaAnalysGanger(
   // In one transaction: the rowids of the set rows must mean what they meant when read here.
   const { pass, maskiner, rader } = await db.transaktion(async (tx) => ({
     pass: await tx.select<{ rad: number; id: string; start: number; pass_mal: string | null }>(
-      "SELECT rowid AS rad, id, start, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start",
+      "SELECT rowid AS rad, id, start, pass_mal FROM pass WHERE slut IS NOT NULL ORDER BY start, rowid",
     ),
     maskiner: await tx.select<{ rad: number; id: string }>("SELECT rowid AS rad, id FROM maskiner"),
     rader: await (utanRehab
@@ -63,7 +63,7 @@ export function gangerPerOvning(g: AnalysGanger): Map<string, readonly AnalysGan
 }
 
 /** One exercise of a workout: its exercise and its sets by set number. */
-interface Besok {
+export interface Besok {
   readonly maskinId: string;
   readonly set: readonly AnalysSet[];
 }

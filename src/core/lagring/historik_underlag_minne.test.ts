@@ -10,6 +10,7 @@ import {
   hamtaPassHistorik,
   type AnalysGang,
 } from "./historik";
+import type { AnalysGanger } from "./historik_underlag";
 import { arOforanderlig, lasAnalysGanger } from "./historik_underlag_minne";
 
 // The visits with every value the analyses read, in map order.
@@ -18,6 +19,33 @@ const projektion = (ganger: ReadonlyMap<string, readonly AnalysGang[]>) =>
     id,
     lista.map((g) => ({ passId: g.passId, start: g.start.getTime(), set: g.set.map((s) => s) })),
   ]);
+
+/** A visit's values, as text. */
+const varden = (g: AnalysGang) => JSON.stringify([g.passId, g.start.getTime(), g.set]);
+
+/**
+ * What of `nu` is new although it reads as it did in `forra`: a list of an exercise whose visits
+ * read as its kept list's, or a visit that reads as a kept visit of its exercise and workout.
+ * The analyses keep what they worked out for the same objects, so these would be worked out again.
+ */
+function nyttFastLika(forra: AnalysGanger, nu: AnalysGanger): string[] {
+  const ut: string[] = [];
+  for (const del of ["alla", "utanRehab"] as const) {
+    for (const [id, lista] of nu[del]) {
+      const gammal = forra[del].get(id) ?? [];
+      if (lista !== gammal && lista.map(varden).join() === gammal.map(varden).join()) {
+        ut.push(`${del} ${id}`);
+      }
+      const kanda = new Map<string, Set<AnalysGang>>();
+      for (const g of gammal) kanda.set(varden(g), (kanda.get(varden(g)) ?? new Set()).add(g));
+      for (const g of lista) {
+        const samma = kanda.get(varden(g));
+        if (samma !== undefined && !samma.has(g)) ut.push(`${del} ${id} ${g.passId}`);
+      }
+    }
+  }
+  return ut;
+}
 
 // The card's analyses over the given visits, at the large history's now.
 async function analyser(db: GymDatabas, ganger: ReadonlyMap<string, readonly AnalysGang[]>) {
@@ -72,6 +100,14 @@ const FORANDRINGAR: readonly (readonly [string, (db: GymDatabas) => Promise<unkn
       ),
   ],
   [
+    "a rehab workout made an ordinary one",
+    (db) =>
+      db.exec(
+        `UPDATE pass SET pass_mal = NULL
+         WHERE id = (SELECT id FROM pass WHERE pass_mal = 'rehab' ORDER BY start LIMIT 1 OFFSET 3)`,
+      ),
+  ],
+  [
     "a workout moved in time",
     (db) =>
       db.exec(
@@ -98,6 +134,19 @@ const FORANDRINGAR: readonly (readonly [string, (db: GymDatabas) => Promise<unkn
           { maskinId: "helt-ny", set: [[20, 10]] },
         ],
       }),
+  ],
+  [
+    "a workout moved to the same start as another one",
+    (db) =>
+      db.exec(
+        `UPDATE pass SET start = (SELECT start FROM pass ORDER BY start LIMIT 1 OFFSET 200)
+         WHERE id = (SELECT id FROM pass ORDER BY start LIMIT 1 OFFSET 20)`,
+      ),
+  ],
+  [
+    "a workout's row changed where the visits do not show it",
+    (db) =>
+      db.exec("UPDATE pass SET kcal = 321 WHERE id = (SELECT id FROM pass LIMIT 1 OFFSET 40)"),
   ],
   [
     "a break added",
@@ -127,6 +176,7 @@ describe("the shared copy of the analyses' input", () => {
       const kvar = [...nu.alla].filter(([id, l]) => forra.alla.get(id) === l).length;
       expect(kvar).toBeGreaterThanOrEqual(nu.alla.size / 2);
       for (const l of nu.alla.values()) expect(arOforanderlig(l)).toBe(true);
+      expect(nyttFastLika(forra, nu)).toEqual([]);
     },
     60_000,
   );
@@ -147,6 +197,47 @@ describe("the shared copy of the analyses' input", () => {
     await lasAnalysGanger(db);
     await lasAnalysGanger(db);
     expect(setLasta()).toEqual([false, true]);
+  });
+
+  it("after more changes than it reads one by one, reads everything and keeps what is the same", async () => {
+    const { db } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 400, ar: 2 });
+    const forra = await lasAnalysGanger(db);
+    await db.exec("UPDATE pass SET kcal = 5 WHERE rowid <= 310");
+    await db.exec(
+      `UPDATE pass_set SET faktiska_reps = faktiska_reps + 1
+       WHERE rowid = (SELECT rowid FROM pass_set ORDER BY rowid LIMIT 1 OFFSET 700)`,
+    );
+    const nu = await lasAnalysGanger(db);
+    const full = await hamtaAnalysGanger(db);
+    expect(projektion(nu.alla)).toEqual(projektion(full.alla));
+    expect(projektion(nu.utanRehab)).toEqual(projektion(full.utanRehab));
+    expect(nyttFastLika(forra, nu)).toEqual([]);
+    expect([...nu.alla].filter(([id, l]) => forra.alla.get(id) !== l)).toHaveLength(1);
+  });
+
+  it("after one set corrected, gives a new list for its exercise only, with only that visit new", async () => {
+    const { db } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 200, ar: 2 });
+    const forra = await lasAnalysGanger(db);
+    const [rad] = await db.select<{ rad: number; pass_id: string; maskin_id: string }>(
+      `SELECT s.rowid AS rad, s.pass_id, s.maskin_id FROM pass_set s JOIN pass p ON p.id = s.pass_id
+       WHERE p.pass_mal IS NOT 'rehab' ORDER BY p.start LIMIT 1 OFFSET 1800`,
+    );
+    await db.exec("UPDATE pass_set SET faktiska_reps = faktiska_reps + 1 WHERE rowid = ?", [
+      rad!.rad,
+    ]);
+    const nu = await lasAnalysGanger(db);
+    for (const del of ["alla", "utanRehab"] as const) {
+      const nyaListor = [...nu[del]].filter(([id, l]) => forra[del].get(id) !== l);
+      expect(nyaListor.map(([id]) => id)).toEqual([rad!.maskin_id]);
+      const gammal = forra[del].get(rad!.maskin_id)!;
+      const nyaBesok = nu[del].get(rad!.maskin_id)!.filter((g) => !gammal.includes(g));
+      expect(nyaBesok.map((g) => g.passId)).toEqual([rad!.pass_id]);
+    }
+    const full = await hamtaAnalysGanger(db);
+    expect(projektion(nu.alla)).toEqual(projektion(full.alla));
+    expect(projektion(nu.utanRehab)).toEqual(projektion(full.utanRehab));
   });
 
   it("reads nothing of the history when nothing finished changed", async () => {
