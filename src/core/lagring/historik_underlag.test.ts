@@ -49,4 +49,24 @@ describe("grouping the set rows into visits", () => {
     ]);
     expect(helt.besok.get(17)![1]!.set[0]!.belastningKg).toBeNull();
   });
+
+  it("names the workouts whose sets name an exercise without a known row", async () => {
+    const tal = rader();
+    // Workout 5's first exercise by an id with no row, workout 9's by a rowid read after the ids.
+    const i = tal.namn.indexOf("maskin");
+    const andra = [[7 * 5 - 7, i, "borttagen"] as const];
+    tal.kolumner[i]![7 * 5 - 7] = NaN;
+    for (let r = 7 * 9 - 7; r < 7 * 9 - 4; r++) tal.kolumner[i]![r] = 3;
+    const { besok, utanMaskin } = await besokPerPass(
+      { ...tal, andra },
+      new Map([
+        [1, "a"],
+        [2, "b"],
+      ]),
+    );
+    expect([...utanMaskin]).toEqual([5, 9]);
+    expect(besok.get(5)!.map((b) => b.maskinId)).toEqual(["borttagen", "b"]);
+    expect(besok.get(9)!.map((b) => b.maskinId)).toEqual(["3", "b"]);
+    expect(besok.get(8)!.map((b) => b.maskinId)).toEqual(["a", "b"]);
+  });
 });

@@ -134,8 +134,12 @@ export async function besokPerPass(
     const s = lasPassSetTal(rad);
     if (grupp === null || (grupp.set[0] as AnalysSet).ovningNr !== s.ovningNr) {
       const m = cell(maskin, r);
-      if (typeof m !== "number") utanMaskin.add(p);
-      const id = lasPassSetMaskinId(typeof m === "number" ? maskinIds.get(m) : m);
+      // A rowid not among `maskinIds` names an exercise row made after they were read (in a read
+      // outside their transaction): its visit stands under the rowid until the workout is read
+      // again, as one whose exercise has no row is.
+      const kand = typeof m === "number" ? maskinIds.get(m) : m;
+      if (typeof m !== "number" || kand === undefined) utanMaskin.add(p);
+      const id = lasPassSetMaskinId(kand ?? String(m));
       grupp = { maskinId: id, set: [s] };
       grupper.push(grupp);
     } else grupp.set.push(s);

@@ -181,26 +181,28 @@ describe("the shared copy of the analyses' input", () => {
     60_000,
   );
 
-  it("reads every set only the first time, and later only the changed workout's", async () => {
+  it("reads every set only the first time, in steps, and later only the changed workout's", async () => {
     const { db, anslutning } = loggadDatabas();
     await byggStorHistorik(db, { antalPass: 120, ar: 1 });
     const setLasta = () =>
       anslutning.logg
         .filter((s) => s.includes("CROSS JOIN pass_set"))
-        .map((s) => s.includes("IN ("));
+        .map((s) => (s.includes("IN (") ? "ändrade" : s.includes("BETWEEN") ? "steg" : "allt"));
     const forsta = await lasAnalysGanger(db);
-    expect(setLasta()).toEqual([false]);
+    const steg = setLasta();
+    expect(steg.length).toBeGreaterThan(1);
+    expect(new Set(steg)).toEqual(new Set(["steg"]));
     const igen = await lasAnalysGanger(db);
-    expect([...igen.alla].every(([id, l]) => forsta.alla.get(id) === l)).toBe(true);
-    expect(setLasta()).toEqual([false]);
+    expect(igen).toBe(forsta);
+    expect(setLasta()).toEqual(steg);
     await db.exec("UPDATE pass_set SET faktiska_reps = 1 WHERE rowid = 100");
     await lasAnalysGanger(db);
     await lasAnalysGanger(db);
-    expect(setLasta()).toEqual([false, true]);
+    expect(setLasta()).toEqual([...steg, "ändrade"]);
   });
 
   it("after more changes than it reads one by one, reads everything and keeps what is the same", async () => {
-    const { db } = loggadDatabas();
+    const { db, anslutning } = loggadDatabas();
     await byggStorHistorik(db, { antalPass: 400, ar: 2 });
     const forra = await lasAnalysGanger(db);
     await db.exec("UPDATE pass SET kcal = 5 WHERE rowid <= 310");
@@ -208,7 +210,9 @@ describe("the shared copy of the analyses' input", () => {
       `UPDATE pass_set SET faktiska_reps = faktiska_reps + 1
        WHERE rowid = (SELECT rowid FROM pass_set ORDER BY rowid LIMIT 1 OFFSET 700)`,
     );
+    const fore = anslutning.logg.length;
     const nu = await lasAnalysGanger(db);
+    expect(anslutning.logg.slice(fore).some((s) => s.includes("BETWEEN"))).toBe(true);
     const full = await hamtaAnalysGanger(db);
     expect(projektion(nu.alla)).toEqual(projektion(full.alla));
     expect(projektion(nu.utanRehab)).toEqual(projektion(full.utanRehab));
@@ -239,6 +243,76 @@ describe("the shared copy of the analyses' input", () => {
     expect(projektion(nu.alla)).toEqual(projektion(full.alla));
     expect(projektion(nu.utanRehab)).toEqual(projektion(full.utanRehab));
   });
+
+  // Writes that land between two steps of a read of everything; each names what it does.
+  const MELLAN_STEGEN: readonly (readonly [string, (db: GymDatabas) => Promise<unknown>])[] = [
+    [
+      "a set of a workout already read corrected",
+      (db) =>
+        db.exec(
+          `UPDATE pass_set SET faktiska_reps = faktiska_reps + 2
+           WHERE rowid = (SELECT s.rowid FROM pass_set s JOIN pass p ON p.id = s.pass_id
+                          WHERE p.rowid = 3 LIMIT 1)`,
+        ),
+    ],
+    ["a workout already read deleted", (db) => db.exec("DELETE FROM pass WHERE rowid = 5")],
+    [
+      "a workout already read moved last and made rehab",
+      (db) =>
+        db.exec(
+          `UPDATE pass SET start = (SELECT MAX(start) FROM pass) + 86400, pass_mal = 'rehab'
+           WHERE rowid = (SELECT MIN(rowid) FROM pass WHERE pass_mal IS NOT 'rehab')`,
+        ),
+    ],
+    [
+      "a new workout finished",
+      (db) =>
+        laggInPass(db, {
+          id: "ny",
+          start: new Date(2025, 5, 14, 9),
+          ovningar: [{ maskinId: "maskin-03", set: [[90, 5]] }],
+        }),
+    ],
+    [
+      "the exercise row made that a workout not yet read names without one",
+      (db) => db.exec("INSERT INTO maskiner (id, namn, skapad) VALUES ('utan-rad', 'Utan rad', 1)"),
+    ],
+  ];
+
+  it.each(MELLAN_STEGEN)(
+    "when %s between the steps of the first read, lets it in and ends as the full read",
+    async (_, forandra) => {
+      const { db, anslutning } = loggadDatabas();
+      await byggStorHistorik(db, { antalPass: 300, ar: 2 });
+      await db.exec("PRAGMA foreign_keys = OFF");
+      await db.exec(
+        "UPDATE pass_set SET maskin_id = 'utan-rad' WHERE pass_id = (SELECT id FROM pass WHERE rowid = 280)",
+      );
+      await db.exec("PRAGMA foreign_keys = ON");
+      // The write is issued once the first step's first statement has run.
+      const kor = anslutning.kor.bind(anslutning);
+      let skrivning: Promise<unknown> | null = null;
+      let vid = -1;
+      anslutning.kor = async (sql, args, lage) => {
+        const r = await kor(sql, args, lage);
+        if (skrivning === null && sql.includes("BETWEEN")) {
+          vid = anslutning.logg.length;
+          skrivning = forandra(db);
+        }
+        return r;
+      };
+      const nu = await lasAnalysGanger(db);
+      await skrivning;
+      const logg = anslutning.logg;
+      const skriven = logg.findIndex((s, i) => i >= vid && !s.includes("BETWEEN"));
+      expect(skriven).toBeLessThan(logg.findLastIndex((s) => s.includes("BETWEEN")));
+      const full = await hamtaAnalysGanger(db);
+      expect(projektion(nu.alla)).toEqual(projektion(full.alla));
+      expect(projektion(nu.utanRehab)).toEqual(projektion(full.utanRehab));
+      expect(await lasAnalysGanger(db)).toBe(nu);
+    },
+    60_000,
+  );
 
   it("reads nothing of the history when nothing finished changed", async () => {
     const { db, anslutning } = loggadDatabas();

@@ -4,6 +4,11 @@
 // lists; a read that finds nothing changed reads nothing else. A visit whose values are as they
 // were stays the same object, and a list none of whose visits changed stays the same frozen
 // array, so the analyses can keep what they worked out from them (`arOforanderlig`).
+//
+// A read of everything (the first, or after the log lost track) runs in short statements of a
+// few workouts each, outside a transaction, so that a save issued meanwhile waits for one step
+// at most; what changed while the steps ran is then read again through the log, from the mark
+// taken with the workouts' bounds.
 
 import { lasPassAndringar, type Loggmarke } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
@@ -78,6 +83,13 @@ const STEG_PASS = 600;
 
 /** Past this many changed workouts, everything is read again. */
 const STORT_OMLASNING = 300;
+
+/** How long one step of a read of everything should hold the database, in milliseconds. */
+const STEG_MS = 8;
+/** The workouts of a read's first step, and the bounds of a step's. */
+const STEG_FORSTA = 32;
+const STEG_MIN = 8;
+const STEG_MAX = 2000;
 
 const PASS_SQL =
   "SELECT rowid AS rad, id, start, pass_mal, serie_id FROM pass WHERE slut IS NOT NULL";
@@ -154,7 +166,13 @@ async function uppdatera(db: GymDatabas, forra: Minne | null): Promise<Minne> {
     const andrat = await lasAndrade(db, forra);
     if (andrat !== null) return lappa(forra, andrat);
   }
-  return byggAllt(forra, await lasAllt(db, forra));
+  const allt = await lasAllt(db, forra, { iSteg: true });
+  const hel = await byggAllt(forra, allt.last);
+  if (!allt.iSteg) return hel;
+  // What changed while the steps ran. Should that be everything again, it is read in one go.
+  const sedan = await lasAndrade(db, hel);
+  if (sedan !== null) return lappa(hel, sedan);
+  return byggAllt(hel, (await lasAllt(db, hel, { iSteg: false })).last);
 }
 
 /**
@@ -199,19 +217,78 @@ function lasAndrade(db: GymDatabas, forra: Minne): Promise<Last | null> {
   });
 }
 
-/** Every finished workout with its sets, in one transaction. */
-async function lasAllt(db: GymDatabas, forra: Minne | null): Promise<Last> {
-  const { logg, maskiner, pass, rader } = await db.transaktion(async (tx) => {
+/**
+ * Every finished workout with its sets. In steps (`iSteg`) unless the connection keeps no log
+ * or the handle is a transaction's: then in one transaction. `iSteg` in the answer says whether
+ * it ran in steps, and so must be brought up to date from its mark.
+ */
+async function lasAllt(
+  db: GymDatabas,
+  forra: Minne | null,
+  { iSteg }: { iSteg: boolean },
+): Promise<{ last: Last; iSteg: boolean }> {
+  const forst = await db.transaktion(async (tx) => {
     const logg = await lasPassAndringar(tx, forra?.logg ?? null);
-    const [maskiner, pass, rader] = await Promise.all([
+    const steg = iSteg && logg.marke !== null && !db.iTransaktion;
+    const [maskiner, granser, pass, rader] = await Promise.all([
       tx.select<{ rad: number; id: string }>(MASKIN_SQL),
-      tx.select<PassRad>(PASS_SQL + PASS_ORDNING),
-      tx.selectTal(SET_SQL + SET_ORDNING),
+      steg
+        ? tx.select<{ fran: number | null; till: number | null; antal: number }>(
+            "SELECT MIN(rowid) AS fran, MAX(rowid) AS till, COUNT(*) AS antal FROM pass",
+          )
+        : null,
+      steg ? null : tx.select<PassRad>(PASS_SQL + PASS_ORDNING),
+      steg ? null : tx.selectTal(SET_SQL + SET_ORDNING),
     ]);
-    return { logg: logg.marke, maskiner: maskinKarta(maskiner), pass, rader };
+    return { logg: logg.marke, maskiner: maskinKarta(maskiner), granser, pass, rader };
   });
-  const { besok, utanMaskin } = await besokPerPass(rader, maskiner, { mellan: lamnaTraden });
-  return { logg, maskiner, idn: null, pass, besok, utanMaskin };
+  const { logg, maskiner, granser, pass, rader } = forst;
+  if (pass !== null && rader !== null) {
+    const { besok, utanMaskin } = await besokPerPass(rader, maskiner, { mellan: lamnaTraden });
+    return { last: { logg, maskiner, idn: null, pass, besok, utanMaskin }, iSteg: false };
+  }
+  const [g] = granser ?? [];
+  const alla: PassRad[] = [];
+  const besok = new Map<number, readonly Besok[]>();
+  const utanMaskin = new Set<number>();
+  if (g !== undefined && g.fran !== null && g.till !== null) {
+    const fran = Number(g.fran);
+    const sist = Number(g.till);
+    // Rowids per workout, so that a step spans about as many workouts as it is meant to.
+    const tathet = Math.max(1, (sist - fran + 1) / Math.max(1, Number(g.antal)));
+    let antal = STEG_FORSTA;
+    const steg = (fran: number): Promise<Steg> => {
+      const till = Math.min(sist, fran + Math.max(1, Math.round(antal * tathet)) - 1);
+      const t0 = performance.now();
+      return Promise.all([
+        db.select<PassRad>(`${PASS_SQL} AND rowid BETWEEN ? AND ?`, [fran, till]),
+        db.selectTal(`${SET_SQL} AND p.rowid BETWEEN ? AND ?${SET_ORDNING}`, [fran, till]),
+      ]).then(([pass, rader]) => ({ pass, rader, till, ms: performance.now() - t0 }));
+    };
+    // The next step is asked for as soon as one is answered, and this one grouped meanwhile:
+    // a statement issued by anyone else goes between the two.
+    let nasta: Promise<Steg> | null = steg(fran);
+    while (nasta !== null) {
+      const svar: Steg = await nasta;
+      const faktor = Math.min(2, Math.max(0.5, STEG_MS / Math.max(svar.ms, 0.5)));
+      antal = Math.min(STEG_MAX, Math.max(STEG_MIN, Math.round(antal * faktor)));
+      nasta = svar.till < sist ? steg(svar.till + 1) : null;
+      for (const p of svar.pass) alla.push(p);
+      const del = await besokPerPass(svar.rader, maskiner);
+      for (const [rad, b] of del.besok) besok.set(rad, b);
+      for (const rad of del.utanMaskin) utanMaskin.add(rad);
+    }
+    alla.sort((a, b) => Number(a.start) - Number(b.start) || Number(a.rad) - Number(b.rad));
+  }
+  return { last: { logg, maskiner, idn: null, pass: alla, besok, utanMaskin }, iSteg: true };
+}
+
+/** One step's answer: its workouts' rows and sets, its last rowid, and how long it took. */
+interface Steg {
+  readonly pass: readonly PassRad[];
+  readonly rader: TalResultat;
+  readonly till: number;
+  readonly ms: number;
 }
 
 function maskinKarta(rader: readonly { rad: number; id: string }[]): Map<number, string> {
