@@ -226,6 +226,23 @@ describe("HistorikSida, by exercise", () => {
     expect(kort()[0]?.textContent).toBe("Övning m145 kg · +25 kg since 1 Sep");
   });
 
+  it("counts from the first visit with a load and draws the last eight visits with one", async () => {
+    // Twelve visits, the first and the last without a load; m1 rises by 2.5 kg in between.
+    for (let i = 0; i < 12; i++) {
+      const utan = i === 0 || i === 11;
+      await laggInPass(db, {
+        id: `p${i}`,
+        start: new Date(2025, 8, 1 + 7 * i, 10, 0),
+        ovningar: [{ maskinId: "m1", set: [[utan ? null : 20 + 2.5 * i, 8]] }],
+      });
+    }
+    await visa();
+    await userEvent.click(screen.getByRole("button", { name: "Per övning" }));
+    const [m1] = kort() as [HTMLElement];
+    expect(m1.textContent).toBe("Övning m145 kg · +22,5 kg sedan 8 sep");
+    expect(staplar(m1)).toBe(8);
+  });
+
   it("keeps an exercise done only in rehab workouts, with those visits", async () => {
     await laggInPass(db, {
       id: "r",

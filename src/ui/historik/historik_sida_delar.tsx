@@ -6,7 +6,7 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { Fragment, useMemo, type ReactNode } from "react";
 import { ungefarKcal } from "../../core/modell/energi";
-import { mattSerie, type Vecka } from "../../core/analys/historik";
+import { mattVarde, MattPunkt, type Vecka } from "../../core/analys/historik";
 import type { AnalysGang, PassSammanfattning } from "../../core/lagring/historik";
 import type { Ovningstyp } from "../../core/modell/ovningstyp";
 import { tr } from "../../l10n/sprak";
@@ -113,10 +113,9 @@ export function OvningsKort({
   oppna: () => void;
 }) {
   const { dampad } = useHistorikFarger();
-  // The tab draws again when a page covers it: a card does not walk its years of visits again.
-  const serie = useMemo(() => mattSerie("tyngstaSet", ganger, typ), [ganger, typ]);
-  const forsta = serie[0];
-  const sista = serie[serie.length - 1];
+  // The tab draws again when a page covers it: a card does not look at its visits again.
+  const { forsta, senaste } = useMemo(() => kortPunkter(ganger, typ), [ganger, typ]);
+  const sista = senaste.at(-1);
   const rad =
     forsta !== undefined && sista !== undefined ? (
       <Varden
@@ -146,7 +145,7 @@ export function OvningsKort({
           <Typography sx={{ color: dampad, fontSize: 13 }}>{rad}</Typography>
         </Box>
         <TunnaStaplar
-          varden={serie.slice(-STAPLAR).map((p) => p.varde)}
+          varden={senaste.map((p) => p.varde)}
           franNoll={false}
           underMal={[]}
           hojd={36}
@@ -157,6 +156,29 @@ export function OvningsKort({
       </RadKnapp>
     </Card>
   );
+}
+
+/**
+ * An exercise's heaviest set of its first visit with one and of the last `STAPLAR` such visits,
+ * found from each end: years of visits in between are never looked at.
+ */
+function kortPunkter(
+  ganger: readonly AnalysGang[],
+  typ: Ovningstyp,
+): { readonly forsta: MattPunkt | undefined; readonly senaste: readonly MattPunkt[] } {
+  const punkt = (g: AnalysGang): MattPunkt | undefined => {
+    const v = mattVarde("tyngstaSet", g.set, typ);
+    return v === null ? undefined : new MattPunkt(g.start, v);
+  };
+  const senaste: MattPunkt[] = [];
+  for (let i = ganger.length - 1; i >= 0 && senaste.length < STAPLAR; i--) {
+    const p = punkt(ganger[i] as AnalysGang);
+    if (p !== undefined) senaste.unshift(p);
+  }
+  let forsta: MattPunkt | undefined;
+  for (let i = 0; i < ganger.length && forsta === undefined; i++)
+    forsta = punkt(ganger[i] as AnalysGang);
+  return { forsta, senaste };
 }
 
 function PassRad({
