@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -88,10 +89,14 @@ export function HistorikSida({ db, knappar }: HistorikSidaProps) {
 const Innehall = memo(function Innehall({ db, ...l }: { db: GymDatabas } & Laddning<HistorikData>) {
   // Kept as it is by the memo: a language switch must still redraw it.
   useSprak();
-  const laddning: Laddning<HistorikData> = l;
   const [flik, setFlik] = useState<Flik>("pass");
+  // The list of a load and of a view is drawn in the background, in steps that leave the page
+  // free: a long history's weeks or exercises drawn at once were one long task after the tap.
+  // The toggle shows its choice at once, and the list before follows until the new one is in.
+  const vy = useDeferredValue(flik);
+  const data = useDeferredValue(l.varde);
+  const laddning: Laddning<HistorikData> = { ...l, varde: data };
   const rulla = useRef<HTMLDivElement>(null);
-  const data = laddning.varde;
   // Neither page is on the tab's own path: their code is fetched once the list is drawn, so
   // that it does not hold the list back and is here before the list's first tap.
   const listanFinns = data !== undefined;
@@ -105,21 +110,31 @@ const Innehall = memo(function Innehall({ db, ...l }: { db: GymDatabas } & Laddn
   const { ladda } = laddning;
   // A change made on the pushed page reloads the tab once it is shown again (the table
   // subscription); a page that only read costs no reload, so the next tap is not kept waiting.
-  const oppna = (sidan: () => Promise<ReactNode>) =>
-    void skriv(async () => {
-      const borta = await nav.push<boolean>(await sidan());
-      if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
-    });
-  const oppnaPass = (passId: string) =>
-    oppna(async () => {
-      const { LoggatPassSida } = await loggatKod.hamta();
-      return <LoggatPassSida db={db} passId={passId} klocka={() => new Date()} />;
-    });
-  const oppnaOvning = (maskinId: string) =>
-    oppna(async () => {
-      const { FramstegSida } = await framstegKod.hamta();
-      return <FramstegSida db={db} maskinId={maskinId} />;
-    });
+  // Stable, so that the drawn weeks and exercises pass the list's redraws by.
+  const oppna = useCallback(
+    (sidan: () => Promise<ReactNode>) =>
+      void skriv(async () => {
+        const borta = await nav.push<boolean>(await sidan());
+        if (borta === true && sida.arOppen()) visaSnackbar(tr.historikPassBorta);
+      }),
+    [skriv, nav, sida],
+  );
+  const oppnaPass = useCallback(
+    (passId: string) =>
+      oppna(async () => {
+        const { LoggatPassSida } = await loggatKod.hamta();
+        return <LoggatPassSida db={db} passId={passId} klocka={() => new Date()} />;
+      }),
+    [oppna, db],
+  );
+  const oppnaOvning = useCallback(
+    (maskinId: string) =>
+      oppna(async () => {
+        const { FramstegSida } = await framstegKod.hamta();
+        return <FramstegSida db={db} maskinId={maskinId} />;
+      }),
+    [oppna, db],
+  );
   const dra = useCallback(() => synkaMedBesked(() => sida.arOppen(), db, ladda), [sida, db, ladda]);
   return (
     <>
@@ -159,7 +174,7 @@ const Innehall = memo(function Innehall({ db, ...l }: { db: GymDatabas } & Laddn
             <Box sx={{ p: 2 }}>
               {data.pass.length === 0 ? (
                 <TomText />
-              ) : flik === "pass" ? (
+              ) : vy === "pass" ? (
                 <PassVy key="pass" data={data} rulla={rulla} oppna={oppnaPass} />
               ) : (
                 <OvningsVy
@@ -284,14 +299,62 @@ function PassVy({
       nyckel={(i) => nycklar[i] as string}
       uppskatta={(i) => veckoHojd(vecka(i).pass.length)}
       rita={(i) => (
-        <section>
-          <VeckoRubrik vecka={vecka(i)} snitt={data.snitt(vecka(i).mandag)} />
-          <VeckoKort vecka={vecka(i)} rekord={rekord} oppna={oppna} />
-        </section>
+        <VeckaSektion
+          vecka={vecka(i)}
+          snitt={data.snitt(vecka(i).mandag)}
+          rekord={rekord}
+          oppna={oppna}
+        />
       )}
     />
   );
 }
+
+/**
+ * One week. The list draws its items again each time one of them is measured: a week kept as
+ * it is passes those redraws by.
+ */
+const VeckaSektion = memo(function VeckaSektion({
+  vecka,
+  snitt,
+  rekord,
+  oppna,
+}: {
+  vecka: Vecka;
+  snitt: number | null;
+  rekord: ReadonlyMap<string, number>;
+  oppna: (passId: string) => void;
+}) {
+  // Kept as it is by the memo: a language switch must still redraw it.
+  useSprak();
+  return (
+    <section>
+      <VeckoRubrik vecka={vecka} snitt={snitt} />
+      <VeckoKort vecka={vecka} rekord={rekord} oppna={oppna} />
+    </section>
+  );
+});
+
+/** One exercise's card, kept as it is like a week. */
+const OvningsRad = memo(function OvningsRad({
+  post,
+  oppna,
+}: {
+  post: OvningsPost;
+  oppna: (maskinId: string) => void;
+}) {
+  useSprak();
+  return (
+    <Box sx={{ pb: 1 }}>
+      <OvningsKort
+        namn={post.namn}
+        ganger={post.ganger}
+        typ={post.typ}
+        oppna={() => oppna(post.id)}
+      />
+    </Box>
+  );
+});
 
 function OvningsVy({
   ovningar,
@@ -313,14 +376,7 @@ function OvningsVy({
         antal={ovningar.length}
         nyckel={(i) => (ovningar[i] as OvningsPost).id}
         uppskatta={() => 80}
-        rita={(i) => {
-          const o = ovningar[i] as OvningsPost;
-          return (
-            <Box sx={{ pb: 1 }}>
-              <OvningsKort namn={o.namn} ganger={o.ganger} typ={o.typ} oppna={() => oppna(o.id)} />
-            </Box>
-          );
-        }}
+        rita={(i) => <OvningsRad post={ovningar[i] as OvningsPost} oppna={oppna} />}
       />
     </>
   );
