@@ -2,7 +2,16 @@
 // record knee measurements, mark and end a training break, and see the curve, the training and
 // every rehab workout and measurement, newest first. The main page reloads it on every entry to
 // the tab through its handle; a pull synchronises and reloads.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { hamtaInstallningar } from "../../core/installningar/installningar";
@@ -100,6 +109,9 @@ export function RehabSida({
     return forra.current;
   });
   const { ladda } = laddning;
+  // The body of a load is drawn in the background, in steps that leave the page free: on the
+  // tab's first entry it was one long task after the tap.
+  const varde = useDeferredValue(laddning.varde);
 
   useEffect(() => {
     if (handtag === undefined) return;
@@ -125,7 +137,7 @@ export function RehabSida({
       // The list below scrolls by itself: the body takes the tab's height, not its content's.
       innehallSx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
     >
-      <Laddat laddning={laddning} etikett={tr.huvudRehab}>
+      <Laddat laddning={{ ...laddning, varde }} etikett={tr.huvudRehab}>
         {(lage) => <RehabInnehall db={db} lage={lage} klocka={klocka} moln={moln} ladda={ladda} />}
       </Laddat>
     </FlikSida>
