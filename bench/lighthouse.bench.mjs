@@ -3,6 +3,8 @@
 // fresh browser on a fresh profile. `pass=2000` runs it on a profile whose app database holds the
 // project's generated history of that many workouts (40,000 sets), its caches and service worker
 // left out, so that the page loads as on a first visit but starts on years of history.
+// `uppgifter` prints each run's long tasks (start and length under the throttling, and the script
+// Lighthouse ties each to), which are what the blocking time sums.
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -72,6 +74,10 @@ async function enKorning(url, fylld) {
         KATEGORIER.map((k) => [k, Math.round(lhr.categories[k].score * 100)]),
       ),
       tider: Object.fromEntries(TIDER.map(([n, id]) => [n, lhr.audits[id].numericValue])),
+      langa: (lhr.audits["long-tasks"]?.details?.items ?? []).map(
+        (u) =>
+          `${Math.round(u.startTime)}:${Math.round(u.duration)} ${String(u.url).split("/").pop()}`,
+      ),
       underkanda: KATEGORIER.flatMap((k) =>
         lhr.categories[k].auditRefs
           .filter((r) => r.weight > 0 && (lhr.audits[r.id].score ?? 1) < 0.9)
@@ -102,6 +108,10 @@ export default async function (argv = []) {
     console.log(`lighthouse (mobil, median av ${antal}): ${poang.join(", ")}; ${tider.join(", ")}`);
     const underkanda = [...new Set(korningar.flatMap((r) => r.underkanda))];
     if (underkanda.length > 0) console.log(`under 90 i någon körning: ${underkanda.join(", ")}`);
+    if (argv.includes("uppgifter")) {
+      console.log("långa uppgifter (start:längd ms, skript), varje körning:");
+      for (const r of korningar) console.log(`  ${r.langa.join("  ") || "inga"}`);
+    }
   } finally {
     await server.stoppa();
     if (fylld !== undefined) rmSync(fylld, { recursive: true, force: true });
