@@ -413,7 +413,12 @@ describe("exercises", () => {
 describe("a long history", () => {
   it("reads in a fixed number of statements, whatever the number of workouts", async () => {
     const fragor: [string, (db: GymDatabas) => Promise<unknown>][] = [
-      ["hamtaPassHistorik", (db) => hamtaPassHistorik(db, { medMatningar: true })],
+      // In a transaction the summaries are read in one go; outside one, a first read runs in
+      // steps (the kept summaries below).
+      [
+        "hamtaPassHistorik",
+        (db) => db.transaktion((tx) => hamtaPassHistorik(tx, { medMatningar: true })),
+      ],
       ["hamtaMaskinGanger", (db) => hamtaMaskinGanger(db)],
       ["hamtaGangerPerOvning", (db) => hamtaGangerPerOvning(db)],
       ["hamtaAnalysGanger", (db) => hamtaAnalysGanger(db)],
@@ -521,5 +526,94 @@ describe("the kept summaries", () => {
     expect(historik.every((s) => s.includes("IN (?)"))).toBe(true);
     expect(igen).toEqual(forra);
     expect(igen.every((s, i) => s === forra[i])).toBe(true);
+  });
+
+  // The sets' statements of the summaries' reads: over a range of workouts, or of named ones.
+  const setLasta = (logg: readonly string[]) =>
+    logg
+      .filter((s) => /\bpass_set s\b/.test(s))
+      .map((s) => (s.includes(" IN (") ? "ändrade" : "steg"));
+
+  it("are read the first time in steps of a few workouts, and later only what changed", async () => {
+    const { db, anslutning } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 300, ar: 2 });
+    const forsta = await hamtaPassHistorik(db, { medMatningar: true });
+    const steg = setLasta(anslutning.logg);
+    expect(steg.length).toBeGreaterThan(1);
+    expect(new Set(steg)).toEqual(new Set(["steg"]));
+    expect(forsta).toEqual(await fran(db));
+    await hamtaPassHistorik(db);
+    expect(setLasta(anslutning.logg)).toEqual(steg);
+    await db.exec("UPDATE pass_set SET faktiska_reps = 1 WHERE rowid = 100");
+    await hamtaPassHistorik(db);
+    expect(setLasta(anslutning.logg)).toEqual([...steg, "ändrade"]);
+    // Inside a transaction, where the log's mark could not be brought up to date, in one go.
+    const i = anslutning.logg.length;
+    expect(await db.transaktion((tx) => hamtaPassHistorik(tx, { medMatningar: true }))).toEqual(
+      await fran(db),
+    );
+    expect(setLasta(anslutning.logg.slice(i))).toHaveLength(1);
+  });
+
+  // Writes that land between two steps of a first read; each names what it does.
+  it.each<[string, (db: GymDatabas) => Promise<unknown>]>([
+    [
+      "a set added to a workout already read",
+      (db) =>
+        db.exec(
+          `INSERT INTO pass_set SELECT s.pass_id, s.maskin_id, 7, 99, s.start, s.slut + 7200, s.mal_reps,
+             s.faktiska_reps, s.belastning_kg, s.max_set
+           FROM pass_set s JOIN pass p ON p.id = s.pass_id WHERE p.rowid = 3 LIMIT 1`,
+        ),
+    ],
+    ["a workout already read deleted", (db) => db.exec("DELETE FROM pass WHERE rowid = 5")],
+    [
+      "a workout already read moved last and made rehab",
+      (db) =>
+        db.exec(
+          `UPDATE pass SET start = (SELECT MAX(start) FROM pass) + 86400, pass_mal = 'rehab'
+           WHERE rowid = 2`,
+        ),
+    ],
+    [
+      "the running workout finished",
+      (db) => db.exec("UPDATE pass SET slut = start + 3600 WHERE slut IS NULL"),
+    ],
+    [
+      "a new workout finished",
+      (db) =>
+        laggInPass(db, {
+          id: "ny",
+          start: new Date(2025, 5, 14, 9),
+          ovningar: [{ maskinId: "maskin-03", set: [[90, 5]] }],
+        }),
+    ],
+    [
+      "a saved workout renamed",
+      (db) => db.exec("UPDATE ovningsserier SET namn = 'Ny' WHERE rowid = 1"),
+    ],
+  ])("when %s between the steps of the first read, end as a full read", async (_, forandra) => {
+    const { db, anslutning } = loggadDatabas();
+    await byggStorHistorik(db, { antalPass: 300, ar: 2 });
+    // The write is issued once the first step's first statement has run.
+    const kor = anslutning.kor.bind(anslutning);
+    let skrivning: Promise<unknown> | null = null;
+    let vid = -1;
+    anslutning.kor = async (sql, args, lage) => {
+      const r = await kor(sql, args, lage);
+      if (skrivning === null && sql.includes("BETWEEN")) {
+        vid = anslutning.logg.length;
+        skrivning = forandra(db);
+      }
+      return r;
+    };
+    const nu = await hamtaPassHistorik(db, { medMatningar: true });
+    await skrivning;
+    const logg = anslutning.logg;
+    const skriven = logg.findIndex((s, i) => i >= vid && !s.includes("BETWEEN"));
+    expect(skriven).toBeLessThan(logg.findLastIndex((s) => s.includes("BETWEEN")));
+    expect(nu).toEqual(await fran(db));
+    const igen = await hamtaPassHistorik(db, { medMatningar: true });
+    expect(igen.every((s, i) => s === nu[i])).toBe(true);
   });
 });

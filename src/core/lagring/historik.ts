@@ -14,6 +14,7 @@ import { passMalFranKod, rehabKod } from "../modell/passtyp";
 import { tillMaskin, visatNamnFor, type GymMaskin } from "./maskiner";
 import { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
 import { kopiaPerDatabas } from "./kopia_per_databas";
+import { PASS_GRANSER_SQL, lasPassISteg, type PassGranser } from "./pass_steg";
 
 export {
   LoggadOvning,
@@ -62,30 +63,98 @@ async function lasSammanfattningar(db: GymDatabas): Promise<readonly PassSammanf
   return (await lasSammanfattningsMinne(db)).ordning;
 }
 
+/** What one read of the summaries gave. */
+interface SammanfattningsLast {
+  readonly logg: Loggmarke | null;
+  readonly serier: ReadonlyMap<string, string>;
+  readonly gym: ReadonlyMap<string, string>;
+  /** The rows read: all finished workouts', or those of `andrade` that still exist. */
+  readonly rader: readonly PassData[];
+  readonly set: ReadonlyMap<string, SetSammandrag>;
+  /** The workouts read again; null: all of them. */
+  readonly andrade: ReadonlySet<string> | null;
+}
+
 async function uppdateraSammanfattningar(
   db: GymDatabas,
   forra: SammanfattningsMinne | null,
 ): Promise<SammanfattningsMinne> {
-  const las = await db.transaktion(async (tx) => {
+  const { last, iSteg } = await lasSammanfattningsunderlag(db, forra, { iSteg: true });
+  const hel = byggSammanfattningar(forra, last);
+  if (!iSteg) return hel;
+  // What changed while the steps ran; should that be everything again, it is read in one go.
+  const sedan = await lasSammanfattningsunderlag(db, hel, { iSteg: false });
+  return byggSammanfattningar(hel, sedan.last);
+}
+
+/**
+ * The rows and set counts of the workouts changed since the copy's mark, or of all when the
+ * copy is new, the log lost track or too many changed. All of them are read in steps
+ * (`lasPassISteg`) when `iSteg` is asked for and the connection keeps a log and the handle is
+ * not a transaction's, else in one transaction; `iSteg` in the answer says whether it ran in
+ * steps, and so must be brought up to date from its mark.
+ */
+async function lasSammanfattningsunderlag(
+  db: GymDatabas,
+  forra: SammanfattningsMinne | null,
+  { iSteg }: { iSteg: boolean },
+): Promise<{ last: SammanfattningsLast; iSteg: boolean }> {
+  const forst = await db.transaktion(async (tx) => {
     const [logg, serier, gym] = await Promise.all([
       lasPassAndringar(tx, forra?.logg ?? null),
       serienamn(tx),
       gymnamn(tx),
     ]);
     const andrade = forra === null ? null : logg.pass;
+    const bas = { logg: logg.marke, serier, gym };
     if (andrade === null || andrade.size > STORT_OMLASNING) {
-      const [rader, set] = await Promise.all([
-        tx.pass.select({ slut: { "!=": null } }),
-        setSammandrag(tx),
-      ]);
-      return { logg: logg.marke, serier, gym, rader, set, andrade: null };
+      const [granser] = await tx.select<PassGranser>(PASS_GRANSER_SQL);
+      if (iSteg && logg.marke !== null && !db.iTransaktion) return { ...bas, granser };
+      // In one go: the whole range as one step, in this transaction.
+      const [rader, set] =
+        granser === undefined || granser.fran === null || granser.till === null
+          ? [[], new Map<string, SetSammandrag>()]
+          : await lasPassRadIntervall(tx, Number(granser.fran), Number(granser.till));
+      return { ...bas, last: { ...bas, rader, set, andrade: null } };
     }
-    if (andrade.size === 0)
-      return { logg: logg.marke, serier, gym, rader: [], set: new Map(), andrade };
+    if (andrade.size === 0) return { ...bas, last: { ...bas, rader: [], set: new Map(), andrade } };
     const idn = [...andrade];
     const [rader, set] = await Promise.all([tx.pass.select({ id: idn }), setSammandrag(tx, idn)]);
-    return { logg: logg.marke, serier, gym, rader, set, andrade };
+    return { ...bas, last: { ...bas, rader, set, andrade } };
   });
+  if ("last" in forst) return { last: forst.last, iSteg: false };
+  const rader: PassData[] = [];
+  const set = new Map<string, SetSammandrag>();
+  await lasPassISteg(
+    forst.granser,
+    (fran, till) => lasPassRadIntervall(db, fran, till),
+    ([pass, sammandrag]) => {
+      for (const r of pass) rader.push(r);
+      for (const [id, s] of sammandrag) set.set(id, s);
+    },
+  );
+  const { logg, serier, gym } = forst;
+  return { last: { logg, serier, gym, rader, set, andrade: null }, iSteg: true };
+}
+
+/** The finished workouts' rows and set counts among a range of their rowids, both ends included. */
+async function lasPassRadIntervall(
+  db: GymDatabas,
+  fran: number,
+  till: number,
+): Promise<[PassData[], Map<string, SetSammandrag>]> {
+  const [pass, set] = await Promise.all([
+    db.select("SELECT * FROM pass WHERE slut IS NOT NULL AND rowid BETWEEN ? AND ?", [fran, till]),
+    setSammandrag(db, { fran, till }),
+  ]);
+  return [pass.map((r) => db.pass.map(r)), set];
+}
+
+/** The copy after a read: the rows read replace their workouts', the others are kept. */
+function byggSammanfattningar(
+  forra: SammanfattningsMinne | null,
+  las: SammanfattningsLast,
+): SammanfattningsMinne {
   const { serier, gym, rader, set, andrade } = las;
   const sammaNamn =
     forra !== null && likaKartor(forra.serier, serier) && likaKartor(forra.gym, gym);
@@ -132,8 +201,9 @@ export async function hamtaLoggatPass(
   const serier = await serienamn(db);
   const set = await db.passSet.select({ passId }, ["ovningNr", "setNr"]);
   const gym = await gymnamn(db);
+  const sammandrag = (await setSammandrag(db, [passId])).get(passId) ?? INGA_SET;
   const ovningar = grupperaPerOvning(set).map((g) => new LoggadOvning(g[0].maskinId, g));
-  return [sammanfatta(rad, serier, gym, sammandragAv(set)), ovningar];
+  return [sammanfatta(rad, serier, gym, sammandrag), ovningar];
 }
 
 /**
@@ -265,24 +335,33 @@ async function serienamn(db: GymDatabas): Promise<Map<string, string>> {
   return new Map(rader.map((r) => [r.id, r.namn]));
 }
 
-// The set counts of every workout, or of those named.
+// The set counts of the workouts named, or of the finished ones among a range of workout rowids.
 async function setSammandrag(
   db: GymDatabas,
-  passIdn?: readonly string[],
+  urval: readonly string[] | { readonly fran: number; readonly till: number },
 ): Promise<Map<string, SetSammandrag>> {
+  const varden =
+    "COUNT(*) AS antal_set, COUNT(DISTINCT s.ovning_nr) AS antal_ovningar, MIN(s.start) AS forsta, MAX(s.slut) AS sista";
+  const [sql, args]: [string, SqlVarde[]] =
+    "fran" in urval
+      ? // Workout by workout in rowid order, each one's sets by the index on their workout.
+        [
+          `SELECT p.id AS pass_id, ${varden} FROM pass p CROSS JOIN pass_set s ON s.pass_id = p.id
+           WHERE p.slut IS NOT NULL AND p.rowid BETWEEN ? AND ? GROUP BY p.rowid`,
+          [urval.fran, urval.till],
+        ]
+      : [
+          `SELECT s.pass_id AS pass_id, ${varden} FROM pass_set s
+           WHERE pass_id IN (${urval.map(() => "?").join(", ")}) GROUP BY s.pass_id`,
+          [...urval],
+        ];
   const rader = await db.select<{
     pass_id: string;
     antal_set: number;
     antal_ovningar: number;
     forsta: number;
     sista: number;
-  }>(
-    `SELECT pass_id, COUNT(*) AS antal_set, COUNT(DISTINCT ovning_nr) AS antal_ovningar,
-            MIN(start) AS forsta, MAX(slut) AS sista
-     FROM pass_set${passIdn === undefined ? "" : ` WHERE pass_id IN (${passIdn.map(() => "?").join(", ")})`}
-     GROUP BY pass_id`,
-    passIdn ?? [],
-  );
+  }>(sql, args);
   return new Map(
     rader.map((r) => [
       r.pass_id,
@@ -294,22 +373,6 @@ async function setSammandrag(
       },
     ]),
   );
-}
-
-function sammandragAv(set: readonly PassSetData[]): SetSammandrag {
-  if (set.length === 0) return INGA_SET;
-  let forsta = Infinity;
-  let sista = -Infinity;
-  for (const s of set) {
-    forsta = Math.min(forsta, s.start.getTime());
-    sista = Math.max(sista, s.slut.getTime());
-  }
-  return {
-    antalSet: set.length,
-    antalOvningar: new Set(set.map((s) => s.ovningNr)).size,
-    forstaStart: new Date(forsta),
-    sistaSlut: new Date(sista),
-  };
 }
 
 /** The visits of one finished workout, by exercise number. */

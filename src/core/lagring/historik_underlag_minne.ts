@@ -17,6 +17,7 @@ import { franEpokSekunder } from "../../grund/kalender";
 import { lamnaTraden } from "../../grund/lamna_traden";
 import { rehabKod } from "../modell/passtyp";
 import { kopiaPerDatabas } from "./kopia_per_databas";
+import { PASS_GRANSER_SQL, lasPassISteg, type PassGranser } from "./pass_steg";
 import type { AnalysGang, AnalysSet } from "./historik_typer";
 import {
   SET_ORDNING,
@@ -83,13 +84,6 @@ const STEG_PASS = 600;
 
 /** Past this many changed workouts, everything is read again. */
 const STORT_OMLASNING = 300;
-
-/** How long one step of a read of everything should hold the database, in milliseconds. */
-const STEG_MS = 8;
-/** The workouts of a read's first step, and the bounds of a step's. */
-const STEG_FORSTA = 32;
-const STEG_MIN = 8;
-const STEG_MAX = 2000;
 
 const PASS_SQL =
   "SELECT rowid AS rad, id, start, pass_mal, serie_id FROM pass WHERE slut IS NOT NULL";
@@ -232,11 +226,7 @@ async function lasAllt(
     const steg = iSteg && logg.marke !== null && !db.iTransaktion;
     const [maskiner, granser, pass, rader] = await Promise.all([
       tx.select<{ rad: number; id: string }>(MASKIN_SQL),
-      steg
-        ? tx.select<{ fran: number | null; till: number | null; antal: number }>(
-            "SELECT MIN(rowid) AS fran, MAX(rowid) AS till, COUNT(*) AS antal FROM pass",
-          )
-        : null,
+      steg ? tx.select<PassGranser>(PASS_GRANSER_SQL) : null,
       steg ? null : tx.select<PassRad>(PASS_SQL + PASS_ORDNING),
       steg ? null : tx.selectTal(SET_SQL + SET_ORDNING),
     ]);
@@ -247,48 +237,25 @@ async function lasAllt(
     const { besok, utanMaskin } = await besokPerPass(rader, maskiner, { mellan: lamnaTraden });
     return { last: { logg, maskiner, idn: null, pass, besok, utanMaskin }, iSteg: false };
   }
-  const [g] = granser ?? [];
   const alla: PassRad[] = [];
   const besok = new Map<number, readonly Besok[]>();
   const utanMaskin = new Set<number>();
-  if (g !== undefined && g.fran !== null && g.till !== null) {
-    const fran = Number(g.fran);
-    const sist = Number(g.till);
-    // Rowids per workout, so that a step spans about as many workouts as it is meant to.
-    const tathet = Math.max(1, (sist - fran + 1) / Math.max(1, Number(g.antal)));
-    let antal = STEG_FORSTA;
-    const steg = (fran: number): Promise<Steg> => {
-      const till = Math.min(sist, fran + Math.max(1, Math.round(antal * tathet)) - 1);
-      const t0 = performance.now();
-      return Promise.all([
+  await lasPassISteg(
+    granser?.[0],
+    (fran, till) =>
+      Promise.all([
         db.select<PassRad>(`${PASS_SQL} AND rowid BETWEEN ? AND ?`, [fran, till]),
         db.selectTal(`${SET_SQL} AND p.rowid BETWEEN ? AND ?${SET_ORDNING}`, [fran, till]),
-      ]).then(([pass, rader]) => ({ pass, rader, till, ms: performance.now() - t0 }));
-    };
-    // The next step is asked for as soon as one is answered, and this one grouped meanwhile:
-    // a statement issued by anyone else goes between the two.
-    let nasta: Promise<Steg> | null = steg(fran);
-    while (nasta !== null) {
-      const svar: Steg = await nasta;
-      const faktor = Math.min(2, Math.max(0.5, STEG_MS / Math.max(svar.ms, 0.5)));
-      antal = Math.min(STEG_MAX, Math.max(STEG_MIN, Math.round(antal * faktor)));
-      nasta = svar.till < sist ? steg(svar.till + 1) : null;
-      for (const p of svar.pass) alla.push(p);
-      const del = await besokPerPass(svar.rader, maskiner);
+      ]),
+    async ([pass, rader]) => {
+      for (const p of pass) alla.push(p);
+      const del = await besokPerPass(rader, maskiner);
       for (const [rad, b] of del.besok) besok.set(rad, b);
       for (const rad of del.utanMaskin) utanMaskin.add(rad);
-    }
-    alla.sort((a, b) => Number(a.start) - Number(b.start) || Number(a.rad) - Number(b.rad));
-  }
+    },
+  );
+  alla.sort((a, b) => Number(a.start) - Number(b.start) || Number(a.rad) - Number(b.rad));
   return { last: { logg, maskiner, idn: null, pass: alla, besok, utanMaskin }, iSteg: true };
-}
-
-/** One step's answer: its workouts' rows and sets, its last rowid, and how long it took. */
-interface Steg {
-  readonly pass: readonly PassRad[];
-  readonly rader: TalResultat;
-  readonly till: number;
-  readonly ms: number;
 }
 
 function maskinKarta(rader: readonly { rad: number; id: string }[]): Map<number, string> {
