@@ -12,7 +12,14 @@ import type { GymDatabas } from "../../data/gym_databas";
 import type { SatsLage, SqlVarde } from "../../data/motor/typer";
 import { _aterstallSprak, sattSprak } from "../../l10n/sprak";
 import { Synlig } from "../kit";
+import { raknaUtveckling } from "../../core/analys/utveckling";
 import { Utvecklingskort, lika } from "./utvecklingskort";
+
+// Counted, to tell a load that worked the analyses out again from one that kept them.
+vi.mock("../../core/analys/utveckling", async (original) => {
+  const modul = await original<typeof import("../../core/analys/utveckling")>();
+  return { ...modul, raknaUtveckling: vi.fn(modul.raknaUtveckling) };
+});
 
 // Wednesday 5 June 2024, the day after the last built workout's week began.
 const NU = new Date(2024, 5, 6, 18, 0);
@@ -186,6 +193,16 @@ describe("the views", () => {
     // The Trend view shares the period.
     await user.click(segment("Trend"));
     expect(chip("12 v")).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("shows a period stored elsewhere with its own weeks", async () => {
+    await bygg(db);
+    await sparaUtvecklingsvy(db, "staplar");
+    visa(db);
+    await screen.findByText(/träningsdagar/);
+    await sparaHelhetsperiod(db, "veckor12");
+    await waitFor(() => expect(chip("12 v")).toHaveAttribute("aria-pressed", "true"));
+    expect(screen.getByText("6 träningsdagar på 6 veckor, 2 med rekord.")).toBeInTheDocument();
   });
 
   it("explains the index in the Trend view with the exercises counted", async () => {
@@ -484,6 +501,43 @@ describe("loading", () => {
     expect(await screen.findByText("4")).toBeInTheDocument();
     expect(setLasningar).toBeGreaterThan(efterForsta);
   });
+
+  it.each<[string, (db: GymDatabas) => Promise<unknown>, number, boolean]>([
+    // As when a write landed while the load before ran, and that load read it.
+    [
+      "a report of a change already read",
+      (db) => Promise.resolve(db.rapportera([{ tabell: "pass", typ: "update" }])),
+      0,
+      false,
+    ],
+    ["a workout added", (db) => bygg(db, [[10, 25]]), 0, true],
+    [
+      "a report of a change already read, on a new day",
+      (db) => Promise.resolve(db.rapportera([{ tabell: "pass_set", typ: "insert" }])),
+      1,
+      true,
+    ],
+  ])(
+    "after %s, works the analyses out again only if it read anything new",
+    async (_, andra, dagar, igen) => {
+      await bygg(db);
+      let nu = NU;
+      render(<Utvecklingskort db={db} visaHistorik={visaHistorik} klocka={() => nu} />);
+      await ritade();
+      await efterLaddning(1);
+      const analyser = vi.mocked(raknaUtveckling);
+      const fore = analyser.mock.calls.length;
+      nu = plusDagar(NU, dagar);
+      await andra(db);
+      if (igen) {
+        await waitFor(() => expect(analyser.mock.calls.length).toBeGreaterThan(fore));
+      } else {
+        await efterLaddning(2);
+        expect(analyser.mock.calls.length).toBe(fore);
+      }
+      expect(screen.getByRole("button", { name: "Helhet" })).toBeInTheDocument();
+    },
+  );
 
   it("keeps a view chosen while a load that read the old one is still running", async () => {
     await bygg(db, [

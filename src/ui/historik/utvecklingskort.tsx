@@ -20,6 +20,7 @@ import {
 import { hamtaAllaOvningar, hamtaMaskinnamn, hamtaPassHistorik } from "../../core/lagring/historik";
 import { lasAnalysGanger } from "../../core/lagring/historik_underlag_minne";
 import { hamtaUppehall, type Uppehall } from "../../core/modell/uppehall";
+import { lokalMidnatt } from "../../grund/kalender";
 import { lamnaTraden } from "../../grund/lamna_traden";
 import {
   forberedAnalyser,
@@ -60,6 +61,8 @@ interface Lage {
   readonly vy: Utvecklingsvy;
   readonly period: Helhetsperiod;
   readonly underlag: Underlag & { readonly uppehall: readonly Uppehall[] };
+  /** The moment the analyses were worked out at. */
+  readonly nu: Date;
 }
 
 const HISTORIK: readonly Tabellnamn[] = ["pass", "pass_set"];
@@ -227,7 +230,7 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
       const t0 = performance.now();
       const nytt =
         nu === "allt" || forra === null
-          ? await lasLage(db, klocka)
+          ? await lasLage(db, klocka, forra)
           : await lasInstallningar(db, klocka, forra);
       // For the benchmarks: how long the card's data took, read and analysed.
       performance.measure(`ferrolum-utvecklingskort-${nu}`, { start: t0 });
@@ -295,8 +298,10 @@ function senare<T>(val: Val<T>, nr: number): T | null {
 // Reads, queued in this order, the workouts (rehab ones left out), the visits outside rehab
 // (from the copy shared with the History tab), the exercises' types, their names, the stored
 // view and period and the breaks; then analyses them at one "now", in a task of its own after
-// the one that received the last answer.
-async function lasLage(db: GymDatabas, klocka: () => Date): Promise<Lage> {
+// the one that received the last answer. Inputs all as the load before read them, on its day,
+// keep its analyses: a change report for a write that load already read (one that landed while
+// it ran, such as the start's closing of an old workout) costs the reads and nothing more.
+async function lasLage(db: GymDatabas, klocka: () => Date, forra: Lage | null): Promise<Lage> {
   const [alla, { utanRehab: ganger }, ovningar, namn, vy, period, uppehall] = await Promise.all([
     hamtaPassHistorik(db),
     lasAnalysGanger(db),
@@ -308,10 +313,33 @@ async function lasLage(db: GymDatabas, klocka: () => Date): Promise<Lage> {
   ]);
   const pass = alla.filter((p) => p.passMal !== "rehab");
   const typer = new Map([...ovningar].map(([id, m]) => [id, m.typ]));
+  const underlag = { pass, ganger, namn, typer, uppehall };
+  const nu = klocka();
+  if (
+    forra !== null &&
+    lokalMidnatt(forra.nu).getTime() === lokalMidnatt(nu).getTime() &&
+    sammaUnderlag(forra.underlag, underlag)
+  ) {
+    const helhet = period === forra.period ? forra.helhet : rakna(forra.underlag, period, klocka);
+    return { ...forra, vy, period, helhet };
+  }
   // A history read for the first time: each exercise's records and series in steps first.
   await forberedAnalyser(ganger, typer, lamnaTraden);
   await lamnaTraden();
-  return analysera({ pass, ganger, namn, typer, uppehall }, vy, period, klocka());
+  return analysera(underlag, vy, period, nu);
+}
+
+// The kept copies give the same summaries and the same visits' map while nothing they hold
+// changed, so most is told by identity.
+function sammaUnderlag(a: Lage["underlag"], b: Lage["underlag"]): boolean {
+  return (
+    a.ganger === b.ganger &&
+    a.pass.length === b.pass.length &&
+    a.pass.every((p, i) => p === b.pass[i]) &&
+    lika(a.namn, b.namn) &&
+    lika(a.typer, b.typer) &&
+    lika(a.uppehall, b.uppehall)
+  );
 }
 
 // After a settings write: the view, the period and the breaks read again; the analyses are
@@ -321,7 +349,8 @@ async function lasInstallningar(db: GymDatabas, klocka: () => Date, forra: Lage)
   const period = await hamtaHelhetsperiod(db);
   const uppehall = await hamtaUppehall(db);
   if (JSON.stringify(uppehall) === JSON.stringify(forra.underlag.uppehall)) {
-    return { ...forra, vy, period };
+    const helhet = period === forra.period ? forra.helhet : rakna(forra.underlag, period, klocka);
+    return { ...forra, vy, period, helhet };
   }
   return analysera({ ...forra.underlag, uppehall }, vy, period, klocka());
 }
@@ -343,6 +372,7 @@ async function analysera(
     vy,
     period,
     underlag,
+    nu,
   };
 }
 
