@@ -207,7 +207,10 @@ describe("RehabSida, the page", () => {
     expect(
       await screen.findByText("Knäprogrammet är upplagt. Du hittar det under Starta rehabpass."),
     ).toBeTruthy();
-    expect(screen.queryByRole("heading", { name: "Knäprogram efter operation" })).toBeNull();
+    // The page's body follows its load in the background.
+    await waitFor(() =>
+      expect(screen.queryByRole("heading", { name: "Knäprogram efter operation" })).toBeNull(),
+    );
     const serier = await db.select<{ namn: string; pass_mal: string }>(
       'SELECT "namn", "pass_mal" FROM "ovningsserier"',
     );
