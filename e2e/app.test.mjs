@@ -129,8 +129,23 @@ describe("start-up with stored data", () => {
         "INSERT OR REPLACE INTO installningar (nyckel, varde) VALUES ('sprak', 'en')",
       ),
     );
+    // The page is drawn while the database opens, in the device's language: what is first seen
+    // of it must already be in the stored one.
+    await sida.addInitScript(() => {
+      const titta = () => {
+        const rot = document.getElementById("root");
+        if (rot && rot.style.visibility !== "hidden" && rot.innerText.trim() !== "")
+          window.__forstSett = rot.innerText;
+        else requestAnimationFrame(titta);
+      };
+      requestAnimationFrame(titta);
+    });
     await sida.reload();
     await flik(sida, "Train").waitFor();
+    await sida.waitForFunction(() => window.__forstSett !== undefined);
+    const forstSett = await sida.evaluate(() => window.__forstSett);
+    assert.match(forstSett, /\bTrain\b/);
+    assert.doesNotMatch(forstSett, /Träna/);
     assert.equal(await sida.getByText("Träna").count(), 0);
     assert.equal(await sida.evaluate(() => document.documentElement.lang), "en");
     assert.deepEqual(await axe(sida), []);
