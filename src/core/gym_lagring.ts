@@ -1,5 +1,6 @@
 // The storage operations of the model, one file per area under lagring/. This file only
-// re-exports them.
+// re-exports them. The Train tab's files, on the start's path, import from the area files: this
+// one brings every area with it (the test hook takes it whole), some 6 kB of the start.
 
 export * from "./lagring/pass";
 export * from "./lagring/serier";

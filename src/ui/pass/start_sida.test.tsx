@@ -29,13 +29,13 @@ vi.mock("../delat/bakgrundssynk", async (original) => ({
   synkaOmKopplad: vi.fn(() => Promise.resolve(null)),
 }));
 vi.mock("../planering/gym_val", () => ({ valjGym: vi.fn() }));
-vi.mock("../../core/gym_lagring", async (original) => {
-  const riktig = await original<typeof import("../../core/gym_lagring")>();
-  return {
-    ...riktig,
-    hamtaSerier: vi.fn(riktig.hamtaSerier),
-    startaPass: vi.fn(riktig.startaPass),
-  };
+vi.mock("../../core/lagring/serier", async (original) => {
+  const riktig = await original<typeof import("../../core/lagring/serier")>();
+  return { ...riktig, hamtaSerier: vi.fn(riktig.hamtaSerier) };
+});
+vi.mock("../../core/lagring/pass", async (original) => {
+  const riktig = await original<typeof import("../../core/lagring/pass")>();
+  return { ...riktig, startaPass: vi.fn(riktig.startaPass) };
 });
 // The choose page as a stand-in: it shows which workout it got and closes (or is replaced) on a tap.
 vi.mock("./valj_maskin_sida", async () => {

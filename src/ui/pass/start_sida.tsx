@@ -11,12 +11,11 @@ import {
   avslutaGamlaPass,
   avslutaPass,
   hamtaPagaendePass,
-  hamtaSerier,
-  rensaPagaendeSet,
   slangPass,
-  type Ovningsserie,
   type PagaendePass,
-} from "../../core/gym_lagring";
+} from "../../core/lagring/pass";
+import { hamtaSerier, type Ovningsserie } from "../../core/lagring/serier";
+import { rensaPagaendeSet } from "../../core/lagring/spara_ovning";
 import { hamtaInstallningar } from "../../core/installningar/installningar";
 import type { PassSession } from "../../core/pass/pass_session";
 import { synkaOmKopplad } from "../delat/bakgrundssynk";

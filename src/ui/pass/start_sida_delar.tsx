@@ -5,7 +5,7 @@ import Card from "@mui/material/Card";
 import CardActions from "@mui/material/CardActions";
 import CardContent from "@mui/material/CardContent";
 import Typography from "@mui/material/Typography";
-import type { PagaendePass } from "../../core/gym_lagring";
+import type { PagaendePass } from "../../core/lagring/pass";
 import { tr } from "../../l10n/sprak";
 import { fragaBekrafta } from "../kit/bekrafta";
 import { klockslag } from "../delat/texter_datum";

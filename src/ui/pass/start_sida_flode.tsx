@@ -3,18 +3,15 @@
 // choose page, or null when the user or a closed page ended it; nothing is written before the
 // workout row.
 import {
-  aterupptaPass,
-  hamtaAllaOvningar,
   hamtaEttGym,
-  hamtaMaskinnamn,
   kopplaOkoppladeTill,
   okoppladeMaskiner,
   passPaGym,
-  startaPass,
   vanligasteGym,
-  type Ovningsserie,
-  type PagaendePass,
-} from "../../core/gym_lagring";
+} from "../../core/lagring/gym";
+import { hamtaAllaOvningar, hamtaMaskinnamn } from "../../core/lagring/historik";
+import { aterupptaPass, startaPass, type PagaendePass } from "../../core/lagring/pass";
+import type { Ovningsserie } from "../../core/lagring/serier";
 import { hamtaInstallningar } from "../../core/installningar/installningar";
 import { dagensForst, passForDag } from "../../core/modell/planering";
 import { PassSession } from "../../core/pass/pass_session";
