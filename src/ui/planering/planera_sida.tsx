@@ -11,7 +11,7 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback, useMemo, type ReactNode } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, type ReactNode } from "react";
 import type { Skriv } from "../kit";
 import { sparaPassordning } from "../../core/installningar/installningar";
 import { hamtaAllaOvningar, hamtaMaskinnamn } from "../../core/lagring/historik";
@@ -69,12 +69,17 @@ export function PlaneraSida({ db, knappar, idag = () => new Date() }: PlaneraSid
   const nav = useNavigator();
   const sida = useSida();
   const skriv = useSkrivning();
-  const laddning = useLaddning(async (): Promise<PlanData> => ({
+  const l = useLaddning(async (): Promise<PlanData> => ({
     serier: await hamtaSerier(db),
     maskiner: await hamtaAllaOvningar(db),
     namn: await hamtaMaskinnamn(db),
     antalOvningar: (await hamtaMaskiner(db)).length,
   }));
+  // The body's first drawing follows the first load in the background, by React in steps that
+  // leave the page free: the whole body mounted at once on the tab's first entry was one long
+  // task. Later loads are drawn at once, in step with a dropped order that waits for them.
+  const forsta = useDeferredValue(l.varde);
+  const laddning = { ...l, varde: forsta === undefined ? undefined : l.varde };
   const { ladda } = laddning;
   useTabellAndringar(db, TABELLER, ladda);
   const [flyttad, flytta] = useSparadOrdning(db, laddning.varde?.serier, sparaPassordning, ladda);
