@@ -67,14 +67,25 @@ it("offers a new version on the main page and reloads only on Ladda om, never by
       true,
     );
 
+    // What the page said and did after the tap, for a failure to tell what it waited in vain for.
+    const logg = [];
+    sida.on("console", (m) => logg.push(`${m.type()}: ${m.text()}`));
+    sida.on("framenavigated", () => logg.push("ny sida"));
     await ladda.click();
-    await sida.waitForFunction(
-      () => window.__sammaSida === undefined && window.__ferrolum?.db,
-      null,
-      {
+    await sida
+      .waitForFunction(() => window.__sammaSida === undefined && window.__ferrolum?.db, null, {
         timeout: LANG_VANTAN,
-      },
-    );
+      })
+      .catch(async (fel) => {
+        const lage = await sida
+          .evaluate(() => ({
+            sammaSida: window.__sammaSida === true,
+            text: document.body.innerText.slice(0, 300),
+            vantande: navigator.serviceWorker.controller?.scriptURL,
+          }))
+          .catch((e) => String(e));
+        throw new Error(`${fel.message}\n${JSON.stringify({ logg, lage })}`);
+      });
     assert.equal(
       await sida.evaluate(async () => (await navigator.serviceWorker.getRegistration()).waiting),
       null,
