@@ -46,25 +46,37 @@ const synlig = (testId) => sida.getByTestId(testId).filter({ visible: true });
  */
 async function ritad(s) {
   await s.evaluate(
-    () =>
-      new Promise((klar) => {
+    (langst) =>
+      new Promise((klar, fel) => {
         let andrat = true;
         const vakt = new MutationObserver(() => {
           andrat = true;
         });
         vakt.observe(document.body, { subtree: true, childList: true, attributes: true });
+        const slut = performance.now() + langst;
+        // A busy machine may leave the page no idle time at all: a callback then comes after a
+        // second anyway, and a page that never stops changing fails instead of waiting for ever.
         const vid = () =>
-          requestIdleCallback(() => {
-            if (!andrat) {
-              vakt.disconnect();
-              klar();
-              return;
-            }
-            andrat = false;
-            vid();
-          });
+          requestIdleCallback(
+            () => {
+              if (!andrat) {
+                vakt.disconnect();
+                klar();
+                return;
+              }
+              if (performance.now() > slut) {
+                vakt.disconnect();
+                fel(new Error("sidan slutade aldrig ändras"));
+                return;
+              }
+              andrat = false;
+              vid();
+            },
+            { timeout: 1000 },
+          );
         vid();
       }),
+    LANG_VANTAN,
   );
   await stilla(s);
 }
