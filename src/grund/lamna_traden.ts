@@ -18,3 +18,18 @@ export function lamnaTraden(): Promise<void> {
     kanal.port2.postMessage(null);
   });
 }
+
+/**
+ * The clock of long work in steps: the function it gives yields (by `mellan`) at its first call
+ * and then once `ms` have passed since it last did, and resolves at once in between. The first
+ * yield parts the work from whatever ran before it in the same task (the answer that started it,
+ * another phase's steps), which the clock cannot see.
+ */
+export function stegklocka(ms = 6, mellan: () => Promise<void> = lamnaTraden): () => Promise<void> {
+  let t0 = -Infinity;
+  return async () => {
+    if (performance.now() - t0 < ms) return;
+    await mellan();
+    t0 = performance.now();
+  };
+}

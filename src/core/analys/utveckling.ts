@@ -5,11 +5,12 @@
 import { trendLinje, trendPerVecka, MattPunkt, type TrendLinje } from "./historik";
 import type { Helhetsperiod } from "../installningar/installningar";
 import { DAG_MS, lokalMidnatt, plusDagar, veckansMandag } from "../../grund/kalender";
+import { stegklocka } from "../../grund/lamna_traden";
 import type { AnalysGang, PassSammanfattning } from "../lagring/historik";
 import type { Ovningstyp } from "../modell/ovningstyp";
 import { aktivtUppehall, type Uppehall } from "../modell/uppehall";
-import { indexSerier, styrkeindex, type Styrkeindex } from "./utveckling_index";
-import { hittaRekord, type Rekord } from "./utveckling_rekord";
+import { forberedSerie, indexSerier, styrkeindex, type Styrkeindex } from "./utveckling_index";
+import { forberedRekord, hittaRekord, type Rekord } from "./utveckling_rekord";
 import {
   dagAv,
   nogForTrend,
@@ -153,19 +154,26 @@ export async function forberedAnalyser(
   ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   typer: ReadonlyMap<string, Ovningstyp>,
   mellan: () => Promise<void>,
-  { stegMs = 8 }: { stegMs?: number } = {},
+  { stegMs = 6 }: { stegMs?: number } = {},
 ): Promise<void> {
-  let t0 = performance.now();
-  for (const post of ganger) {
-    const en = new Map([post]);
+  const steg = stegklocka(stegMs, mellan);
+  for (const [id, lista] of ganger) {
+    // The most used exercise of a long history holds thousands of visits: it goes in parts,
+    // each going on from where the one before stopped.
+    for (let till = DEL; till < lista.length; till += DEL) {
+      await steg();
+      forberedRekord(id, lista, till);
+      forberedSerie(lista, typer.get(id), till - DEL, till);
+    }
+    await steg();
+    const en = new Map([[id, lista]]);
     hittaRekord(en);
     indexSerier(en, typer);
-    if (performance.now() - t0 >= stegMs) {
-      await mellan();
-      t0 = performance.now();
-    }
   }
 }
+
+/** Visits of one exercise worked out between two looks at the clock. */
+const DEL = 64;
 
 /**
  * The development summary at now, from the visits per exercise, the summaries newest first, the

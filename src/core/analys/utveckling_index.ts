@@ -150,14 +150,32 @@ export function indexSerier(
   return [...serierPerOvning(ganger, typer).values()];
 }
 
+/**
+ * Works out the points of a kept list's visits from `fran` up to `till` for its series, when the
+ * exercise has one, so that a long list can be worked out in parts.
+ */
+export function forberedSerie(
+  lista: readonly AnalysGang[],
+  typ: Ovningstyp | undefined,
+  fran: number,
+  till: number,
+): void {
+  if (!arOforanderlig(lista) || !arViktovning(typ) || KANDA.has(lista)) return;
+  for (const g of lista.slice(fran, till)) if (!PUNKTER.has(g)) PUNKTER.set(g, punkterAv(g));
+}
+
+function arViktovning(typ: Ovningstyp | undefined): boolean {
+  const loggsatt = typ?.loggsatt ?? "viktReps";
+  return loggsatt === "viktReps" || loggsatt === "perHantel";
+}
+
 function serierPerOvning(
   ganger: ReadonlyMap<string, readonly AnalysGang[]>,
   typer: ReadonlyMap<string, Ovningstyp>,
 ): Map<string, Serie> {
   const ut = new Map<string, Serie>();
   for (const [id, lista] of ganger) {
-    const loggsatt = typer.get(id)?.loggsatt ?? "viktReps";
-    if (loggsatt !== "viktReps" && loggsatt !== "perHantel") continue;
+    if (!arViktovning(typer.get(id))) continue;
     let serie: Serie | null;
     if (arOforanderlig(lista)) {
       // A kept list never changes: its series is worked out once.

@@ -44,6 +44,16 @@ export function hittaRekord(ganger: ReadonlyMap<string, readonly AnalysGang[]>):
   return ut.sort((a, b) => a.datum.getTime() - b.datum.getTime());
 }
 
+/**
+ * Works out the records of a kept list's first `till` visits or a few more, so that a later
+ * `hittaRekord` over the whole list goes on from there: a long list can be scanned in parts.
+ */
+export function forberedRekord(maskinId: string, lista: readonly AnalysGang[], till: number): void {
+  if (!arOforanderlig(lista) || KANDA.get(lista)?.maskinId === maskinId) return;
+  // One past a state kept every STEG visits: the next part starts from that state, not before it.
+  rekordLage(maskinId, lista.slice(0, Math.ceil(till / STEG) * STEG + 1));
+}
+
 /** Where the scan of one exercise's visits stands before a visit. */
 interface Skanning {
   /** The Pareto front of the sets before it. */

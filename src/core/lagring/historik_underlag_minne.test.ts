@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { loggadDatabas, nyDatabas } from "../../../test/db";
 import { byggStorHistorik, laggInPass, STOR_NU } from "../../../test/historik_fixtur";
 import type { GymDatabas } from "../../data/gym_databas";
-import { forberedAnalyser, raknaHelhet, raknaUtveckling } from "../analys/utveckling";
+import { forberedAnalyser, hittaRekord, raknaHelhet, raknaUtveckling } from "../analys/utveckling";
 import { sparaUppehall, hamtaUppehall } from "../modell/uppehall";
 import {
   hamtaAllaOvningar,
@@ -53,6 +53,7 @@ async function analyser(db: GymDatabas, ganger: ReadonlyMap<string, readonly Ana
   const typer = new Map([...(await hamtaAllaOvningar(db))].map(([id, m]) => [id, m.typ]));
   const uppehall = await hamtaUppehall(db);
   return {
+    rekord: hittaRekord(ganger),
     utveckling: raknaUtveckling(ganger, STOR_NU, pass, typer, uppehall),
     helhet: raknaHelhet(ganger, STOR_NU, pass, "allt", typer, uppehall),
   };
@@ -336,12 +337,14 @@ describe("the shared copy of the analyses' input", () => {
   it("gives the same analyses after the per-exercise work was done ahead in steps", async () => {
     const utan = await nyDatabas();
     const med = await nyDatabas();
-    for (const db of [utan, med]) await byggStorHistorik(db, { antalPass: 200, ar: 2 });
+    // Lists of up to about 300 visits: the longest are worked out in parts.
+    for (const db of [utan, med]) await byggStorHistorik(db, { antalPass: 600, ar: 6 });
     const ganger = (await lasAnalysGanger(med)).utanRehab;
     const typer = new Map([...(await hamtaAllaOvningar(med))].map(([id, m]) => [id, m.typ]));
     const mellan = vi.fn(() => Promise.resolve());
     await forberedAnalyser(ganger, typer, mellan, { stegMs: 0 });
-    expect(mellan).toHaveBeenCalledTimes(ganger.size);
+    // Once after each exercise, and within the long ones.
+    expect(mellan.mock.calls.length).toBeGreaterThan(ganger.size);
     expect(await analyser(med, ganger)).toEqual(
       await analyser(utan, (await lasAnalysGanger(utan)).utanRehab),
     );
