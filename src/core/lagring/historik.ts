@@ -10,6 +10,7 @@ import { lasPassSetRad } from "../../data/pass_set_rad";
 import type { GymMaskinerData, PassData, PassSetData } from "../../data/tabeller";
 import { passLangd } from "../modell/energi";
 import { franEpokSekunder } from "../../grund/kalender";
+import { stegklocka } from "../../grund/lamna_traden";
 import { passMalFranKod, rehabKod } from "../modell/passtyp";
 import { tillMaskin, visatNamnFor, type GymMaskin } from "./maskiner";
 import { LoggadOvning, MaskinGang, PassSammanfattning } from "./historik_typer";
@@ -80,7 +81,7 @@ async function uppdateraSammanfattningar(
   forra: SammanfattningsMinne | null,
 ): Promise<SammanfattningsMinne> {
   const { last, iSteg } = await lasSammanfattningsunderlag(db, forra, { iSteg: true });
-  const hel = byggSammanfattningar(forra, last);
+  const hel = await byggSammanfattningar(forra, last);
   if (!iSteg) return hel;
   // What changed while the steps ran; should that be everything again, it is read in one go.
   const sedan = await lasSammanfattningsunderlag(db, hel, { iSteg: false });
@@ -150,11 +151,14 @@ async function lasPassRadIntervall(
   return [pass.map((r) => db.pass.map(r)), set];
 }
 
-/** The copy after a read: the rows read replace their workouts', the others are kept. */
-function byggSammanfattningar(
+/**
+ * The copy after a read: the rows read replace their workouts', the others are kept. A long
+ * history's summaries are made in steps.
+ */
+async function byggSammanfattningar(
   forra: SammanfattningsMinne | null,
   las: SammanfattningsLast,
-): SammanfattningsMinne {
+): Promise<SammanfattningsMinne> {
   const { serier, gym, rader, set, andrade } = las;
   const sammaNamn =
     forra !== null && likaKartor(forra.serier, serier) && likaKartor(forra.gym, gym);
@@ -162,14 +166,18 @@ function byggSammanfattningar(
     return { ...forra, logg: las.logg };
   }
   const pass = new Map<string, SparatPass>();
+  // A few changed workouts are made at once; all of them (or all renamed) in steps.
+  const steg = andrade === null || !sammaNamn ? stegklocka() : () => Promise.resolve();
   if (forra !== null && andrade !== null) {
     for (const [id, p] of forra.pass) {
       if (andrade.has(id)) continue;
+      if (!sammaNamn) await steg();
       pass.set(id, sammaNamn ? p : { ...p, s: sammanfatta(p.rad, serier, gym, p.set) });
     }
   }
   for (const rad of rader) {
     if (rad.slut === null) continue;
+    await steg();
     const sammandrag = set.get(rad.id) ?? INGA_SET;
     pass.set(rad.id, { rad, set: sammandrag, s: sammanfatta(rad, serier, gym, sammandrag) });
   }

@@ -14,7 +14,7 @@ import { lasPassAndringar, type Loggmarke } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { TalResultat } from "../../data/motor/typer";
 import { franEpokSekunder } from "../../grund/kalender";
-import { lamnaTraden } from "../../grund/lamna_traden";
+import { lamnaTraden, stegklocka } from "../../grund/lamna_traden";
 import { rehabKod } from "../modell/passtyp";
 import { kopiaPerDatabas } from "./kopia_per_databas";
 import { PASS_GRANSER_SQL, lasPassISteg, type PassGranser } from "./pass_steg";
@@ -78,9 +78,6 @@ interface Minne {
 }
 
 const OFORANDERLIGA = new WeakSet<object>();
-
-/** New workouts' visits built between two steps. */
-const STEG_PASS = 600;
 
 /** Past this many changed workouts, everything is read again. */
 const STORT_OMLASNING = 300;
@@ -267,13 +264,10 @@ async function byggAllt(forra: Minne | null, last: Last): Promise<Minne> {
   const pass = new Map<string, PassPost>();
   const platser = new Map<string, Besoksplats[]>();
   const ejRehab = new Map<string, Besoksplats[]>();
-  let sedan = 0;
+  // A whole history is built in steps, so that the page stays free for taps meanwhile.
+  const steg = stegklocka();
   for (const p of last.pass) {
-    // A whole history is built in steps, so that the page stays free for taps meanwhile.
-    if (++sedan >= STEG_PASS) {
-      await lamnaTraden();
-      sedan = 0;
-    }
+    await steg();
     const post = passPost(p, last, forra?.pass.get(p.id));
     pass.set(post.id, post);
     for (const b of post.besok) {
@@ -281,9 +275,11 @@ async function byggAllt(forra: Minne | null, last: Last): Promise<Minne> {
       if (!b.rehab) lagg(ejRehab, b.maskinId, b);
     }
   }
+  const alla = await gangerAv(platser, forra?.ganger.alla, steg);
+  const utan = await gangerAv(ejRehab, forra?.ganger.utanRehab, steg);
   const ganger = {
-    alla: sammaKarta(gangerAv(platser, forra?.ganger.alla), forra?.ganger.alla),
-    utanRehab: sammaKarta(gangerAv(ejRehab, forra?.ganger.utanRehab), forra?.ganger.utanRehab),
+    alla: sammaKarta(alla, forra?.ganger.alla),
+    utanRehab: sammaKarta(utan, forra?.ganger.utanRehab),
   };
   const samma = forra !== null && ganger.alla === forra.ganger.alla;
   return {
@@ -298,12 +294,14 @@ async function byggAllt(forra: Minne | null, last: Last): Promise<Minne> {
 }
 
 // Each list's visits: the kept list where it holds the same ones.
-function gangerAv(
+async function gangerAv(
   platser: ReadonlyMap<string, readonly Besoksplats[]>,
   forra: ReadonlyMap<string, readonly AnalysGang[]> | undefined,
-): Map<string, readonly AnalysGang[]> {
+  steg: () => Promise<void>,
+): Promise<Map<string, readonly AnalysGang[]>> {
   const ut = new Map<string, readonly AnalysGang[]>();
   for (const [id, lista] of platser) {
+    await steg();
     const ny = lista.map((b) => b.gang);
     const gammal = forra?.get(id);
     ut.set(id, gammal !== undefined && lika(gammal, ny) ? gammal : oforanderlig(ny));
