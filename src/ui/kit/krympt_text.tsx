@@ -1,5 +1,5 @@
 // A text on one line that is scaled down (never up) until it fits its box.
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
@@ -14,20 +14,25 @@ interface KrymptTextProps {
 export function KrymptText({ children, justera = "center", sx }: KrymptTextProps) {
   const yttre = useRef<HTMLSpanElement>(null);
   const inre = useRef<HTMLSpanElement>(null);
-  const [skala, setSkala] = useState(1);
 
   useLayoutEffect(() => {
     const ruta = yttre.current;
     const text = inre.current;
     if (ruta === null || text === null) return;
+    // The scale is set on the element itself, not drawn again by React.
     const mat = () => {
       // offsetWidth is the unscaled width: a transform does not change it.
       const behov = text.offsetWidth;
       const plats = ruta.clientWidth;
-      setSkala(behov > 0 && plats > 0 && behov > plats ? plats / behov : 1);
+      text.style.transform =
+        behov > 0 && plats > 0 && behov > plats ? `scale(${plats / behov})` : "";
     };
-    mat();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      mat();
+      return;
+    }
+    // Measured when the observer reports, after the page's layout and before it is painted:
+    // read here, while a page full of them is being put in place, each would lay out the page.
     const observator = new ResizeObserver(mat);
     observator.observe(ruta);
     observator.observe(text);
@@ -54,7 +59,6 @@ export function KrymptText({ children, justera = "center", sx }: KrymptTextProps
         ref={inre}
         sx={{
           display: "inline-block",
-          transform: skala < 1 ? `scale(${skala})` : undefined,
           transformOrigin: justera === "center" ? "center" : "left center",
           flexShrink: 0,
         }}

@@ -7,7 +7,9 @@ import useMediaQuery from "@mui/material/useMediaQuery";
  * A ref for an element and its content width, followed as it changes; 0 until measured. The ref
  * is a callback, so an element that appears later is measured too. A new width is drawn as a
  * transition: set in a layout effect it would draw at once, and the charts of a long history
- * would hold the thread for one long task.
+ * would hold the thread for one long task. The width comes from the observer, which reports it
+ * once the page is laid out: read in the effect, while the card is put in place, it would lay
+ * out the whole page there and then.
  */
 export function useBredd<T extends HTMLElement>(): [(el: T | null) => void, number] {
   const [el, setEl] = useState<T | null>(null);
@@ -15,8 +17,10 @@ export function useBredd<T extends HTMLElement>(): [(el: T | null) => void, numb
   useLayoutEffect(() => {
     if (el === null) return;
     const satt = (b: number) => startTransition(() => setBredd(b));
-    satt(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      satt(el.clientWidth);
+      return;
+    }
     const observator = new ResizeObserver((poster) => {
       const post = poster[poster.length - 1];
       // A hidden tab has no layout and reads 0: keep the last width, so that hiding and showing
