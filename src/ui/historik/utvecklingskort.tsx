@@ -35,6 +35,7 @@ import { tr } from "../../l10n/sprak";
 import { segmentEtikett } from "../delat/etiketter";
 import { seriellLaddning } from "../kit/seriell_laddning";
 import { useSprak, useTabellAndringar, useVisas } from "../kit";
+import { forladdaUtvecklingsdiagram } from "./grafer/lata_diagram";
 import { Turordning } from "./grafer/turordning";
 import {
   HelhetVy,
@@ -256,6 +257,7 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
   useEffect(() => {
     ladda("allt").catch((fel: unknown) => console.error(fel));
   }, [db, ladda]);
+  useEffect(forladdaUtvecklingsdiagram, []);
   useTabellAndringar(db, HISTORIK, () => ladda("allt"));
   useTabellAndringar(db, INSTALLNINGAR, () => ladda("installningar"));
 

@@ -12,6 +12,8 @@ import type { IndexGrafProps, VeckoStaplarProps } from "./utveckling_diagram";
 import { STAPEL_AXEL } from "./utveckling_modell";
 
 const modul = () => import("./utveckling_diagram");
+// Each chart kind's fetch, for `forladdaUtvecklingsdiagram`.
+const laddare: (() => Promise<unknown>)[] = [];
 
 /** `IndexGraf`, loaded lazily. */
 export const IndexGraf = lat<IndexGrafProps>(
@@ -35,6 +37,15 @@ export const Minikurva = lat<{ varden: readonly (number | null)[] }>(
   110,
 );
 
+/**
+ * Fetches the charts' code ahead, while the card's data is still being read: arriving only once
+ * the card is drawn, its evaluation and the charts' first drawing came in one long task.
+ */
+export function forladdaUtvecklingsdiagram(): void {
+  // A failed fetch is tried again, and told, by the first chart drawn.
+  for (const ladda of laddare) ladda().catch(() => undefined);
+}
+
 function lat<P extends object>(
   hamta: () => Promise<ComponentType<P>>,
   hojd: (p: P) => number,
@@ -51,6 +62,7 @@ function lat<P extends object>(
         throw fel;
       },
     ));
+  laddare.push(ladda);
   return function LatGraf(props: P) {
     const [Komponent, setKomponent] = useState<ComponentType<P> | null>(() => komponent);
     useEffect(() => {
