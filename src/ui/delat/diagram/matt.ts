@@ -48,9 +48,17 @@ export function useMinskadRorelse(): boolean {
   return useMediaQuery("(prefers-reduced-motion: reduce)", { noSsr: true });
 }
 
+let kandSkala: number | null = null;
+
+// Read once per task: each read brings the page's styles up to date, and a card that draws a
+// dozen charts, inserting their styles as it goes, would otherwise do so a dozen times.
 function textskala(): number {
-  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+  if (kandSkala === null) {
+    const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    kandSkala = Number.isFinite(px) && px > 0 ? px / 16 : 1;
+    setTimeout(() => (kandSkala = null), 0);
+  }
+  return kandSkala;
 }
 
 // Read again whenever the window is resized; a changed text size is picked up then or at the
