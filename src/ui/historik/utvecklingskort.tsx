@@ -257,7 +257,6 @@ function useUtveckling(db: GymDatabas, klocka: () => Date) {
   useEffect(() => {
     ladda("allt").catch((fel: unknown) => console.error(fel));
   }, [db, ladda]);
-  useEffect(forladdaUtvecklingsdiagram, []);
   useTabellAndringar(db, HISTORIK, () => ladda("allt"));
   useTabellAndringar(db, INSTALLNINGAR, () => ladda("installningar"));
 
@@ -325,7 +324,9 @@ async function lasLage(db: GymDatabas, klocka: () => Date, forra: Lage | null): 
     const helhet = period === forra.period ? forra.helhet : rakna(forra.underlag, period, klocka);
     return { ...forra, vy, period, helhet };
   }
-  // A history read for the first time: each exercise's records and series in steps first.
+  // A history read for the first time: each exercise's records and series in steps first,
+  // while the charts' code is fetched.
+  if (pass.length > 0) forladdaUtvecklingsdiagram();
   await forberedAnalyser(ganger, typer, lamnaTraden);
   await lamnaTraden();
   return analysera(underlag, vy, period, nu);

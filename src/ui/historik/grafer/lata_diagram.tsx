@@ -38,8 +38,8 @@ export const Minikurva = lat<{ varden: readonly (number | null)[] }>(
 );
 
 /**
- * Fetches the charts' code ahead, while the card's data is still being read: arriving only once
- * the card is drawn, its evaluation and the charts' first drawing came in one long task.
+ * Fetches the charts' code ahead, while the card's analyses still run: arriving only once the
+ * card is drawn, its evaluation and the charts' first drawing came in one long task.
  */
 export function forladdaUtvecklingsdiagram(): void {
   // A failed fetch is tried again, and told, by the first chart drawn.
