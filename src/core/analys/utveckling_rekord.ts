@@ -50,6 +50,10 @@ export function hittaRekord(ganger: ReadonlyMap<string, readonly AnalysGang[]>):
  */
 export function forberedRekord(maskinId: string, lista: readonly AnalysGang[], till: number): void {
   if (!arOforanderlig(lista) || KANDA.get(lista)?.maskinId === maskinId) return;
+  // Visits the exercise's last scan went through as they are now are not scanned again: after
+  // a correction the scan goes on from the first visit that differs.
+  const forra = SENASTE.get(maskinId);
+  if (forra !== undefined && likaForst(forra.lista, lista, till) >= till) return;
   // One past a state kept every STEG visits: the next part starts from that state, not before it.
   rekordLage(maskinId, lista.slice(0, Math.ceil(till / STEG) * STEG + 1));
 }
@@ -101,9 +105,10 @@ function rekordLage(maskinId: string, lista: readonly AnalysGang[]): RekordLage 
   return lage;
 }
 
-// How many visits at the start of both lists are the same: the same workout, start and sets.
-function likaForst(a: readonly AnalysGang[], b: readonly AnalysGang[]): number {
-  const n = Math.min(a.length, b.length);
+// How many visits at the start of both lists are the same (the same workout, start and sets),
+// counted up to `hogst`.
+function likaForst(a: readonly AnalysGang[], b: readonly AnalysGang[], hogst = Infinity): number {
+  const n = Math.min(a.length, b.length, hogst);
   for (let i = 0; i < n; i++) if (!likaGang(a[i] as AnalysGang, b[i] as AnalysGang)) return i;
   return n;
 }
