@@ -46,11 +46,20 @@ export function klockslag(tid: Date): string {
 
 /** A number in the pattern "#,##0.#": grouped, at most one decimal, no trailing zero. */
 export function visaTal(x: number): string {
-  // "negative" keeps a value that rounds to zero from showing as "−0".
-  return new Intl.NumberFormat(datumSprak(), {
-    maximumFractionDigits: 1,
-    signDisplay: "negative",
-  }).format(x);
+  return talformat(datumSprak()).format(x);
+}
+
+// One format per language: making one costs far more than using it, and a chart writes dozens.
+const TALFORMAT = new Map<string, Intl.NumberFormat>();
+
+function talformat(sprak: string): Intl.NumberFormat {
+  let f = TALFORMAT.get(sprak);
+  if (f === undefined) {
+    // "negative" keeps a value that rounds to zero from showing as "−0".
+    f = new Intl.NumberFormat(sprak, { maximumFractionDigits: 1, signDisplay: "negative" });
+    TALFORMAT.set(sprak, f);
+  }
+  return f;
 }
 
 /** The unit a measured value of the type is written in. */
