@@ -5,6 +5,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { oppnaSaddad, sparaBild } from "./hjalp.mjs";
+import { LANG_VANTAN, vantaTills } from "./vanta.mjs";
 
 const VECKOR = 34;
 
@@ -145,6 +146,43 @@ describe("the charts on a phone", () => {
     assert.equal(await varde.evaluate((e) => e.getClientRects().length), 1);
     await bild(sida, "siffror");
     await knapp("Helhet").click();
+  });
+
+  it("scales the view buttons' labels down to fit a narrow screen, and back when it widens", async () => {
+    // Each label's drawn width against its button's, and the scale it was given.
+    const etiketter = () =>
+      sida.locator(".MuiToggleButton-root").evaluateAll((knappar) =>
+        knappar.map((k) => {
+          const text = k.querySelector("span > span");
+          const stil = getComputedStyle(k);
+          const plats =
+            k.clientWidth - parseFloat(stil.paddingLeft) - parseFloat(stil.paddingRight);
+          return {
+            text: text.textContent,
+            bredd: text.getBoundingClientRect().width,
+            plats,
+            skalad: text.style.transform !== "",
+          };
+        }),
+      );
+    const passar = (l) => l.every((e) => e.bredd <= e.plats + 0.5);
+    // Waits for the labels to be drawn as `villkor` asks; the last seen are told when they are not.
+    const vantaPa = async (villkor, vad) => {
+      let l = [];
+      try {
+        await vantaTills(async () => villkor((l = await etiketter())), LANG_VANTAN);
+      } catch {
+        assert.fail(`${vad}: ${JSON.stringify(l)}`);
+      }
+    };
+    try {
+      await sida.setViewportSize({ width: 240, height: 844 });
+      await vantaPa((l) => passar(l) && l.some((e) => e.skalad), "the labels fit narrow buttons");
+      await bild(sida, "smala_knappar");
+    } finally {
+      await sida.setViewportSize({ width: 390, height: 844 });
+    }
+    await vantaPa((l) => passar(l) && l.every((e) => !e.skalad), "the labels are full size again");
   });
 
   it("labels the first, middle and last of 30 bars, and the curve's end, dots drawn whole", async () => {
