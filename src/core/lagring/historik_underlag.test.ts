@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { TalResultat } from "../../data/motor/typer";
+import { stegklocka } from "../../grund/lamna_traden";
 import { besokPerPass } from "./historik_underlag";
 
 // Rows as the set read gives them: 3,000 workouts of two exercises, 3 and 4 sets.
@@ -39,7 +40,7 @@ describe("grouping the set rows into visits", () => {
     ]);
     const helt = await besokPerPass(tal, ids);
     const mellan = vi.fn(() => Promise.resolve());
-    const stegvis = await besokPerPass(tal, ids, { mellan });
+    const stegvis = await besokPerPass(tal, ids, { steg: stegklocka(0, mellan) });
     expect(mellan.mock.calls.length).toBeGreaterThanOrEqual(2);
     expect(stegvis).toEqual(helt);
     expect(helt.besok.size).toBe(3000);

@@ -71,12 +71,13 @@ export interface Besok {
 /**
  * Rows of `SET_SQL` in its order grouped into each workout's visits (by workout rowid), a visit
  * being a run of rows with one exercise number; its exercise is that of its first row. Also the
- * workouts with a set whose exercise has no row.
+ * workouts with a set whose exercise has no row. With `steg` (a `stegklocka`), it is awaited
+ * before each workout, so that a whole history is grouped in steps.
  */
 export async function besokPerPass(
   tal: TalResultat,
   maskinIds: ReadonlyMap<number, string>,
-  { mellan }: { mellan?: () => Promise<void> } = {},
+  { steg }: { steg?: () => Promise<void> } = {},
 ): Promise<{ besok: Map<number, Besok[]>; utanMaskin: Set<number> }> {
   const perPass = new Map<number, Besok[]>();
   const utanMaskin = new Set<number>();
@@ -112,14 +113,10 @@ export async function besokPerPass(
   let passRad: number | null = null;
   let grupper: Besok[] = [];
   let grupp: { maskinId: string; set: AnalysSet[] } | null = null;
-  let sedan = 0;
   for (let r = 0; r < tal.antal; r++) {
     const p = pass.v[r] as number;
     if (p !== passRad) {
-      if (mellan !== undefined && r - sedan >= STEG) {
-        await mellan();
-        sedan = r;
-      }
+      if (steg !== undefined) await steg();
       passRad = p;
       grupper = [];
       perPass.set(passRad, grupper);
@@ -146,9 +143,6 @@ export async function besokPerPass(
   }
   return { besok: perPass, utanMaskin };
 }
-
-/** Rows grouped between two steps, when grouped in steps. */
-const STEG = 8000;
 
 export function lagg<T>(karta: Map<string, T[]>, id: string, v: T): void {
   const lista = karta.get(id);

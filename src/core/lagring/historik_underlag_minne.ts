@@ -14,7 +14,7 @@ import { lasPassAndringar, type Loggmarke } from "../../data/andringslogg";
 import type { GymDatabas } from "../../data/gym_databas";
 import type { TalResultat } from "../../data/motor/typer";
 import { franEpokSekunder } from "../../grund/kalender";
-import { lamnaTraden, stegklocka } from "../../grund/lamna_traden";
+import { stegklocka } from "../../grund/lamna_traden";
 import { rehabKod } from "../modell/passtyp";
 import { kopiaPerDatabas } from "./kopia_per_databas";
 import { PASS_GRANSER_SQL, lasPassISteg, type PassGranser } from "./pass_steg";
@@ -231,7 +231,7 @@ async function lasAllt(
   });
   const { logg, maskiner, granser, pass, rader } = forst;
   if (pass !== null && rader !== null) {
-    const { besok, utanMaskin } = await besokPerPass(rader, maskiner, { mellan: lamnaTraden });
+    const { besok, utanMaskin } = await besokPerPass(rader, maskiner, { steg: stegklocka() });
     return { last: { logg, maskiner, idn: null, pass, besok, utanMaskin }, iSteg: false };
   }
   const alla: PassRad[] = [];
