@@ -70,15 +70,11 @@ async function main() {
   }
   const app = await laddaUi();
   app.visaApp(db);
-  // Damage that let the start through: looked for once the Train tab is up, not on its way.
-  setTimeout(() => {
-    void kontrolleraDatabas(db).then((hel) => {
-      if (!hel) app.visaStartfel(tr.startKontrollSkadad);
-    });
-  }, KONTROLL_EFTER_MS);
+  // Damage that let the start through is looked for as soon as the app is shown: behind what the
+  // Train tab reads, and before the user can have asked for anything.
+  void kontrolleraDatabas(db).then((hel) => {
+    if (!hel) app.visaStartfel(tr.startKontrollSkadad);
+  });
 }
-
-/** The quick check waits this long after the app is shown, so that it stays off the start. */
-const KONTROLL_EFTER_MS = 2000;
 
 void main();
