@@ -49,4 +49,19 @@ describe("the start's tooltip", () => {
     expect(tips).toHaveTextContent("Hjälp");
     expect(screen.getAllByRole("tooltip")).toHaveLength(1);
   });
+
+  it("gives a control first touched after the code arrived its tooltip, on that touch", async () => {
+    const { Tips, tipsKod } = await frisk();
+    render(
+      <Tips title="Hjälp">
+        <button aria-label="Om Träna">i</button>
+      </Tips>,
+    );
+    await act(() => tipsKod.hamta());
+    const knapp = screen.getByRole("button", { name: "Om Träna" });
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    await userEvent.hover(knapp);
+    expect(await screen.findByRole("tooltip")).toHaveTextContent("Hjälp");
+    expect(screen.getByRole("button", { name: "Om Träna" })).toBe(knapp);
+  });
 });

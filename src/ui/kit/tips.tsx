@@ -1,8 +1,10 @@
 // The toolkit's tooltip for controls of the start's first screen, whose code (with its positioning
-// engine) arrives after the start: until then the control shows without one. The control is drawn
-// here, always in the same place, so that the tooltip's arrival does not mount it again (a press
-// or the focus on it would be lost); the tooltip gets a stand-in child that passes what the
-// tooltip gives it (its listeners, its attributes) on to the control, and stands for its node.
+// engine) arrives after the start. A control's tooltip is put in place on its first touch, hover
+// or focus, not when the code arrives: mounting every one at once held the page's thread. The
+// control is drawn here, always in the same place, so that the tooltip's arrival does not mount it
+// again (a press or the focus on it would be lost); the tooltip gets a stand-in child that passes
+// what the tooltip gives it (its listeners, its attributes) on to the control, and stands for its
+// node.
 import {
   cloneElement,
   forwardRef,
@@ -51,21 +53,31 @@ interface TipsProps {
 }
 
 export function Tips({ title, children }: TipsProps) {
-  const [Kod, setKod] = useState(() => Tooltip);
+  const [Kod, setKod] = useState<TooltipKomponent | null>(null);
   const [givet, setGivet] = useState<Readonly<Record<string, unknown>>>({});
   const nod = useRef<HTMLElement | null>(null);
   const tipsens = useRef<Partial<Record<string, Handelse>>>({});
   const pagaende = useRef<Pagaende>(null);
+  const nar = useRef<((k: TooltipKomponent) => void) | null>(null);
   useEffect(() => {
-    if (Kod !== null) return undefined;
-    const f = (k: TooltipKomponent) => setKod(() => k);
-    vantar.add(f);
-    const t = setTimeout(hamtaTips, TIPS_KOD_MS);
+    const t = Tooltip === null ? setTimeout(hamtaTips, TIPS_KOD_MS) : undefined;
     return () => {
-      vantar.delete(f);
       clearTimeout(t);
+      if (nar.current !== null) vantar.delete(nar.current);
     };
-  }, [Kod]);
+  }, []);
+  /** Puts the tooltip in place, at once when its code is here, else once it arrives. */
+  const behovs = () => {
+    if (Tooltip !== null) {
+      setKod(() => Tooltip);
+      return;
+    }
+    if (nar.current === null) {
+      nar.current = (k) => setKod(() => k);
+      vantar.add(nar.current);
+    }
+    hamtaTips();
+  };
 
   const barnRef = children.props.ref as
     RefObject<HTMLElement | null> | ((el: HTMLElement | null) => void) | undefined;
@@ -84,9 +96,10 @@ export function Tips({ title, children }: TipsProps) {
     const barnets = children.props[namn] as Handelse | undefined;
     egna[namn] = (e: SyntheticEvent) => {
       barnets?.(e);
-      if (Tooltip === null) {
-        pagaende.current = VISAR.includes(namn) ? { namn, e } : null;
-        hamtaTips();
+      if (Kod === null) {
+        const visar = VISAR.includes(namn);
+        pagaende.current = visar ? { namn, e } : null;
+        if (visar) behovs();
       }
       tipsens.current[namn]?.(e);
     };
@@ -131,7 +144,7 @@ const Standin = forwardRef<HTMLElement | null, StandinProps>(function Standin(
       givet(ovriga);
     }
   });
-  // The touch, hover or focus that fetched the code gets its tooltip once the code is there.
+  // The touch, hover or focus that asked for the tooltip gets it once the tooltip is in place.
   useEffect(() => {
     const p = pagaende.current;
     pagaende.current = null;
