@@ -23,10 +23,17 @@ export function latKod<M>(hamta: () => Promise<M>): LatKod<M> {
   };
 }
 
-/** Fetches the modules after the start has settled, so that the first tap need not wait. */
+/**
+ * Fetches the modules after the start has settled, so that the first tap need not wait: one module
+ * per task, since each fetch adds its chunks' preload links to the page, which on a first visit
+ * holds the thread for milliseconds per module.
+ */
 export function hamtaIForvag(moduler: readonly LatKod<unknown>[], ms: number): () => void {
-  const t = setTimeout(() => {
-    for (const m of moduler) m.hamta().catch(() => undefined);
-  }, ms);
+  let i = 0;
+  const nasta = () => {
+    moduler[i++]?.hamta().catch(() => undefined);
+    if (i < moduler.length) t = setTimeout(nasta, 0);
+  };
+  let t = setTimeout(nasta, ms);
   return () => clearTimeout(t);
 }
