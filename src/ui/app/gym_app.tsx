@@ -1,9 +1,9 @@
-// The app shell: the theme and the toolkit's texts in the app's language, and the page stack
-// with the main page. A language switch rebuilds the whole app.
+// The app shell: the theme, the page's language and the page stack with the main page. A language
+// switch rebuilds the whole app. The toolkit's own texts are only those of components the app does
+// not use (pagination, autocomplete, rating, breadcrumbs, alerts): every text shown is the app's.
 import { useEffect, useMemo } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
-import { enUS, svSE } from "@mui/material/locale";
 import type { GymDatabas } from "../../data/gym_databas";
 import { HuvudSida } from "./huvud_sida";
 import { Navigator, useSprak } from "../kit";
@@ -11,11 +11,9 @@ import { materialTemaDataFran } from "./tema";
 
 export function GymApp({ db }: { db: GymDatabas }) {
   const sprak = useSprak();
-  // The toolkit's own texts always follow the app's language, never the browser's.
-  const tema = useMemo(
-    () => createTheme(materialTemaDataFran(), sprak === "sv" ? svSE : enUS),
-    [sprak],
-  );
+  // A new theme per language, so that whatever reads the theme draws again in the new language.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tema = useMemo(() => createTheme(materialTemaDataFran()), [sprak]);
   useEffect(() => {
     document.documentElement.lang = sprak;
   }, [sprak]);
