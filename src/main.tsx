@@ -44,7 +44,17 @@ async function main() {
   // would otherwise hold up the worker's creation on this thread. It then draws the app unseen
   // while the worker still opens the file, and the app is shown when the start is through.
   let ui: Promise<typeof import("./ui/app/app_rot")> | null = null;
-  const laddaUi = () => (ui ??= import("./ui/app/app_rot"));
+  const laddaUi = () => {
+    if (ui === null) {
+      // React's renderer, and the toolkit's parts the shell draws with, need nothing of the app:
+      // asked for on their own, each is evaluated in a task of its own as it arrives, not all in
+      // one with the app.
+      void import("react-dom/client");
+      void import("./ui/kit");
+      ui = import("./ui/app/app_rot");
+    }
+    return ui;
+  };
   let db: GymDatabas;
   try {
     db = await starta(stodkatalog, oppnaGymDatabas, (oppnad) => {
