@@ -48,9 +48,9 @@ async function main() {
     if (ui === null) {
       // React's renderer, and the toolkit's parts the shell draws with, need nothing of the app:
       // asked for on their own, each is evaluated in a task of its own as it arrives, not all in
-      // one with the app.
-      void import("react-dom/client");
-      void import("./ui/kit");
+      // one with the app. Their failure is the app's, told where the app is awaited.
+      import("react-dom/client").catch(() => undefined);
+      import("./ui/kit").catch(() => undefined);
       ui = import("./ui/app/app_rot");
     }
     return ui;
