@@ -9,20 +9,19 @@ describe("stegklocka", () => {
     vi.spyOn(performance, "now").mockImplementation(() => nu);
     const mellan = vi.fn(() => Promise.resolve());
     const steg = stegklocka(8, mellan);
-    await steg();
-    expect(mellan).toHaveBeenCalledTimes(1);
-    nu = 107.9;
-    await steg();
-    expect(mellan).toHaveBeenCalledTimes(1);
-    nu = 108;
-    await steg();
-    expect(mellan).toHaveBeenCalledTimes(2);
-    // The clock starts again after each yield.
-    nu = 115;
-    await steg();
-    expect(mellan).toHaveBeenCalledTimes(2);
-    nu = 116;
-    await steg();
-    expect(mellan).toHaveBeenCalledTimes(3);
+    // The clock's time at each call, and how many yields there have been after it: the clock
+    // starts again after each yield.
+    const fall: [number, number][] = [
+      [100, 1],
+      [107.9, 1],
+      [108, 2],
+      [115, 2],
+      [116, 3],
+    ];
+    for (const [tid, ganger] of fall) {
+      nu = tid;
+      await steg();
+      expect(mellan, `at ${tid}`).toHaveBeenCalledTimes(ganger);
+    }
   });
 });
