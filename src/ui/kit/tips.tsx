@@ -108,7 +108,9 @@ export function Tips({ title, children }: TipsProps) {
     <>
       {cloneElement(children, egna)}
       {Kod !== null && (
-        <Kod title={title}>
+        // Drawn beside its control rather than at the end of the page, so that it stays inside the
+        // control's landmark.
+        <Kod title={title} slotProps={{ popper: { disablePortal: true } }}>
           <Standin nod={nod} lyssnare={tipsens} givet={setGivet} pagaende={pagaende} />
         </Kod>
       )}
