@@ -1,14 +1,13 @@
 // Long work on the page's thread in steps: between them a tap or a frame can run, so that no
 // single task holds the thread long enough to be felt.
 
-interface MedSchemalaggare {
-  scheduler?: { yield?: () => Promise<void> };
-}
-
-/** Resolves in a later task: the browser's own yield where it has one, else a message turn. */
+/**
+ * Resolves in a later task, a message turn queued behind what already waits: an answer of the
+ * database worker that came meanwhile runs first. (The browser's own yield would put the work
+ * ahead of such answers, and a page building in steps kept a read tapped for waiting for all of
+ * its steps.)
+ */
 export function lamnaTraden(): Promise<void> {
-  const s = (globalThis as MedSchemalaggare).scheduler;
-  if (typeof s?.yield === "function") return s.yield();
   return new Promise((klar) => {
     const kanal = new MessageChannel();
     kanal.port1.onmessage = () => {

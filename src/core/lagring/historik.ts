@@ -127,6 +127,7 @@ async function lasSammanfattningsunderlag(
   const rader: PassData[] = [];
   const set = new Map<string, SetSammandrag>();
   await lasPassISteg(
+    db,
     forst.granser,
     (fran, till) => lasPassRadIntervall(db, fran, till),
     ([pass, sammandrag]) => {

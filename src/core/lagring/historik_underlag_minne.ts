@@ -238,6 +238,7 @@ async function lasAllt(
   const besok = new Map<number, readonly Besok[]>();
   const utanMaskin = new Set<number>();
   await lasPassISteg(
+    db,
     granser?.[0],
     (fran, till) =>
       Promise.all([

@@ -1,8 +1,11 @@
 // A read of every workout in short steps over rowid ranges of "pass", each statement outside a
-// transaction and sized from the one before to hold the database worker about 8 ms: a save issued
-// meanwhile waits for one step at most. The caller takes the bounds (`PASS_GRANSER_SQL`) in the
-// transaction that takes its change log's mark, and afterwards reads again what the log names
-// since, so that writes between the steps end up in what it keeps.
+// transaction and sized from the one before to hold the database worker about 6 ms: a save issued
+// meanwhile waits for one step at most. Reads in steps over one database take turns, one step in
+// the worker at a time: each asks for its next step as soon as one is answered, and two copies
+// built at once (as at the start) would otherwise put a save behind a step of each. The caller
+// takes the bounds (`PASS_GRANSER_SQL`) in the transaction that takes its change log's mark, and
+// afterwards reads again what the log names since, so that writes between the steps end up in
+// what it keeps.
 
 /** The bounds of the workouts' rowids and their number; read with the change log's mark. */
 export const PASS_GRANSER_SQL =
@@ -15,18 +18,32 @@ export interface PassGranser {
 }
 
 /** How long one step should hold the database, in milliseconds. */
-const STEG_MS = 8;
+const STEG_MS = 6;
 /** The workouts of the first step, and the bounds of a step's. */
 const STEG_FORSTA = 32;
 const STEG_MIN = 8;
 const STEG_MAX = 2000;
 
+/** Per database, the last step asked for: the next one is issued once it is answered. */
+const BANOR = new WeakMap<object, Promise<unknown>>();
+
+function iTur<S>(databas: object, las: () => Promise<S>): Promise<S> {
+  const svar = (BANOR.get(databas) ?? Promise.resolve()).then(las);
+  BANOR.set(
+    databas,
+    svar.catch(() => undefined),
+  );
+  return svar;
+}
+
 /**
  * The bounds' rowids in steps: `las` issues a step's statements for its rowids (both ends
  * included), `ta` takes its answer. The next step is asked for as soon as one is answered, and
- * taken meanwhile: a statement issued by anyone else goes between the two.
+ * taken meanwhile: a statement issued by anyone else goes between the two. A step is issued once
+ * the step before it of any read over `databas` is answered.
  */
 export async function lasPassISteg<S>(
+  databas: object,
   granser: PassGranser | undefined,
   las: (fran: number, till: number) => Promise<S>,
   ta: (svar: S) => unknown,
@@ -39,8 +56,10 @@ export async function lasPassISteg<S>(
   let antal = STEG_FORSTA;
   const steg = (fran: number): Promise<Svar<S>> => {
     const till = Math.min(sist, fran + Math.max(1, Math.round(antal * tathet)) - 1);
-    const t0 = performance.now();
-    return las(fran, till).then((svar) => ({ svar, till, ms: performance.now() - t0 }));
+    return iTur(databas, () => {
+      const t0 = performance.now();
+      return las(fran, till).then((svar) => ({ svar, till, ms: performance.now() - t0 }));
+    });
   };
   let nasta: Promise<Svar<S>> | null = steg(fran0);
   while (nasta !== null) {
