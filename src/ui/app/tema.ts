@@ -110,8 +110,9 @@ export function materialTemaDataFran(): Theme {
       divider: css(t.linje),
     },
     motion: { reducedMotion: "system" },
-    // Texts are drawn in the catalogue's own case.
-    typography: { button: { textTransform: "none" } },
+    // The system's font (Roboto on Android), as the start image names it: one family to find at
+    // the first layout instead of the toolkit's list of four. Texts in the catalogue's own case.
+    typography: { fontFamily: "system-ui, sans-serif", button: { textTransform: "none" } },
     components: {
       // No tint over surfaces: the colours above are the colours shown.
       MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
