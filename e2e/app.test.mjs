@@ -130,12 +130,12 @@ describe("start-up with stored data", () => {
       ),
     );
     // The page is drawn while the database opens, in the device's language: what is first seen
-    // of it must already be in the stored one.
+    // of it must already be in the stored one. (The start image before it shows only the name.)
     await sida.addInitScript(() => {
       const titta = () => {
         const rot = document.getElementById("root");
-        if (rot && rot.style.visibility !== "hidden" && rot.innerText.trim() !== "")
-          window.__forstSett = rot.innerText;
+        const sidan = rot && !rot.querySelector(".startbild") && rot.style.visibility !== "hidden";
+        if (sidan && rot.innerText.trim() !== "") window.__forstSett = rot.innerText;
         else requestAnimationFrame(titta);
       };
       requestAnimationFrame(titta);
