@@ -3,7 +3,7 @@
 // not use (pagination, autocomplete, rating, breadcrumbs, alerts): every text shown is the app's.
 import { useEffect, useMemo } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider, createTheme } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import type { GymDatabas } from "../../data/gym_databas";
 import { HuvudSida } from "./huvud_sida";
 import { Navigator, useSprak } from "../kit";
@@ -13,7 +13,7 @@ export function GymApp({ db }: { db: GymDatabas }) {
   const sprak = useSprak();
   // A new theme per language, so that whatever reads the theme draws again in the new language.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const tema = useMemo(() => createTheme(materialTemaDataFran()), [sprak]);
+  const tema = useMemo(() => materialTemaDataFran(), [sprak]);
   useEffect(() => {
     document.documentElement.lang = sprak;
   }, [sprak]);
