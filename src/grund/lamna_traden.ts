@@ -3,9 +3,8 @@
 
 /**
  * Resolves in a later task, a message turn queued behind what already waits: an answer of the
- * database worker that came meanwhile runs first. (The browser's own yield would put the work
- * ahead of such answers, and a page building in steps kept a read tapped for waiting for all of
- * its steps.)
+ * database worker that came meanwhile runs first. (The browser's own yield puts the work ahead of
+ * such answers: while the page built in steps, a read asked for by a tap waited for all of them.)
  */
 export function lamnaTraden(): Promise<void> {
   return new Promise((klar) => {
